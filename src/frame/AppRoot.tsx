@@ -1,0 +1,44 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { SystemAlertHost } from '../platform/alert';
+import { DropdownHost } from '../platform/dropdown';
+import { LeftDrawer, RightDrawer } from './navigators';
+import { readOne } from './savedSettings';
+import { store } from './store';
+
+/**
+ * The root: the app state's provider around the side-menu navigator of the
+ * saved language, LeftDrawer for English and RightDrawer otherwise. The language
+ * is read once; until then (and when none is saved) the menu is on the right.
+ */
+export function AppRoot() {
+  const [language, setLanguage] = useState('');
+
+  useEffect(() => {
+    readOne('language')
+      .then((value) => {
+        if (value) setLanguage(value);
+      })
+      .catch(() => {});
+  }, []);
+
+  const left = language === 'En';
+  return (
+    <Provider store={store}>
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <SafeAreaProvider>
+          {/* A new key discards the navigator and its stack when the side changes. */}
+          <NavigationContainer key={left ? 'left' : 'right'}>
+            {left ? <LeftDrawer /> : <RightDrawer />}
+          </NavigationContainer>
+          <DropdownHost />
+          <SystemAlertHost />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
+  );
+}

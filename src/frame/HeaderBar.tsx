@@ -1,0 +1,102 @@
+import { Ionicons } from '@expo/vector-icons';
+import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { dial } from '../platform/dialler';
+import { ColorIcon, ColorYellow } from './colors';
+import { useAppState } from './hooks';
+import { readOne } from './savedSettings';
+import { resetStackTo } from './stackActions';
+
+type Props = { navigation: NavigationProp<ParamListBase> };
+
+/** The title bar of every inner screen: menu, home, call support, back. */
+export function HeaderBar({ navigation }: Props) {
+  const { f_direction } = useAppState();
+  const [phone, setPhone] = useState('');
+
+  useEffect(() => {
+    let live = true;
+    readOne('support_phone')
+      .then((value) => live && setPhone(value ?? ''))
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const _Home = () => resetStackTo(navigation, 'Main');
+  const _SupportCall = () => dial(phone);
+  const openMenu = () => navigation.dispatch(DrawerActions.openDrawer());
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <View>
+      <StatusBar style="dark" backgroundColor={ColorYellow} />
+      {Platform.OS === 'ios' ? <View style={styles.iosStrip} /> : null}
+      <View style={[styles.bar, { flexDirection: f_direction }]}>
+        <Pressable
+          testID="HeaderBar.menu"
+          accessibilityRole="button"
+          accessibilityLabel="menu"
+          onPress={openMenu}
+          hitSlop={6}
+        >
+          <Ionicons name="menu" size={40} color={ColorIcon} />
+        </Pressable>
+        <Pressable
+          testID="HeaderBar.home"
+          accessibilityRole="button"
+          accessibilityLabel="home"
+          onPress={_Home}
+          style={styles.round}
+        >
+          <Ionicons name="home-outline" size={27} color={ColorIcon} />
+        </Pressable>
+        <Pressable
+          testID="HeaderBar.call"
+          accessibilityRole="button"
+          accessibilityLabel="call support"
+          onPress={_SupportCall}
+          style={styles.round}
+        >
+          <Ionicons name="call-outline" size={27} color={ColorIcon} />
+        </Pressable>
+        <Pressable
+          testID="HeaderBar.back"
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          onPress={goBack}
+          hitSlop={6}
+        >
+          <Ionicons name="arrow-back" size={31} color={ColorIcon} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  iosStrip: { height: 25, backgroundColor: 'white' },
+  bar: {
+    width: '100%',
+    height: 50,
+    backgroundColor: ColorYellow,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+  },
+  round: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    borderWidth: 1.8,
+    borderColor: ColorIcon,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,27 @@
+import { useDispatch, useSelector } from 'react-redux';
+
+import { LanguageTable, type Dict } from '../texts/LanguageTable';
+import type { AppDispatch, AppState } from './store';
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<AppState>();
+
+/** The fields of the app state that screens read. */
+export function useAppState() {
+  const id = useAppSelector((s) => s.id);
+  const Language = useAppSelector((s) => s.Language);
+  const f_direction = useAppSelector((s) => s.f_direction) ?? 'row-reverse';
+  const text_align = useAppSelector((s) => s.text_align) ?? 'right';
+  const drawer_update = useAppSelector((s) => s.drawer_update);
+  return { id, Language, f_direction, text_align, drawer_update };
+}
+
+/**
+ * The text table of the current language. Screens past the start screen are
+ * reached only once a language is restored; the Kurdish table stands in for the
+ * moment before that so a screen never draws from a missing table.
+ */
+export function useDict(): Dict {
+  const Language = useAppSelector((s) => s.Language);
+  return (Language && LanguageTable[Language]) || LanguageTable.Ku;
+}

@@ -1,0 +1,68 @@
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { Login } from '../screens/signin/Login';
+import { Splash } from '../screens/signin/Splash';
+import { Comment } from '../screens/orders/Comment';
+import { Details } from '../screens/orders/Details';
+import { Main } from '../screens/orders/Main';
+import { MyOrders } from '../screens/orders/MyOrders';
+import { AddService } from '../screens/account/AddService';
+import { Profile } from '../screens/account/Profile';
+import { ReCharge } from '../screens/account/ReCharge';
+import { TransactionsList } from '../screens/account/TransactionsList';
+import { ContactUs } from '../screens/menu/ContactUs';
+import { PriceList } from '../screens/menu/PriceList';
+import { SideMenu } from '../screens/menu/SideMenu';
+import type { DrawerParams, StackParams } from './routes';
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+/** The screen stack with the app's twelve routes; it starts on Splash. No route has a title bar. */
+export function ScreenStack() {
+  return (
+    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Splash" component={Splash} />
+      <Stack.Screen name="Login" component={Login} />
+      <Stack.Screen name="Main" component={Main} />
+      <Stack.Screen name="MyOrders" component={MyOrders} />
+      <Stack.Screen name="PriceList" component={PriceList} />
+      <Stack.Screen name="ContactUs" component={ContactUs} />
+      <Stack.Screen name="Comment" component={Comment} />
+      <Stack.Screen name="Details" component={Details} />
+      <Stack.Screen name="Profile" component={Profile} />
+      <Stack.Screen name="TransactionsList" component={TransactionsList} />
+      <Stack.Screen name="AddService" component={AddService} />
+      <Stack.Screen name="ReCharge" component={ReCharge} />
+    </Stack.Navigator>
+  );
+}
+
+const Right = createDrawerNavigator<DrawerParams>();
+const Left = createDrawerNavigator<DrawerParams>();
+
+const menu = (props: DrawerContentComponentProps) => <SideMenu navigation={props.navigation} />;
+
+/** Side menu sliding in from the right: Kurdish, Arabic, Persian, and before a language is known. */
+export function RightDrawer() {
+  return (
+    <Right.Navigator
+      drawerContent={menu}
+      screenOptions={{ headerShown: false, drawerPosition: 'right', drawerStyle: { width: 275 } }}
+    >
+      <Right.Screen name="Home" component={ScreenStack} />
+    </Right.Navigator>
+  );
+}
+
+/** Side menu sliding in from the left: English. */
+export function LeftDrawer() {
+  return (
+    <Left.Navigator
+      drawerContent={menu}
+      screenOptions={{ headerShown: false, drawerPosition: 'left', drawerStyle: { width: 270 } }}
+    >
+      <Left.Screen name="Home" component={ScreenStack} />
+    </Left.Navigator>
+  );
+}

@@ -1,0 +1,46 @@
+/**
+ * How the app judges a server reply. Null, false, 0 and the empty text are a
+ * negative reply; anything else, an empty list or record included, is positive.
+ */
+export function isPositive(value: unknown): boolean {
+  return !(
+    value === null ||
+    value === undefined ||
+    value === false ||
+    value === 0 ||
+    value === '' ||
+    (typeof value === 'number' && Number.isNaN(value))
+  );
+}
+
+/** A JSON record: an object that is not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The reply's list, or an empty one when the reply is not a list. */
+export function asList(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** A field "has a value": present and neither null, false, the number 0 nor "". */
+export const hasValue = isPositive;
+
+/**
+ * An id or amount read as a whole number the way the server expects it: the
+ * decimal digits at the start of the text (after blanks and a sign), or null
+ * when there are none.
+ */
+export function toWholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value !== 'string') return null;
+  const n = parseInt(value, 10);
+  return Number.isNaN(n) ? null : n;
+}
+
+/** A value to show as text: texts and numbers as they are, anything else empty. */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}

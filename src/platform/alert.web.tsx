@@ -1,0 +1,101 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { kurdishFont } from '../frame/Styles';
+import type { AlertButton, AlertOptions } from './alert';
+
+export type { AlertButton, AlertOptions };
+
+type Shown = { title: string; message?: string; buttons: AlertButton[]; options?: AlertOptions };
+
+// The browser has no system alert with buttons of our own, so the page draws one.
+let queue: Shown[] = [];
+const listeners = new Set<() => void>();
+const emit = () => listeners.forEach((l) => l());
+
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
+  queue = [...queue, { title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }], options }];
+  emit();
+}
+
+function closeTop(then?: () => void) {
+  queue = queue.slice(1);
+  emit();
+  then?.();
+}
+
+function subscribe(l: () => void) {
+  listeners.add(l);
+  return () => listeners.delete(l);
+}
+
+export function SystemAlertHost() {
+  const current = useSyncExternalStore(
+    subscribe,
+    () => queue[0],
+    () => undefined,
+  );
+  if (!current) return null;
+  const cancelable = current.options?.cancelable ?? true;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => cancelable && closeTop(current.options?.onDismiss)}>
+      <Pressable
+        style={styles.backdrop}
+        accessibilityLabel="close"
+        onPress={() => cancelable && closeTop(current.options?.onDismiss)}
+      >
+        <Pressable
+          testID="SystemAlert"
+          role="alertdialog"
+          accessibilityRole="alert"
+          aria-modal
+          style={styles.box}
+          onPress={() => {}}
+        >
+          {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((b, i) => (
+              <Pressable
+                key={`${i}-${b.text}`}
+                accessibilityRole="button"
+                style={styles.button}
+                onPress={() => closeTop(b.onPress)}
+              >
+                <Text style={styles.buttonText}>{b.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10000,
+  },
+  box: {
+    backgroundColor: 'white',
+    borderRadius: 6,
+    padding: 20,
+    width: '85%',
+    maxWidth: 420,
+    cursor: 'auto',
+  },
+  title: { fontFamily: kurdishFont, fontSize: 18, fontWeight: 'bold', marginBottom: 8, color: '#222' },
+  message: { fontFamily: kurdishFont, fontSize: 16, color: '#333', marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { paddingVertical: 8, paddingHorizontal: 14 },
+  buttonText: { fontFamily: kurdishFont, fontSize: 16, color: '#00796b', fontWeight: 'bold' },
+});

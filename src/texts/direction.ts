@@ -1,0 +1,69 @@
+import { isRecord, shownText } from '../frame/replies';
+import { type Dict, type LanguageCode, LanguageCodes, LanguageTable } from './LanguageTable';
+
+export type RowDirection = 'row' | 'row-reverse';
+export type TextSide = 'left' | 'right';
+
+export interface Direction {
+  f_direction: RowDirection;
+  text_align: TextSide;
+}
+
+/** The language value as the app state holds it: a code, or nothing before one is chosen. */
+export type LanguageValue = string | null | undefined;
+
+const leftToRight: Direction = Object.freeze({ f_direction: 'row', text_align: 'left' });
+const rightToLeft: Direction = Object.freeze({ f_direction: 'row-reverse', text_align: 'right' });
+
+export function isLanguageCode(value: unknown): value is LanguageCode {
+  return typeof value === 'string' && (LanguageCodes as readonly string[]).includes(value);
+}
+
+/** English reads left to right; Kurdish, Arabic and Persian right to left. */
+export function directionOf(code: LanguageValue): Direction {
+  return code === 'En' ? leftToRight : rightToLeft;
+}
+
+/** The side toward which blocks are placed: the left edge for English, the right otherwise. */
+export function alignSide(Language: LanguageValue): TextSide {
+  return Language === 'En' ? 'left' : 'right';
+}
+
+/** `alignSide` as a flex value, for `alignItems` / `alignSelf` in a column. */
+export function alignItemsFor(Language: LanguageValue): 'flex-start' | 'flex-end' {
+  return Language === 'En' ? 'flex-start' : 'flex-end';
+}
+
+/** The text table of a language; nothing for a value that is not one of the four codes. */
+export function dictFor(Language: LanguageCode): Dict;
+export function dictFor(Language: LanguageValue): Dict | undefined;
+export function dictFor(Language: LanguageValue): Dict | undefined {
+  return isLanguageCode(Language) ? LanguageTable[Language] : undefined;
+}
+
+/**
+ * The side menu is drawn before a language is chosen (and again while the
+ * language is being changed), so it falls back to the Kurdish table. A value
+ * that is not a known code falls back too, so the menu can always draw.
+ */
+export function menuDictFor(Language: LanguageValue): Dict {
+  return dictFor(Language) ?? LanguageTable.Ku;
+}
+
+/**
+ * A text that the server sends in four languages, picked for `Language`.
+ * The Persian text sits under the base name (`title`), or under the base name
+ * with "Fa" for the replies that suffix it (`answerFa`, `textFa`); the others
+ * under the base name with the code (`titleEn`, `titleAr`, `titleKu`).
+ * Numbers are shown as text; anything else, or an unknown language, gives "".
+ */
+export function serverText(
+  record: unknown,
+  base: string,
+  Language: LanguageValue,
+  persianSuffix?: 'Fa',
+): string {
+  if (!isRecord(record) || !isLanguageCode(Language)) return '';
+  const field = Language === 'Fa' ? base + (persianSuffix ?? '') : base + Language;
+  return Object.prototype.hasOwnProperty.call(record, field) ? shownText(record[field]) : '';
+}

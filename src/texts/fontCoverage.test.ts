@@ -1,0 +1,4 @@
+test('probe', () => {
+  const fontkit = require('fontkit');
+  expect(typeof fontkit.openSync).toBe('function');
+});
