@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', '.data/*', 'docs/*'],
+    ignores: ['dist/*', 'dist-android/*', '.expo/*', 'node_modules/*', '.data/*', 'docs/*'],
   },
   {
     files: ['server/**', 'e2e/**', 'scripts/**', 'bench/**', '*.config.js'],

@@ -1,3 +1,6 @@
+// Component tests talk to msw at this address; nothing leaves the process.
+process.env.EXPO_PUBLIC_SERVER_URL = process.env.EXPO_PUBLIC_SERVER_URL || 'https://sandbox.test';
+
 const expoPreset = require('jest-expo/jest-preset');
 
 // Libraries shipped as untranspiled ESM that the app and its tests import.

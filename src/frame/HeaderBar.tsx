@@ -3,6 +3,7 @@ import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-n
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dial } from '../platform/dialler';
 import { ColorIcon, ColorYellow } from './colors';
@@ -16,6 +17,7 @@ type Props = { navigation: NavigationProp<ParamListBase> };
 export function HeaderBar({ navigation }: Props) {
   const { f_direction } = useAppState();
   const [phone, setPhone] = useState('');
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     let live = true;
@@ -36,9 +38,14 @@ export function HeaderBar({ navigation }: Props) {
 
   return (
     <View>
-      <StatusBar style="dark" backgroundColor={ColorYellow} />
-      {Platform.OS === 'ios' ? <View style={styles.iosStrip} /> : null}
-      <View style={[styles.bar, { flexDirection: f_direction }]}>
+      <StatusBar style="dark" />
+      {Platform.OS === 'ios' ? (
+        <View style={styles.iosStrip} />
+      ) : (
+        // The app draws under the status bar; this band gives it the bar's yellow.
+        <View style={{ height: insets.top, backgroundColor: ColorYellow }} />
+      )}
+      <View testID="HeaderBar" style={[styles.bar, { flexDirection: f_direction }]}>
         <Pressable
           testID="HeaderBar.menu"
           accessibilityRole="button"

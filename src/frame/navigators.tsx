@@ -41,15 +41,18 @@ export function ScreenStack() {
 const Right = createDrawerNavigator<DrawerParams>();
 const Left = createDrawerNavigator<DrawerParams>();
 
+/** The two menu sides: 275 wide on the right, 270 on the left. */
+export const DrawerSides = {
+  right: { headerShown: false, drawerPosition: 'right', drawerStyle: { width: 275 } },
+  left: { headerShown: false, drawerPosition: 'left', drawerStyle: { width: 270 } },
+} as const;
+
 const menu = (props: DrawerContentComponentProps) => <SideMenu navigation={props.navigation} />;
 
 /** Side menu sliding in from the right: Kurdish, Arabic, Persian, and before a language is known. */
 export function RightDrawer() {
   return (
-    <Right.Navigator
-      drawerContent={menu}
-      screenOptions={{ headerShown: false, drawerPosition: 'right', drawerStyle: { width: 275 } }}
-    >
+    <Right.Navigator drawerContent={menu} screenOptions={DrawerSides.right}>
       <Right.Screen name="Home" component={ScreenStack} />
     </Right.Navigator>
   );
@@ -58,10 +61,7 @@ export function RightDrawer() {
 /** Side menu sliding in from the left: English. */
 export function LeftDrawer() {
   return (
-    <Left.Navigator
-      drawerContent={menu}
-      screenOptions={{ headerShown: false, drawerPosition: 'left', drawerStyle: { width: 270 } }}
-    >
+    <Left.Navigator drawerContent={menu} screenOptions={DrawerSides.left}>
       <Left.Screen name="Home" component={ScreenStack} />
     </Left.Navigator>
   );

@@ -19,7 +19,10 @@ export function showAlert(
   buttons?: AlertButton[],
   options?: AlertOptions,
 ): void {
-  queue = [...queue, { title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }], options }];
+  queue = [
+    ...queue,
+    { title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }], options },
+  ];
   emit();
 }
 
@@ -43,7 +46,12 @@ export function SystemAlertHost() {
   if (!current) return null;
   const cancelable = current.options?.cancelable ?? true;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => cancelable && closeTop(current.options?.onDismiss)}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => cancelable && closeTop(current.options?.onDismiss)}
+    >
       <Pressable
         style={styles.backdrop}
         accessibilityLabel="close"
@@ -93,7 +101,13 @@ const styles = StyleSheet.create({
     maxWidth: 420,
     cursor: 'auto',
   },
-  title: { fontFamily: kurdishFont, fontSize: 18, fontWeight: 'bold', marginBottom: 8, color: '#222' },
+  title: {
+    fontFamily: kurdishFont,
+    fontSize: 18,
+    fontWeight: 'bold',
+    marginBottom: 8,
+    color: '#222',
+  },
   message: { fontFamily: kurdishFont, fontSize: 16, color: '#333', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 8, paddingHorizontal: 14 },

@@ -67,20 +67,24 @@ export function DropdownHost() {
         panResponderEnabled
         zIndex={9000}
         elevation={9000}
-        renderImage={() => null}
+        renderImage={() => <></>}
         renderTitle={(d) =>
           d.title ? (
             <Text style={Styles.TTLErr} numberOfLines={2}>
               {d.title}
             </Text>
-          ) : null
+          ) : (
+            <></>
+          )
         }
         renderMessage={(d) =>
           open ? (
             <Text style={Styles.TTLErr} accessibilityRole="alert" numberOfLines={4}>
               {d.message}
             </Text>
-          ) : null
+          ) : (
+            <></>
+          )
         }
       />
     </View>

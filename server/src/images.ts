@@ -1,0 +1,134 @@
+import jpeg from 'jpeg-js';
+import { PNG } from 'pngjs';
+
+/** Pictures the sandbox makes itself: demo photos, slider banners and map tiles. */
+
+type Rgb = [number, number, number];
+
+function mix(a: Rgb, b: Rgb, t: number): Rgb {
+  return [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as Rgb;
+}
+
+/** RGBA pixels of a soft diagonal gradient with a few circles, so each picture is recognisable. */
+function drawPicture(width: number, height: number, from: Rgb, to: Rgb, seed: number): Buffer {
+  const data = Buffer.alloc(width * height * 4);
+  const circles = [0, 1, 2].map((i) => ({
+    x: ((seed * 37 + i * 101) % 100) / 100,
+    y: ((seed * 53 + i * 67) % 100) / 100,
+    r: 0.12 + (((seed + i) * 29) % 10) / 80,
+  }));
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      let c = mix(from, to, (x / width + y / height) / 2);
+      for (const k of circles) {
+        const dx = x / width - k.x;
+        const dy = (y / height - k.y) * (height / width);
+        if (dx * dx + dy * dy < k.r * k.r * 0.25) c = mix(c, [255, 255, 255], 0.35);
+      }
+      const o = (y * width + x) * 4;
+      data[o] = c[0];
+      data[o + 1] = c[1];
+      data[o + 2] = c[2];
+      data[o + 3] = 255;
+    }
+  }
+  return data;
+}
+
+const made = new Map<string, Buffer>();
+
+function once(key: string, make: () => Buffer): Buffer {
+  let b = made.get(key);
+  if (!b) {
+    b = make();
+    made.set(key, b);
+  }
+  return b;
+}
+
+export function demoJpeg(width: number, height: number, from: Rgb, to: Rgb, seed: number): Buffer {
+  return once(`jpg:${width}x${height}:${from}:${to}:${seed}`, () =>
+    jpeg.encode({ data: drawPicture(width, height, from, to, seed), width, height }, 80).data,
+  );
+}
+
+export function demoPng(width: number, height: number, from: Rgb, to: Rgb, seed: number): Buffer {
+  return once(`png:${width}x${height}:${from}:${to}:${seed}`, () => {
+    const png = new PNG({ width, height });
+    drawPicture(width, height, from, to, seed).copy(png.data);
+    return PNG.sync.write(png);
+  });
+}
+
+/** A light map tile with a grid; alternate tiles are tinted so panning is visible. */
+export function tilePng(odd: boolean): Buffer {
+  return once(`tile:${odd}`, () => {
+    const size = 256;
+    const png = new PNG({ width: size, height: size });
+    const base: Rgb = odd ? [238, 242, 236] : [244, 246, 240];
+    for (let y = 0; y < size; y += 1) {
+      for (let x = 0; x < size; x += 1) {
+        const edge = x === 0 || y === 0;
+        const line = x % 64 === 0 || y % 64 === 0;
+        const c: Rgb = edge ? [190, 198, 205] : line ? [218, 223, 228] : base;
+        const o = (y * size + x) * 4;
+        png.data[o] = c[0];
+        png.data[o + 1] = c[1];
+        png.data[o + 2] = c[2];
+        png.data[o + 3] = 255;
+      }
+    }
+    return PNG.sync.write(png);
+  });
+}
+
+export class NotAJpeg extends Error {}
+
+/**
+ * Checks that the bytes are a JPEG that decodes within sane limits and returns a copy scaled
+ * down to fit `box` pixels on its longer side.
+ */
+export function jpegThumbnail(bytes: Buffer, box = 200): Buffer {
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) {
+    throw new NotAJpeg('not a JPEG');
+  }
+  let img: { width: number; height: number; data: Uint8Array };
+  try {
+    img = jpeg.decode(bytes, { useTArray: true, maxResolutionInMP: 40, maxMemoryUsageInMB: 256 });
+  } catch {
+    throw new NotAJpeg('JPEG does not decode');
+  }
+  if (!img.width || !img.height) throw new NotAJpeg('empty JPEG');
+  const scale = Math.min(1, box / Math.max(img.width, img.height));
+  const w = Math.max(1, Math.round(img.width * scale));
+  const h = Math.max(1, Math.round(img.height * scale));
+  const out = Buffer.alloc(w * h * 4);
+  // Average the source pixels that fall into each target pixel.
+  for (let ty = 0; ty < h; ty += 1) {
+    const sy0 = Math.floor((ty * img.height) / h);
+    const sy1 = Math.max(sy0 + 1, Math.floor(((ty + 1) * img.height) / h));
+    for (let tx = 0; tx < w; tx += 1) {
+      const sx0 = Math.floor((tx * img.width) / w);
+      const sx1 = Math.max(sx0 + 1, Math.floor(((tx + 1) * img.width) / w));
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let n = 0;
+      for (let sy = sy0; sy < sy1; sy += 1) {
+        for (let sx = sx0; sx < sx1; sx += 1) {
+          const o = (sy * img.width + sx) * 4;
+          r += img.data[o];
+          g += img.data[o + 1];
+          b += img.data[o + 2];
+          n += 1;
+        }
+      }
+      const t = (ty * w + tx) * 4;
+      out[t] = r / n;
+      out[t + 1] = g / n;
+      out[t + 2] = b / n;
+      out[t + 3] = 255;
+    }
+  }
+  return jpeg.encode({ data: out, width: w, height: h }, 75).data;
+}

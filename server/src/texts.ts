@@ -1,0 +1,74 @@
+/** Texts the server sends in four languages: the plain field is Persian, then En, Ar and Ku. */
+export interface Four {
+  fa: string;
+  en: string;
+  ar: string;
+  ku: string;
+}
+
+export type OrderState = 'New' | 'Taken' | 'Dispatched' | 'Finished' | 'Cancelled';
+
+export const STATUS: Record<OrderState, Four> = {
+  New: { fa: 'جدید', en: 'New', ar: 'جديد', ku: 'نوێ' },
+  Taken: { fa: 'پذیرفته شده', en: 'Taken', ar: 'تم القبول', ku: 'وەرگیراوە' },
+  Dispatched: {
+    fa: 'متخصص اعزام شد',
+    en: 'Contractor dispatched',
+    ar: 'تم إرسال المقاول',
+    ku: 'وەستا نێردرا',
+  },
+  Finished: { fa: 'پایان یافته', en: 'Finished', ar: 'منتهي', ku: 'تەواوبوو' },
+  Cancelled: { fa: 'لغو شده', en: 'Cancelled', ar: 'ملغى', ku: 'هەڵوەشایەوە' },
+};
+
+export const LOW_CREDIT: Four = {
+  fa: 'اعتبار شما از حداقل لازم برای برخی خدمات کمتر است. لطفا اعتبار خود را افزایش دهید.',
+  en: 'Your credit is below the minimum for some of your services. Please increase your credit.',
+  ar: 'رصيدك أقل من الحد الأدنى لبعض خدماتك. يرجى زيادة رصيدك.',
+  ku: 'باڵانسەکەت لە کەمترین بڕی پێویست بۆ هەندێک لە خزمەتگوزارییەکانت کەمترە. تکایە باڵانسەکەت زیاد بکە.',
+};
+
+export const UNKNOWN_CONTRACTOR: Four = {
+  fa: 'حساب متخصص پیدا نشد.',
+  en: 'Contractor account not found.',
+  ar: 'لم يتم العثور على حساب المقاول.',
+  ku: 'هەژماری وەستا نەدۆزرایەوە.',
+};
+
+export const NO_MESSAGE: Four = { fa: '', en: '', ar: '', ku: '' };
+
+export function commissionText(orderId: number): Four {
+  return {
+    fa: `کمیسیون سفارش ${orderId}`,
+    en: `Commission for order ${orderId}`,
+    ar: `عمولة الطلب ${orderId}`,
+    ku: `کۆمیسیۆنی داواکاری ${orderId}`,
+  };
+}
+
+export function topUpText(refid: string): Four {
+  return {
+    fa: `افزایش اعتبار، کد پیگیری ${refid}`,
+    en: `Credit top-up, tracking number ${refid}`,
+    ar: `زيادة الرصيد، رقم التتبع ${refid}`,
+    ku: `زیادکردنی باڵانس، ژمارەی بەدواداچوون ${refid}`,
+  };
+}
+
+export function finishedText(price: string, commission: string): Four {
+  return {
+    fa: `کار با مبلغ ${price} پایان یافت و کمیسیون ${commission} از اعتبار شما کسر شد.`,
+    en: `The job was finished at ${price}; a commission of ${commission} was taken from your credit.`,
+    ar: `انتهى العمل بمبلغ ${price}، وتم خصم عمولة ${commission} من رصيدك.`,
+    ku: `کارەکە بە بڕی ${price} تەواو بوو و کۆمیسیۆنی ${commission} لە باڵانسەکەت کەمکرایەوە.`,
+  };
+}
+
+/** Spreads a four-language text into `base`, `baseEn`, `baseAr`, `baseKu`. */
+export function fields(base: string, t: Four): Record<string, string> {
+  return { [base]: t.fa, [`${base}En`]: t.en, [`${base}Ar`]: t.ar, [`${base}Ku`]: t.ku };
+}
+
+export function groupDigits(n: number): string {
+  return String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}

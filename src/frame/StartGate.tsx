@@ -1,0 +1,35 @@
+import { useFonts } from 'expo-font';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { kurdishFontFile } from '../texts/fontFile';
+import { AppRoot } from './AppRoot';
+import { serverAddressProblem } from './settings';
+import { kurdishFont } from './Styles';
+
+/**
+ * What the platform starts: waits for the app's font, then shows the root.
+ * A server address that cannot be used stops the app here with the reason, so a
+ * misconfigured build never talks to an unexpected server or in the clear.
+ */
+export function StartGate() {
+  const [loaded, error] = useFonts({ [kurdishFont]: kurdishFontFile });
+
+  if (serverAddressProblem) {
+    return (
+      <View style={styles.problem} accessibilityRole="alert">
+        <Text style={styles.title}>velnorapro cannot start</Text>
+        <Text style={styles.text}>{serverAddressProblem}</Text>
+      </View>
+    );
+  }
+  // Without the font file the platform's own font still draws every script.
+  if (!loaded && !error) return <View style={styles.blank} />;
+  return <AppRoot />;
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: 'white' },
+  problem: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'white' },
+  title: { fontSize: 20, fontWeight: 'bold', marginBottom: 12, color: '#2f3640' },
+  text: { fontSize: 16, color: '#2f3640' },
+});

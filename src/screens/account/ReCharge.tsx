@@ -1,0 +1,14 @@
+import { Text, View } from 'react-native';
+
+import { HeaderBar } from '../../frame/HeaderBar';
+import type { ScreenProps } from '../../frame/routes';
+
+export function ReCharge({ navigation }: ScreenProps<'ReCharge'>) {
+  void navigation;
+  return (
+    <View style={{ flex: 1, backgroundColor: 'white' }}>
+      <HeaderBar navigation={navigation} />
+      <Text>ReCharge</Text>
+    </View>
+  );
+}

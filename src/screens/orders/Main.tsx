@@ -1,0 +1,14 @@
+import { Text, View } from 'react-native';
+
+import { HeaderBar } from '../../frame/HeaderBar';
+import type { ScreenProps } from '../../frame/routes';
+
+export function Main({ navigation }: ScreenProps<'Main'>) {
+  void navigation;
+  return (
+    <View style={{ flex: 1, backgroundColor: 'white' }}>
+      <HeaderBar navigation={navigation} />
+      <Text>Main</Text>
+    </View>
+  );
+}
