@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { kurdishFontFile } from '../texts/fontFile';
 import { AppRoot } from './AppRoot';
+import { ErrorBoundary } from './ErrorBoundary';
 import { serverAddressProblem } from './settings';
 import { kurdishFont } from './Styles';
 
@@ -24,7 +25,11 @@ export function StartGate() {
   }
   // Without the font file the platform's own font still draws every script.
   if (!loaded && !error) return <View style={styles.blank} />;
-  return <AppRoot />;
+  return (
+    <ErrorBoundary>
+      <AppRoot />
+    </ErrorBoundary>
+  );
 }
 
 const styles = StyleSheet.create({
