@@ -1,14 +1,52 @@
-import { Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { EmptyListPanel } from '../../frame/EmptyListPanel';
 import { HeaderBar } from '../../frame/HeaderBar';
+import { useAppState, useDict } from '../../frame/hooks';
+import { isRecord } from '../../frame/replies';
 import type { ScreenProps } from '../../frame/routes';
+import { TransactionRow } from './TransactionRow';
+import { useFactors } from './useFactors';
+
+function keyOf(item: unknown, index: number): string {
+  return isRecord(item) && item.id != null ? `${String(item.id)}-${index}` : String(index);
+}
 
 export function TransactionsList({ navigation }: ScreenProps<'TransactionsList'>) {
-  void navigation;
+  const Dict = useDict();
+  const { Language, f_direction } = useAppState();
+  const { Factors, Empty } = useFactors();
+
+  const renderItem = useCallback<ListRenderItem<unknown>>(
+    ({ item }) => (
+      <TransactionRow item={item} Dict={Dict} Language={Language} f_direction={f_direction} />
+    ),
+    [Dict, Language, f_direction],
+  );
+
   return (
-    <View style={{ flex: 1, backgroundColor: 'white' }}>
+    <View style={styles.screen}>
       <HeaderBar navigation={navigation} />
-      <Text>TransactionsList</Text>
+      <FlatList
+        data={Factors}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        showsVerticalScrollIndicator={false}
+        initialNumToRender={8}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        removeClippedSubviews
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={
+          <EmptyListPanel EmptyText={Empty ? Dict.loading : Dict.noitem} BgColor="transparent" />
+        }
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  list: { flexGrow: 1, paddingVertical: 6 },
+});

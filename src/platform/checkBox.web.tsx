@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CheckBoxProps } from './checkBox';
+
+/**
+ * The web's check box. The library's web box is a bare <input> that cannot
+ * carry the label as its accessible name, so the row itself is the check box
+ * here: one control, named by its label, ticked by a press anywhere on it.
+ */
+export function CheckBox({
+  value,
+  onValueChange,
+  label,
+  direction,
+  color,
+  labelStyle,
+  testID,
+}: CheckBoxProps) {
+  const tint = value && color ? { backgroundColor: color, borderColor: color } : null;
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+      aria-checked={value}
+      accessibilityLabel={label.trim()}
+      onPress={() => onValueChange(!value)}
+      testID={testID}
+      style={[styles.row, { flexDirection: direction }]}
+    >
+      <View style={[styles.box, value && styles.checked, tint]}>
+        {value ? <Text style={styles.tick}>✓</Text> : null}
+      </View>
+      <Text
+        style={[styles.label, { textAlign: direction === 'row' ? 'left' : 'right' }, labelStyle]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center', paddingVertical: 6 },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 2,
+    borderWidth: 2,
+    borderColor: '#657786',
+    marginHorizontal: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checked: { backgroundColor: '#009688', borderColor: '#009688' },
+  tick: { color: 'white', fontSize: 14, lineHeight: 16, fontWeight: 'bold' },
+  label: { flexShrink: 1 },
+});

@@ -1,0 +1,84 @@
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ColorBlack } from '../../frame/colors';
+import { EmptyListPanel } from '../../frame/EmptyListPanel';
+import { isRecord } from '../../frame/replies';
+import { kurdishFont } from '../../frame/Styles';
+import type { Dict } from '../../texts/LanguageTable';
+import {
+  alignSide,
+  serverText,
+  type LanguageValue,
+  type RowDirection,
+} from '../../texts/direction';
+import { ServiceCheckRow } from './ServiceCheckRow';
+import type { Selection } from './useAddService';
+
+type Props = {
+  item: unknown;
+  Dict: Dict;
+  Language: LanguageValue;
+  f_direction: RowDirection;
+  selection: Selection;
+};
+
+/**
+ * One category of the catalogue. It starts closed; while open, all its service
+ * rows are drawn at once and kept, since each row holds its own mark.
+ */
+export const ServiceCategoryRow = memo(function ServiceCategoryRow({
+  item,
+  Dict,
+  Language,
+  f_direction,
+  selection,
+}: Props) {
+  const [Show, setShow] = useState(false);
+  const category = isRecord(item) ? item : {};
+  const services = Array.isArray(category.services) ? category.services : [];
+  const title = serverText(category.cat, 'title', Language);
+
+  return (
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: Show }}
+        onPress={() => setShow((s) => !s)}
+        style={styles.header}
+      >
+        <Text style={[styles.title, { textAlign: alignSide(Language) }]}>{title}</Text>
+      </Pressable>
+      {Show ? (
+        <View style={styles.services}>
+          {services.length === 0 ? (
+            <EmptyListPanel EmptyText={Dict.noitem} BgColor="transparent" />
+          ) : (
+            services.map((service, index) => (
+              <ServiceCheckRow
+                key={`${isRecord(service) ? String(service.id) : ''}-${index}`}
+                item={service}
+                Language={Language}
+                f_direction={f_direction}
+                selection={selection}
+              />
+            ))
+          )}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 8,
+    marginVertical: 4,
+    borderRadius: 6,
+    backgroundColor: '#f4f4f4',
+    overflow: 'hidden',
+  },
+  header: { paddingVertical: 14, paddingHorizontal: 12 },
+  title: { fontFamily: kurdishFont, fontSize: 16, color: ColorBlack },
+  services: { paddingHorizontal: 10, paddingBottom: 8 },
+});

@@ -1,0 +1,54 @@
+import { memo, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { ColorBlack, ColorYellow } from '../../frame/colors';
+import { isRecord } from '../../frame/replies';
+import { kurdishFont } from '../../frame/Styles';
+import { CheckBox } from '../../platform/checkBox';
+import type { LanguageValue, RowDirection } from '../../texts/direction';
+import { serviceLabel } from './serviceLabel';
+import { serviceNumber } from './servicesArray';
+import type { Selection } from './useAddService';
+
+type Props = {
+  item: unknown;
+  Language: LanguageValue;
+  f_direction: RowDirection;
+  selection: Selection;
+};
+
+/** One service of an open category: its box keeps the contractor's clicks while the row lives. */
+export const ServiceCheckRow = memo(function ServiceCheckRow({
+  item,
+  Language,
+  f_direction,
+  selection,
+}: Props) {
+  const number = serviceNumber(isRecord(item) ? item.id : undefined);
+  // Taken from the offered services once, when the row is created; only clicks change it later.
+  const [checked, setChecked] = useState(
+    () => number !== null && selection.OnServices.current.includes(number),
+  );
+
+  const onClick = (value: boolean) => {
+    setChecked(value);
+    if (number === null) return;
+    if (value) selection._SetKeys(number, number);
+    else selection._DelKey(number);
+  };
+
+  return (
+    <CheckBox
+      value={checked}
+      onValueChange={onClick}
+      label={serviceLabel(item, Language)}
+      direction={f_direction}
+      color={ColorYellow}
+      labelStyle={styles.label}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  label: { fontFamily: kurdishFont, fontSize: 15, color: ColorBlack },
+});

@@ -1,0 +1,65 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ColorBlack, ColorYellow } from '../../frame/colors';
+import { kurdishFont } from '../../frame/Styles';
+import type { Dict } from '../../texts/LanguageTable';
+import { alignItemsFor, type LanguageValue, type RowDirection } from '../../texts/direction';
+import { transactionLines } from './transactionLines';
+
+type Props = {
+  item: unknown;
+  Dict: Dict;
+  Language: LanguageValue;
+  f_direction: RowDirection;
+};
+
+/** One movement of the credit, as a card. It has no action. */
+export const TransactionRow = memo(function TransactionRow({
+  item,
+  Dict,
+  Language,
+  f_direction,
+}: Props) {
+  return (
+    <View style={[styles.card, { alignItems: alignItemsFor(Language) }]}>
+      {transactionLines(item, Dict, Language).map((line) => {
+        const color = { color: line.color ?? ColorBlack };
+        return (
+          <View
+            key={line.kind}
+            style={[
+              styles.line,
+              { flexDirection: f_direction },
+              line.kind === 'description' && styles.wide,
+            ]}
+          >
+            <Text style={[styles.text, color]}>{line.label}</Text>
+            <Text style={[styles.text, color, line.kind === 'description' && styles.description]}>
+              {line.value}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: ColorYellow,
+    marginHorizontal: 10,
+    marginVertical: 6,
+    padding: 12,
+    borderRadius: 8,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+  },
+  line: { alignItems: 'flex-start', marginVertical: 2, maxWidth: '100%' },
+  text: { fontFamily: kurdishFont, fontSize: 14 },
+  wide: { width: '100%' },
+  description: { maxWidth: '82%', textAlign: 'center', flexShrink: 1 },
+});

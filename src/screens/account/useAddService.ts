@@ -1,0 +1,132 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+
+import { Connect } from '../../frame/Connect';
+import { useAppState, useDict } from '../../frame/hooks';
+import { asList, isPositive, isRecord, toWholeNumber } from '../../frame/replies';
+import { ServerPaths } from '../../frame/ServerPaths';
+import { showDropdown, showError } from '../../platform/dropdown';
+import {
+  offeredServiceIds,
+  serviceEntry,
+  servicesArray,
+  slotOf,
+  type ServiceSlots,
+} from './servicesArray';
+
+const alertMs = 4000;
+
+/** What the category and service rows reach of the screen; they keep no copy of the choice. */
+export type Selection = {
+  OnServices: RefObject<number[]>;
+  _SetKeys: (slot: number, id: number | string) => void;
+  _DelKey: (slot: number) => void;
+};
+
+export function useAddService() {
+  const { id } = useAppState();
+  // Read at reply time, so the focus step does not run again when the table changes.
+  const dict = useDict();
+  const Dict = useRef(dict);
+  useEffect(() => {
+    Dict.current = dict;
+  }, [dict]);
+  const [Loading, setLoading] = useState(false);
+  const [Empty, setEmpty] = useState(false);
+  const [AllServices, setAllServices] = useState<unknown[]>([]);
+  // Neither redraws the screen: the rows read OnServices once, when they are created.
+  const OnServices = useRef<number[]>([]);
+  const _Services = useRef<ServiceSlots>(new Map());
+
+  // A reply that comes after the screen closed is dropped.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const _SetKeys = useCallback((slot: number, serviceId: number | string) => {
+    _Services.current.set(slot, serviceEntry(serviceId));
+  }, []);
+
+  const _DelKey = useCallback((slot: number) => {
+    _Services.current.set(slot, null);
+  }, []);
+
+  const _GetOnservices = useCallback(() => {
+    _Services.current = new Map();
+    Connect.SendPRequest(ServerPaths.Link() + 'providerservice', { userId: id }).then(
+      (reply) => {
+        if (!open.current) return;
+        for (const serviceId of offeredServiceIds(reply)) {
+          const number = toWholeNumber(serviceId);
+          if (!(OnServices.current as unknown[]).includes(serviceId) && number !== null) {
+            OnServices.current.push(number);
+          }
+          const slot = slotOf(serviceId);
+          if (slot !== null) _SetKeys(slot, serviceId as number | string);
+        }
+      },
+      // Without the offered services the screen shows nothing more.
+      () => {},
+    );
+  }, [id, _SetKeys]);
+
+  const _GetAllServices = useCallback(() => {
+    setEmpty(true);
+    Connect.SendPRequest(ServerPaths.Link() + 'allservices', {}).then(
+      (reply) => {
+        if (!open.current) return;
+        // A negative reply keeps the catalogue shown but must end "Receiving data...".
+        if (isPositive(reply)) setAllServices(asList(reply));
+        setEmpty(false);
+      },
+      () => {
+        if (!open.current) return;
+        setEmpty(false);
+        showError(Dict.current.server_error, alertMs);
+      },
+    );
+  }, []);
+
+  const _SetServices = useCallback(() => {
+    setLoading(true);
+    const body = { userId: toWholeNumber(id), services: servicesArray(_Services.current) };
+    Connect.SendPRequest(ServerPaths.Link() + 'setservice', body).then(
+      (reply) => {
+        if (!open.current) return;
+        setLoading(false);
+        if (isRecord(reply) && isPositive(reply.result)) {
+          showDropdown({
+            kind: 'success',
+            title: '',
+            message: Dict.current.success_confirm,
+            closeInterval: alertMs,
+          });
+        } else {
+          showError(Dict.current.error_confirm, alertMs);
+        }
+      },
+      () => {
+        if (!open.current) return;
+        setLoading(false);
+        showError(Dict.current.error_confirm, alertMs);
+      },
+    );
+  }, [id]);
+
+  useFocusEffect(
+    useCallback(() => {
+      _GetOnservices();
+      _GetAllServices();
+    }, [_GetOnservices, _GetAllServices]),
+  );
+
+  const selection = useMemo<Selection>(
+    () => ({ OnServices, _SetKeys, _DelKey }),
+    [_SetKeys, _DelKey],
+  );
+  return { Loading, Empty, AllServices, _SetServices, selection };
+}
