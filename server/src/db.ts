@@ -179,7 +179,9 @@ export function now(date = new Date()): string {
 
 export function creditOf(db: Db, userId: number): number {
   const row = db
-    .prepare('SELECT COALESCE(SUM(COALESCE(AddCash, 0) - COALESCE(DeCash, 0)), 0) AS c FROM transactions WHERE userId = ?')
+    .prepare(
+      'SELECT COALESCE(SUM(COALESCE(AddCash, 0) - COALESCE(DeCash, 0)), 0) AS c FROM transactions WHERE userId = ?',
+    )
     .get(userId) as { c: number };
   return row.c;
 }

@@ -47,8 +47,9 @@ function once(key: string, make: () => Buffer): Buffer {
 }
 
 export function demoJpeg(width: number, height: number, from: Rgb, to: Rgb, seed: number): Buffer {
-  return once(`jpg:${width}x${height}:${from}:${to}:${seed}`, () =>
-    jpeg.encode({ data: drawPicture(width, height, from, to, seed), width, height }, 80).data,
+  return once(
+    `jpg:${width}x${height}:${from}:${to}:${seed}`,
+    () => jpeg.encode({ data: drawPicture(width, height, from, to, seed), width, height }, 80).data,
   );
 }
 

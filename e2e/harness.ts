@@ -1,0 +1,120 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
+
+import { RunningSandbox, startSandbox } from '../server/src/app';
+
+/** Browser tests: Debian's Chromium driven by playwright-core against a sandbox on a free port. */
+
+export const ROOT = path.resolve(__dirname, '..');
+export const DIST = path.join(ROOT, 'dist');
+
+function onPath(name: string): string | null {
+  try {
+    const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+    return found || null;
+  } catch {
+    return null;
+  }
+}
+
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!fs.existsSync(configured))
+      throw new Error(`CHROMIUM_PATH points at ${configured}, which does not exist.`);
+    return configured;
+  }
+  const found = onPath('chromium') ?? onPath('chromium-browser');
+  if (!found) {
+    throw new Error(
+      'No Chromium found for the browser tests. Install it with `apt-get install -y chromium` ' +
+        '(Debian), or set CHROMIUM_PATH to a Chromium binary.',
+    );
+  }
+  return found;
+}
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  // Nothing beyond this machine resolves: the tests only ever talk to 127.0.0.1.
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+];
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+}
+
+export interface TestSandboxOptions {
+  fixedCode?: string;
+  delayMs?: number;
+}
+
+/** A sandbox with an in-memory database serving the built web app, on a free port. */
+export function startSandboxForTest(opts: TestSandboxOptions = {}): Promise<RunningSandbox> {
+  if (!fs.existsSync(path.join(DIST, 'index.html'))) {
+    throw new Error('The web build is missing (dist/index.html): run npm run build:web first.');
+  }
+  return startSandbox({
+    db: ':memory:',
+    host: '127.0.0.1',
+    port: 0,
+    webRoot: DIST,
+    fixedCode: opts.fixedCode,
+    delayMs: opts.delayMs,
+    logger: false,
+  });
+}
+
+export interface PhonePage {
+  context: BrowserContext;
+  page: Page;
+  /** Page errors and console errors seen so far. */
+  errors: string[];
+}
+
+/** Collects uncaught page errors and console errors so a test can assert there were none. */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+  });
+  return errors;
+}
+
+/**
+ * A phone-sized page on `baseUrl`. `savedSettings` are written to localStorage (where
+ * AsyncStorage keeps its keys on the web, under the plain key) before the app first loads; a
+ * reload by the app keeps what it saved since.
+ */
+export async function newPhonePage(
+  browser: Browser,
+  baseUrl: string,
+  opts: { savedSettings?: Record<string, string> } = {},
+): Promise<PhonePage> {
+  const context = await browser.newContext({
+    baseURL: baseUrl,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+  });
+  const settings = opts.savedSettings ?? {};
+  await context.addInitScript((saved: Record<string, string>) => {
+    if (window.top !== window) return;
+    const mark = '__e2e_settings_seeded';
+    if (window.sessionStorage.getItem(mark)) return;
+    for (const [k, v] of Object.entries(saved)) window.localStorage.setItem(k, v);
+    window.sessionStorage.setItem(mark, '1');
+  }, settings);
+  const page = await context.newPage();
+  return { context, page, errors: collectErrors(page) };
+}

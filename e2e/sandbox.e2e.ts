@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import type { RunningSandbox } from '../server/src/app';
+import { launchBrowser, newPhonePage, startSandboxForTest } from './harness';
+
+let browser: Browser;
+let sandbox: RunningSandbox;
+
+before(async () => {
+  sandbox = await startSandboxForTest();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await sandbox?.close();
+});
+
+test('the sandbox serves the web build: the page loads without errors, bundle and font with their types', async () => {
+  const { page, errors, context } = await newPhonePage(browser, sandbox.url);
+  const types = new Map<string, string>();
+  page.on('response', (r) =>
+    types.set(new URL(r.url()).pathname, r.headers()['content-type'] ?? ''),
+  );
+  const reply = await page.goto('/', { waitUntil: 'networkidle' });
+  assert.equal(reply?.status(), 200);
+  assert.match(reply?.headers()['content-type'] ?? '', /^text\/html/);
+  const bundle = [...types].find(([p]) => p.endsWith('.js'));
+  assert.ok(bundle, 'the JavaScript bundle was loaded');
+  assert.match(bundle[1], /^application\/javascript/);
+
+  const html = await (await page.request.get('/')).text();
+  const js = /src="([^"]+\.js)"/.exec(html)?.[1];
+  assert.ok(js);
+  const bundleText = await (await page.request.get(js)).text();
+  const font = /"([^"]+\.ttf)"/.exec(bundleText)?.[1];
+  assert.ok(font, 'the bundle names a font file');
+  const fontReply = await page.request.get(font.startsWith('/') ? font : `/${font}`);
+  assert.equal(fontReply.status(), 200);
+  assert.equal(fontReply.headers()['content-type'], 'font/ttf');
+
+  // A route of the app, loaded directly, gets the app too.
+  const deep = await page.request.get('/Main');
+  assert.match(deep.headers()['content-type'] ?? '', /^text\/html/);
+  assert.equal(await deep.text(), html);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the sandbox page lists a code in its SMS outbox after an addphone', async () => {
+  const { page, errors, context } = await newPhonePage(browser, sandbox.url);
+  const r = await page.request.post('/admin/mobile/addphone', {
+    data: { username: '07501234567', role: 'provider' },
+    headers: { accept: 'application/json' },
+  });
+  const { code } = (await r.json()) as { code: number };
+  await page.goto('/sandbox/');
+  const row = page.locator('#outbox tr', { hasText: '07501234567' }).first();
+  assert.equal(await row.locator('.code').textContent(), String(code));
+  assert.deepEqual(errors, []);
+  await context.close();
+});

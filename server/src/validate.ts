@@ -1,0 +1,65 @@
+/** Reading request bodies: every field is checked before anything touches the database. */
+export class BadRequest extends Error {}
+
+export type Body = Record<string, unknown>;
+
+const MAX_ID = 1e12;
+
+export function record(body: unknown, allowMissing = false): Body {
+  if (body === undefined || body === null || body === '') {
+    if (allowMissing) return {};
+    throw new BadRequest('no body');
+  }
+  if (typeof body !== 'object' || Array.isArray(body)) throw new BadRequest('body is not a record');
+  return body as Body;
+}
+
+/** An id: a whole number, or a text of digits (the app sends some ids as it holds them). */
+export function id(b: Body, key: string): number {
+  const v = b[key];
+  let n: number;
+  if (typeof v === 'number') n = v;
+  else if (typeof v === 'string' && /^\d{1,13}$/.test(v)) n = Number(v);
+  else throw new BadRequest(`${key} is not an id`);
+  if (!Number.isSafeInteger(n) || n < 1 || n > MAX_ID) throw new BadRequest(`${key} is not an id`);
+  return n;
+}
+
+export function text(b: Body, key: string, max: number, opts: { nonEmpty?: boolean } = {}): string {
+  const v = b[key];
+  if (typeof v !== 'string') throw new BadRequest(`${key} is not a text`);
+  if (v.length > max) throw new BadRequest(`${key} is too long`);
+  if (opts.nonEmpty && v.length === 0) throw new BadRequest(`${key} is empty`);
+  return v;
+}
+
+export function optionalText(b: Body, key: string, max: number): string | undefined {
+  return b[key] === undefined ? undefined : text(b, key, max);
+}
+
+export function exact(b: Body, key: string, value: string | number): void {
+  if (b[key] !== value) throw new BadRequest(`${key} must be ${value}`);
+}
+
+/** A profile value: text, number or null, kept in the type it came in. */
+export function scalar(b: Body, key: string, max: number): string | number | null | undefined {
+  const v = b[key];
+  if (v === undefined || v === null) return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (typeof v === 'string' && v.length <= max) return v;
+  throw new BadRequest(`${key} is not a profile value`);
+}
+
+const EASTERN_DIGITS = /[\u0660-\u0669\u06f0-\u06f9]/g;
+
+/** A money amount typed by a person: Persian and Arabic-Indic digits count as digits too. */
+export function amount(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v !== 'string') return null;
+  const s = v
+    .replace(EASTERN_DIGITS, (d) => String((d.charCodeAt(0) & 0xf) % 10))
+    .replace(/[,٬]/g, '')
+    .trim();
+  if (!/^\d{1,12}(\.\d{1,4})?$/.test(s)) return null;
+  return Number(s);
+}

@@ -1,0 +1,91 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer, SandboxOptions } from '../src/app';
+
+export const DEMO_ID = 1;
+export const SECOND_ID = 2;
+export const CUSTOMER_ID = 3;
+
+export async function sandbox(opts: SandboxOptions = {}): Promise<FastifyInstance> {
+  return buildServer({ db: ':memory:', ...opts });
+}
+
+export async function call(
+  app: FastifyInstance,
+  name: string,
+  body?: unknown,
+): Promise<{ status: number; json: any }> {
+  const r = await app.inject({
+    method: 'POST',
+    url: `/admin/mobile/${name}`,
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    payload: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: r.statusCode, json: r.body === '' ? undefined : JSON.parse(r.body) };
+}
+
+/** Every row of every table, to show that a refused request changed nothing. */
+export function snapshot(app: FastifyInstance): string {
+  const tables = app.db
+    .prepare(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+    )
+    .pluck()
+    .all() as string[];
+  return JSON.stringify(
+    tables.map((t) => [t, app.db.prepare(`SELECT * FROM ${t} ORDER BY rowid`).all()]),
+    (_k, v) => (Buffer.isBuffer(v) || (v && v.type === 'Buffer') ? `<${v.length} bytes>` : v),
+  );
+}
+
+export function credit(app: FastifyInstance, userId: number): number {
+  return app.db
+    .prepare(
+      'SELECT COALESCE(SUM(COALESCE(AddCash,0) - COALESCE(DeCash,0)), 0) FROM transactions WHERE userId = ?',
+    )
+    .pluck()
+    .get(userId) as number;
+}
+
+/** Sets a contractor's offered services directly, for tests of the order life. */
+export function offer(app: FastifyInstance, userId: number, serviceIds: number[]): void {
+  for (const s of serviceIds) {
+    app.db
+      .prepare(
+        'INSERT OR IGNORE INTO provider_services (userId, serviceId, discountPercent, forComExact, forComPercent) VALUES (?, ?, 10, 0, 10)',
+      )
+      .run(userId, s);
+  }
+}
+
+export function topUp(app: FastifyInstance, userId: number, amount: number): void {
+  app.db
+    .prepare(
+      `INSERT INTO transactions (userId, AddCash, Refid, "desc", descEn, descAr, descKu, at)
+       VALUES (?, ?, '1', 't', 't', 't', 't', '2025-01-01 00:00:00')`,
+    )
+    .run(userId, amount);
+}
+
+export function multipart(
+  parts: { field: string; filename?: string; type?: string; data: Buffer | string }[],
+): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = '----sandboxtest' + Math.random().toString(16).slice(2);
+  const chunks: Buffer[] = [];
+  for (const p of parts) {
+    let head = `--${boundary}\r\nContent-Disposition: form-data; name="${p.field}"`;
+    if (p.filename !== undefined) head += `; filename="${p.filename}"`;
+    head += '\r\n';
+    if (p.type) head += `Content-Type: ${p.type}\r\n`;
+    chunks.push(
+      Buffer.from(head + '\r\n'),
+      Buffer.isBuffer(p.data) ? p.data : Buffer.from(p.data),
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
