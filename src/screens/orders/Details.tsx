@@ -1,14 +1,220 @@
-import { Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useMemo } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type FlexStyle,
+} from 'react-native';
 
+import { ColorBlack, ColorNavy, ColorYellow } from '../../frame/colors';
+import { Connect } from '../../frame/Connect';
 import { HeaderBar } from '../../frame/HeaderBar';
+import { useAppState, useDict } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
+import { ServerPaths } from '../../frame/ServerPaths';
+import { kurdishFont } from '../../frame/Styles';
+import { PositionMap } from '../../platform/map';
+import { alignItemsFor, serverText } from '../../texts/direction';
+import { finalPriceValue, mapRegion, markerPosition, timeText, valueOf } from './orderState';
+import { PriceDialog } from './PriceDialog';
+import { useOrderDetails } from './useOrderDetails';
 
-export function Details({ navigation }: ScreenProps<'Details'>) {
-  void navigation;
+const stockPicture = require('../../assets/Images/Confirm_Logo.png');
+
+type RowProps = {
+  label: string;
+  value?: string;
+  f_direction: FlexStyle['flexDirection'];
+  valueAlign?: 'center';
+};
+
+/** A label in navy with its value directly behind it, in the language's row direction. */
+function Row({ label, value, f_direction, valueAlign }: RowProps) {
   return (
-    <View style={{ flex: 1, backgroundColor: 'white' }}>
-      <HeaderBar navigation={navigation} />
-      <Text>Details</Text>
+    <View style={[styles.row, { flexDirection: f_direction }]}>
+      <Text style={styles.label}>{label}</Text>
+      {value !== undefined ? (
+        <Text style={[styles.value, valueAlign && styles.centred]}>{value}</Text>
+      ) : null}
     </View>
   );
 }
+
+export function Details({ navigation, route }: ScreenProps<'Details'>) {
+  const { Language, f_direction } = useAppState();
+  const Dict = useDict();
+  const d = useOrderDetails(route.params?.Data);
+  const { Details: order, view } = d;
+
+  const image = valueOf(order, 'image');
+  // The map is moved only when the position itself changes, not on every redraw.
+  const { latitude, longitude, latitudeDelta, longitudeDelta } = mapRegion(order);
+  const region = useMemo(
+    () => ({ latitude, longitude, latitudeDelta, longitudeDelta }),
+    [latitude, longitude, latitudeDelta, longitudeDelta],
+  );
+  const marker = markerPosition(order);
+  const priceValue = finalPriceValue(order.price);
+
+  const openConversation = () => {
+    if (!d.loaded) return;
+    navigation.navigate('Comment', { orderId: order.id });
+  };
+
+  const rowProps = { f_direction };
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar navigation={navigation} />
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <Image
+          source={image ? { uri: ServerPaths.Media() + image } : stockPicture}
+          style={styles.picture}
+          resizeMode="cover"
+        />
+        <View style={[styles.block, { alignItems: alignItemsFor(Language) }]}>
+          <Row {...rowProps} label={Dict.Request_runtime} value={valueOf(order, 'reqTime')} />
+          <Row {...rowProps} label={Dict.Request_create_date} value={timeText(order.createTime)} />
+          <Row
+            {...rowProps}
+            label={Dict.contractor_confirm_time}
+            value={timeText(order.confirmTime)}
+          />
+          <Row {...rowProps} label={Dict.customer_name} value={valueOf(order, 'CustomerName')} />
+          <Row
+            {...rowProps}
+            label={Dict.orderlist_type}
+            value={serverText(d.Service, 'title', Language)}
+          />
+          <Row
+            {...rowProps}
+            label={Dict.t_requestdetail_status}
+            value={serverText(order, 'status', Language)}
+          />
+          {view.showPhone ? (
+            <Row {...rowProps} label={Dict.customer_phone} value={valueOf(order, 'tell')} />
+          ) : null}
+          <Row
+            {...rowProps}
+            label={Dict.order_desc}
+            value={d.Option === '' ? '-' : d.Option}
+            valueAlign="center"
+          />
+          <Row {...rowProps} label={Dict.city_city} value={': ' + valueOf(order, 'cityId')} />
+          <Row {...rowProps} label={Dict.orderlist_address} value={valueOf(order, 'address')} />
+          <Row {...rowProps} label={Dict.trans_desc} value={valueOf(order, 'desc')} />
+          {view.showPhone ? <Row {...rowProps} label={Dict.customer_position} /> : null}
+        </View>
+
+        <PositionMap region={region} marker={marker} style={styles.map} />
+
+        <Pressable
+          testID="Details.main"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !view.buttonEnabled, busy: d.Loading }}
+          disabled={!view.buttonEnabled}
+          onPress={d._ButtonAction}
+          style={[styles.button, { backgroundColor: view.buttonColor }]}
+        >
+          {d.Loading ? (
+            <ActivityIndicator color="white" />
+          ) : (
+            <Text style={styles.buttonText}>{d._ButtonText()}</Text>
+          )}
+        </Pressable>
+
+        {view.showRelease ? (
+          <Pressable
+            testID="Details.release"
+            accessibilityRole="button"
+            accessibilityState={{ busy: d.FreeLoading }}
+            onPress={d._FreeOrder}
+            style={[styles.button, { backgroundColor: ColorNavy }]}
+          >
+            {d.FreeLoading ? (
+              <ActivityIndicator color="white" />
+            ) : (
+              <Text style={styles.buttonText}>{Dict.free_order}</Text>
+            )}
+          </Pressable>
+        ) : null}
+
+        {view.showFinalPrice ? (
+          <Text style={styles.finalPrice}>
+            {Dict.last_price + (priceValue === null ? '-' : Connect.FormatNumber(priceValue))}
+          </Text>
+        ) : null}
+        {/* Room for the conversation button over the end of the page. */}
+        <View style={styles.tail} />
+      </ScrollView>
+
+      <PriceDialog
+        visible={d.modalVisible}
+        Dict={Dict}
+        Price={d.Price}
+        Cost={d.Cost}
+        onPrice={d.setPrice}
+        onCost={d.setCost}
+        onCancel={() => d.setModalVisible(false)}
+        onConfirm={d.confirmPrice}
+      />
+
+      <Pressable
+        testID="Details.chat"
+        accessibilityRole="button"
+        accessibilityLabel="chat"
+        onPress={openConversation}
+        style={styles.chat}
+      >
+        <Ionicons name="chatbubbles" size={26} color={ColorYellow} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { paddingBottom: 20 },
+  picture: { width: '100%', height: 250 },
+  block: { paddingHorizontal: 12, paddingTop: 10 },
+  row: { flexWrap: 'wrap', marginVertical: 4, alignItems: 'center' },
+  label: { fontFamily: kurdishFont, fontSize: 15, color: ColorNavy },
+  value: { fontFamily: kurdishFont, fontSize: 15, color: ColorBlack, flexShrink: 1 },
+  centred: { textAlign: 'center' },
+  map: { width: '96%', height: 230, alignSelf: 'center', marginVertical: 10 },
+  button: {
+    width: '60%',
+    height: 45,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 6,
+    marginTop: 10,
+  },
+  buttonText: { fontFamily: kurdishFont, fontSize: 16, color: 'white' },
+  tail: { height: 80 },
+  finalPrice: {
+    fontFamily: kurdishFont,
+    fontSize: 17,
+    color: 'black',
+    marginTop: 14,
+    textAlign: 'center',
+  },
+  chat: {
+    position: 'absolute',
+    left: 16,
+    bottom: 20,
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: ColorNavy,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+  },
+});

@@ -1,0 +1,56 @@
+import 'leaflet/dist/leaflet.css';
+
+import { Asset } from 'expo-asset';
+import L from 'leaflet';
+import { useEffect, useMemo } from 'react';
+import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
+import { View } from 'react-native';
+
+import { mapTileUrl } from '../frame/settings';
+import type { MapPoint, MapRegion, PositionMapProps } from './map';
+
+export type { MapPoint, MapRegion, PositionMapProps };
+
+const markerPicture = require('../assets/Images/MarkerBlue.png');
+
+// Leaflet's own marker picture does not survive the bundler; ours is an asset of the app.
+const markerIcon = L.icon({
+  iconUrl: Asset.fromModule(markerPicture).uri,
+  iconSize: [32, 48],
+  iconAnchor: [16, 48],
+});
+
+function boundsOf(region: MapRegion): L.LatLngBoundsExpression {
+  const halfLat = region.latitudeDelta / 2;
+  const halfLong = region.longitudeDelta / 2;
+  return [
+    [region.latitude - halfLat, region.longitude - halfLong],
+    [region.latitude + halfLat, region.longitude + halfLong],
+  ];
+}
+
+/** Keeps the map on the region it is given, as the phone map does with its held region. */
+function FollowRegion({ region }: { region: MapRegion }) {
+  const map = useMap();
+  const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
+  useEffect(() => {
+    map.fitBounds(boundsOf({ latitude, longitude, latitudeDelta, longitudeDelta }));
+  }, [map, latitude, longitude, latitudeDelta, longitudeDelta]);
+  return null;
+}
+
+/** The browser's map: Leaflet tiles from the app's tile setting, zoom controls and our marker. */
+export function PositionMap({ region, marker, style }: PositionMapProps) {
+  const bounds = useMemo(() => boundsOf(region), [region]);
+  return (
+    <View style={style}>
+      <MapContainer bounds={bounds} zoomControl style={fill}>
+        <TileLayer url={mapTileUrl} />
+        <FollowRegion region={region} />
+        <Marker position={[marker.latitude, marker.longitude]} icon={markerIcon} />
+      </MapContainer>
+    </View>
+  );
+}
+
+const fill = { width: '100%', height: '100%' };

@@ -1,0 +1,150 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+
+import { answer, answerLater, answerRaw, bodiesOf, refused, setupApi } from '../../testing/api';
+import { renderScreen } from '../../testing/renderScreen';
+import { Comment } from './Comment';
+
+setupApi();
+
+// The drop-down alert and the refresh timer both run on the clock; the tests move it.
+// The network's own callbacks stay real so replies arrive without moving the clock.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+const messages = [
+  { id: 1, role: 'customer', message: 'When do you come?' },
+  { id: 2, role: 'provider', message: 'At ten' },
+  { id: 3, role: 'admin', message: 'Noted' },
+  { id: 4, role: 'robot', message: 'Beep' },
+];
+
+function open(orderId: unknown = '7') {
+  return renderScreen('Comment', Comment, { params: { orderId }, below: ['Main', 'Details'] });
+}
+
+/** Lets the replies under way arrive, without moving the clock. */
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
+  });
+const tick = async (ms: number) => {
+  await act(async () => jest.advanceTimersByTime(ms));
+  await settle();
+};
+
+test('the messages arrive at once, each under its writer, and a writer we do not know is left out', async () => {
+  answer('getchat', messages);
+  open();
+  expect(await screen.findByText(' Customer: When do you come?')).toBeTruthy();
+  expect(screen.getByText('User: At ten')).toBeTruthy();
+  expect(screen.getByText(' Admin: Noted')).toBeTruthy();
+  expect(screen.queryByText(/Beep/)).toBeNull();
+  expect(bodiesOf('getchat')).toEqual([{ orderId: 7 }]);
+});
+
+test('the conversation is asked for again every 15 seconds and never after the screen closes', async () => {
+  answer('getchat', []);
+  const { navigation } = open();
+  await settle();
+  expect(bodiesOf('getchat')).toHaveLength(1);
+  expect(screen.getByText('There is no item')).toBeTruthy();
+  await tick(14999);
+  expect(bodiesOf('getchat')).toHaveLength(1);
+  await tick(1);
+  expect(bodiesOf('getchat')).toHaveLength(2);
+  await tick(15000);
+  expect(bodiesOf('getchat')).toHaveLength(3);
+
+  await act(async () => navigation.goBack());
+  expect(screen.getByText('route:Details')).toBeTruthy();
+  await tick(60000);
+  expect(bodiesOf('getchat')).toHaveLength(3);
+});
+
+test('a failed refresh keeps the messages and the timer tries again', async () => {
+  answer('getchat', messages);
+  open();
+  await screen.findByText('User: At ten');
+  answerRaw('getchat', refused);
+  await tick(15000);
+  await waitFor(() => expect(bodiesOf('getchat')).toHaveLength(2));
+  expect(screen.getByText('User: At ten')).toBeTruthy();
+  answer('getchat', [...messages, { id: 5, role: 'admin', message: 'Later' }]);
+  await tick(15000);
+  expect(await screen.findByText(' Admin: Later')).toBeTruthy();
+});
+
+test('sending writes the message as typed, clears the field and reloads the conversation', async () => {
+  answer('getchat', []);
+  const gate = answerLater('sendchat', { result: true });
+  open('7');
+  await waitFor(() => expect(bodiesOf('getchat')).toHaveLength(1));
+  fireEvent.changeText(screen.getByTestId('Comment.input'), '  on my way\n');
+  fireEvent.press(screen.getByTestId('Comment.send'));
+  // Sending into an empty conversation reads "loading" until the reply.
+  expect(await screen.findByText('Receiving data...')).toBeTruthy();
+  expect(screen.getByTestId('Comment.send').props.accessibilityState.busy).toBe(true);
+  answer('getchat', [{ id: 9, role: 'provider', message: '  on my way\n' }]);
+  await act(async () => gate.release());
+  await waitFor(() => expect(bodiesOf('getchat')).toHaveLength(2));
+  expect(bodiesOf('sendchat')).toEqual([
+    { userId: 12, message: '  on my way\n', role: 'provider', orderId: '7' },
+  ]);
+  expect(screen.getByTestId('Comment.input').props.value).toBe('');
+  expect(screen.getByTestId('Comment.send').props.accessibilityState.busy).toBe(false);
+  expect(await screen.findByText('User: on my way')).toBeTruthy();
+});
+
+test('after a send the next redraw shows the end of the list, and a second later it lets go', async () => {
+  answer('getchat', messages);
+  answer('sendchat', { result: true });
+  open();
+  await settle();
+  const list = screen.UNSAFE_getByType(ScrollView);
+  const toEnd = jest.spyOn(list.instance, 'scrollToEnd').mockImplementation(() => {});
+  const grow = () => fireEvent(list, 'contentSizeChange', 400, 2000);
+  // Opening the screen and the timed refreshes leave the scroll position alone.
+  grow();
+  expect(toEnd).not.toHaveBeenCalled();
+  fireEvent.changeText(screen.getByTestId('Comment.input'), 'Hi');
+  fireEvent.press(screen.getByTestId('Comment.send'));
+  await settle();
+  grow();
+  expect(toEnd).toHaveBeenCalledWith({ animated: false });
+  await tick(1000);
+  grow();
+  expect(toEnd).toHaveBeenCalledTimes(1);
+});
+
+test('an empty message is not sent', async () => {
+  answer('getchat', []);
+  open();
+  await waitFor(() => expect(bodiesOf('getchat')).toHaveLength(1));
+  fireEvent.press(screen.getByTestId('Comment.send'));
+  await tick(100);
+  expect(bodiesOf('sendchat')).toEqual([]);
+  expect(screen.queryByRole('alert')).toBeNull();
+});
+
+describe('a message that does not go through', () => {
+  test.each([
+    ['a failed request', () => answerRaw('sendchat', refused)],
+    ['a negative reply', () => answer('sendchat', false)],
+  ])('%s keeps the text, ends the busy mark and says "Please try again"', async (_, serve) => {
+    answer('getchat', []);
+    serve();
+    open();
+    await waitFor(() => expect(bodiesOf('getchat')).toHaveLength(1));
+    fireEvent.changeText(screen.getByTestId('Comment.input'), 'Hello');
+    fireEvent.press(screen.getByTestId('Comment.send'));
+    expect(await screen.findByText('Please try again')).toBeTruthy();
+    expect(screen.getByTestId('Comment.input').props.value).toBe('Hello');
+    expect(screen.getByTestId('Comment.send').props.accessibilityState.busy).toBe(false);
+    expect(screen.getByText('There is no item')).toBeTruthy();
+    expect(bodiesOf('getchat')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,33 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ColorYellow } from '../../frame/colors';
+import { isRecord, shownText } from '../../frame/replies';
+import { kurdishFont } from '../../frame/Styles';
+import type { Dict } from '../../texts/LanguageTable';
+
+/** The look and label of each writer; the contractor's own messages are "provider". */
+const writers = {
+  admin: { background: 'white', label: (D: Dict) => ' ' + D.admin },
+  provider: { background: '#bdc3c7', label: (D: Dict) => D.user },
+  customer: { background: ColorYellow, label: (D: Dict) => ' ' + D.customer },
+} as const;
+
+type Props = { item: unknown; Dict: Dict };
+
+/** One message, marked by who wrote it; a writer the app does not know shows nothing. */
+export function CommentRow({ item, Dict }: Props) {
+  if (!isRecord(item)) return null;
+  const role = item.role;
+  if (role !== 'admin' && role !== 'provider' && role !== 'customer') return null;
+  const writer = writers[role];
+  return (
+    <View style={[styles.row, { backgroundColor: writer.background }]}>
+      <Text style={styles.text}>{writer.label(Dict) + shownText(item.message)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { marginHorizontal: 8, marginVertical: 4, padding: 10, borderRadius: 6 },
+  text: { fontFamily: kurdishFont, fontSize: 16, color: '#333' },
+});

@@ -1,0 +1,294 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import {
+  answer,
+  answerLater,
+  answerRaw,
+  bodiesOf,
+  html,
+  refused,
+  sent,
+  setupApi,
+} from '../../testing/api';
+import { renderScreen } from '../../testing/renderScreen';
+import { Details } from './Details';
+
+setupApi();
+
+type Order = Record<string, unknown> & { id: number };
+
+const t = '2024-05-01 10:00';
+const newOrder: Order = {
+  id: 7,
+  image: '',
+  reqTime: 'Tomorrow 10:00',
+  createTime: '2024-04-29 08:00',
+  CustomerName: 'Sara Ahmadi',
+  status: 'جدید',
+  statusEn: 'New order',
+  tell: '07501234567',
+  cityId: 3,
+  address: 'Main street 1',
+  desc: 'The kitchen tap leaks',
+  lat: 35.7,
+  long: 51.4,
+  confirmTime: null,
+  sendProviderTime: null,
+  DoneTime: null,
+  cancelTime: null,
+};
+const taken = { ...newOrder, confirmTime: t, statusEn: 'Taken' };
+const dispatched = { ...taken, sendProviderTime: t, statusEn: 'On the way' };
+const finished = { ...dispatched, DoneTime: t, price: 25000, statusEn: 'Done' };
+
+const answers = [
+  { answerEn: 'Two rooms', answerFa: 'دو اتاق', answerAr: 'غرفتان', answerKu: 'دوو ژوور' },
+  { answerEn: 'Tomorrow', answerFa: 'فردا', answerAr: 'غدا', answerKu: 'سبەی' },
+];
+
+/** The server's order, changed by the test as the server would change it. */
+let current: Order = newOrder;
+function serveOrder(order: Order) {
+  current = order;
+  answer('orderdetail', () => ({
+    order: current,
+    service: { title: 'لوله کشی', titleEn: 'Plumbing' },
+    option: answers,
+  }));
+}
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+afterEach(() => alert.mockRestore());
+
+const alerted = () => alert.mock.calls.map((c) => [c[0], c[1]]);
+const mainButton = () => screen.getByTestId('Details.main');
+
+function open(order: Order = newOrder, Language: 'En' | 'Fa' = 'En') {
+  return renderScreen('Details', Details, {
+    params: { Data: { id: String(order.id) } },
+    below: ['Main'],
+    Language,
+  });
+}
+
+test('a new order is loaded by its id and shown row by row', async () => {
+  serveOrder(newOrder);
+  open();
+  expect(await screen.findByText('Sara Ahmadi')).toBeTruthy();
+  expect(bodiesOf('orderdetail')).toEqual([{ id: 7 }]);
+  for (const text of [
+    'Tomorrow 10:00',
+    '2024-04-29 08:00',
+    'Plumbing',
+    'New order',
+    'Two rooms - Tomorrow',
+    ': 3',
+    'Main street 1',
+    'The kitchen tap leaks',
+  ]) {
+    expect(screen.getByText(text)).toBeTruthy();
+  }
+  // The approval time is "-" until a contractor takes the order.
+  expect(screen.getByText("Contractor's approval time: ")).toBeTruthy();
+  expect(screen.getByText('-')).toBeTruthy();
+  expect(screen.queryByText('Customer Phone: ')).toBeNull();
+  expect(screen.queryByText('Customer Location:  ')).toBeNull();
+  expect(screen.queryByText('Release the order')).toBeNull();
+  expect(screen.queryByText(/Last Price/)).toBeNull();
+  expect(screen.getByText('Confirm')).toBeTruthy();
+  expect(screen.getByTestId('MapView').props.region).toEqual({
+    latitude: 35.7,
+    longitude: 51.4,
+    latitudeDelta: 0.0922,
+    longitudeDelta: 0.0421,
+  });
+});
+
+test('in Persian the answers begin with the separator', async () => {
+  serveOrder(newOrder);
+  open(newOrder, 'Fa');
+  expect(await screen.findByText('- دو اتاق - فردا')).toBeTruthy();
+  expect(screen.getByText('لوله کشی')).toBeTruthy();
+});
+
+test('taking a new order confirms it, reloads it and offers the dispatch', async () => {
+  serveOrder(newOrder);
+  answer('confirm', () => {
+    current = taken;
+    return { result: true };
+  });
+  open();
+  await screen.findByText('Confirm');
+  fireEvent.press(mainButton());
+  expect(await screen.findByText('Dispatching Contractor')).toBeTruthy();
+  expect(bodiesOf('confirm')).toEqual([{ id: 7, userId: 12 }]);
+  expect(sent.map((r) => r.endpoint)).toEqual(['orderdetail', 'confirm', 'orderdetail']);
+  expect(alerted()).toEqual([['', 'Confirmed']]);
+  expect(screen.getByText('Release the order')).toBeTruthy();
+  expect(screen.getByText('07501234567')).toBeTruthy();
+  expect(screen.getByText('Customer Location:  ')).toBeTruthy();
+  expect(screen.getByText(t)).toBeTruthy();
+});
+
+test('a taken order reports the contractor dispatched and then offers Finish work', async () => {
+  serveOrder(taken);
+  answer('sendprovider', () => {
+    current = dispatched;
+    return { result: true };
+  });
+  open(taken);
+  await screen.findByText('Dispatching Contractor');
+  fireEvent.press(mainButton());
+  expect(await screen.findByText('Finish work')).toBeTruthy();
+  expect(bodiesOf('sendprovider')).toEqual([{ id: 7 }]);
+  expect(alerted()).toEqual([['', 'Contractor Dispatched']]);
+  expect(screen.getByText('Release the order')).toBeTruthy();
+});
+
+test('finishing asks for the price, refuses one under 5000 and sends the typed texts', async () => {
+  serveOrder(dispatched);
+  answer('doneorder', () => {
+    current = finished;
+    return { result: true, message: 'پایان کار ثبت شد', messageEn: 'Job finished' };
+  });
+  open(dispatched);
+  await screen.findByText('Finish work');
+  fireEvent.press(mainButton());
+  fireEvent.changeText(screen.getByTestId('Details.price'), '4999');
+  fireEvent.press(screen.getAllByText('Confirm').at(-1)!);
+  expect(alerted()).toEqual([['', 'The minimum price is 5000 ']]);
+  expect(bodiesOf('doneorder')).toEqual([]);
+  // The dialog stays open with what was typed.
+  expect(screen.getByTestId('Details.price').props.value).toBe('4999');
+
+  fireEvent.changeText(screen.getByTestId('Details.price'), '25000');
+  fireEvent.press(screen.getAllByText('Confirm').at(-1)!);
+  expect(screen.queryByTestId('Details.price')).toBeNull();
+  expect(await screen.findByText('Last Price: 25,000')).toBeTruthy();
+  expect(bodiesOf('doneorder')).toEqual([{ id: 7, price: '25000', toolPrice: '' }]);
+  expect(alerted()[1]).toEqual(['', 'پایان کار ثبت شد']);
+  expect(screen.getByText('Finished')).toBeTruthy();
+  expect(mainButton().props.accessibilityState.disabled).toBe(true);
+  expect(screen.queryByText('Release the order')).toBeNull();
+});
+
+test('the price dialog keeps what was typed when cancelled and opened again', async () => {
+  serveOrder(dispatched);
+  open(dispatched);
+  await screen.findByText('Finish work');
+  fireEvent.press(mainButton());
+  fireEvent.changeText(screen.getByTestId('Details.price'), '7000');
+  fireEvent.changeText(screen.getByTestId('Details.cost'), '1500');
+  fireEvent.press(screen.getByText('Cancel'));
+  expect(screen.queryByTestId('Details.price')).toBeNull();
+  fireEvent.press(mainButton());
+  expect(screen.getByTestId('Details.price').props.value).toBe('7000');
+  expect(screen.getByTestId('Details.cost').props.value).toBe('1500');
+});
+
+test('releasing a taken order reloads it without an alert', async () => {
+  serveOrder(taken);
+  const gate = answerLater('freeorder', { result: true });
+  open(taken);
+  fireEvent.press(await screen.findByText('Release the order'));
+  // While the request runs the release button shows its busy mark instead of its text.
+  await waitFor(() => expect(bodiesOf('freeorder')).toEqual([{ id: 7 }]));
+  expect(screen.queryByText('Release the order')).toBeNull();
+  current = newOrder;
+  await act(async () => gate.release());
+  expect(await screen.findByText('Confirm')).toBeTruthy();
+  expect(sent.map((r) => r.endpoint)).toEqual(['orderdetail', 'freeorder', 'orderdetail']);
+  expect(alerted()).toEqual([]);
+});
+
+describe('a failed action', () => {
+  test.each([
+    ['confirm', newOrder, 'Confirm', refused, 'Connection Error'],
+    ['sendprovider', taken, 'Dispatching Contractor', html, 'Connection Error'],
+    ['freeorder', taken, 'Release the order', refused, 'Connection Error'],
+  ])('%s shows its alert and ends the busy mark', async (endpoint, order, caption, how, text) => {
+    serveOrder(order);
+    answerRaw(endpoint, how);
+    open(order);
+    fireEvent.press(await screen.findByText(caption));
+    await waitFor(() => expect(alerted()).toEqual([['', text]]));
+    expect(screen.getByText(caption)).toBeTruthy();
+    expect(bodiesOf('orderdetail')).toHaveLength(1);
+  });
+
+  test('doneorder shows "Please try again" and ends the busy mark', async () => {
+    serveOrder(dispatched);
+    answerRaw('doneorder', refused);
+    open(dispatched);
+    fireEvent.press(await screen.findByText('Finish work'));
+    fireEvent.changeText(screen.getByTestId('Details.price'), '5000');
+    fireEvent.changeText(screen.getByTestId('Details.cost'), '300');
+    fireEvent.press(screen.getAllByText('Confirm').at(-1)!);
+    await waitFor(() => expect(alerted()).toEqual([['', 'Please try again']]));
+    expect(bodiesOf('doneorder')).toEqual([{ id: 7, price: '5000', toolPrice: '300' }]);
+    expect(screen.getByText('Finish work')).toBeTruthy();
+    expect(bodiesOf('orderdetail')).toHaveLength(1);
+  });
+});
+
+test.each([
+  ['confirm', newOrder, 'Confirm', false],
+  ['sendprovider', taken, 'Dispatching Contractor', 0],
+  ['freeorder', taken, 'Release the order', null],
+])('a negative %s reply ends the busy mark silently', async (endpoint, order, caption, reply) => {
+  serveOrder(order);
+  const gate = answerLater(endpoint, reply);
+  open(order);
+  fireEvent.press(await screen.findByText(caption));
+  await waitFor(() => expect(bodiesOf(endpoint)).toHaveLength(1));
+  expect(screen.queryByText(caption)).toBeNull();
+  await act(async () => gate.release());
+  expect(await screen.findByText(caption)).toBeTruthy();
+  expect(alerted()).toEqual([]);
+  expect(bodiesOf('orderdetail')).toHaveLength(1);
+});
+
+test('before the order has arrived the main and conversation buttons do nothing', async () => {
+  const gate = answerLater('orderdetail', { order: newOrder, service: {}, option: [] });
+  const { stack } = open();
+  await waitFor(() => expect(bodiesOf('orderdetail')).toHaveLength(1));
+  fireEvent.press(mainButton());
+  fireEvent.press(screen.getByTestId('Details.chat'));
+  expect(stack()).toEqual(['Main', 'Details']);
+  expect(sent.map((r) => r.endpoint)).toEqual(['orderdetail']);
+  // Until then the screen shows the empty order: "-" for the answers and the default map area.
+  expect(screen.getAllByText('-').length).toBeGreaterThan(0);
+  expect(screen.getByTestId('MapView').props.region.latitude).toBe(33.635);
+  await act(async () => gate.release());
+});
+
+test('the conversation button opens the conversation of the loaded order', async () => {
+  serveOrder(finished);
+  const { navigation, stack } = open(finished);
+  await screen.findByText('Last Price: 25,000');
+  fireEvent.press(screen.getByTestId('Details.chat'));
+  await waitFor(() => expect(stack()).toEqual(['Main', 'Details', 'Comment']));
+  expect(navigation.getCurrentRoute()?.params).toEqual({ orderId: 7 });
+});
+
+test('a failed reload keeps the order shown', async () => {
+  serveOrder(taken);
+  answer('sendprovider', { result: true });
+  open(taken);
+  await screen.findByText('Dispatching Contractor');
+  answerRaw('orderdetail', refused);
+  fireEvent.press(mainButton());
+  await waitFor(() => expect(bodiesOf('orderdetail')).toHaveLength(2));
+  expect(screen.getByText('Sara Ahmadi')).toBeTruthy();
+  expect(screen.getByText('Dispatching Contractor')).toBeTruthy();
+});
+
+test('a finished order without a price shows "-" behind the last price', async () => {
+  serveOrder({ ...finished, price: null });
+  open(finished);
+  expect(await screen.findByText('Last Price: -')).toBeTruthy();
+});

@@ -1,0 +1,169 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { Connect } from '../../frame/Connect';
+import { useAppState, useDict } from '../../frame/hooks';
+import { isPositive, isRecord, shownText, toWholeNumber } from '../../frame/replies';
+import { ServerPaths } from '../../frame/ServerPaths';
+import { showAlert } from '../../platform/alert';
+import { joinAnswers, readDetailReply, stateView, type OrderRecord } from './orderState';
+import { isAcceptablePrice } from './priceCheck';
+
+/** The details screen's order, its four actions and the price dialog. */
+export function useOrderDetails(Data: OrderRecord | undefined) {
+  const { id, Language } = useAppState();
+  const Dict = useDict();
+
+  const [Details, setDetails] = useState<OrderRecord>({});
+  const [Service, setService] = useState<OrderRecord>({});
+  // The last non-empty answer list; `Option` is drawn from it in the current language.
+  const [answers, setAnswers] = useState<unknown[]>([]);
+  const Option = joinAnswers(answers, Language);
+  const [Loading, setLoading] = useState(false);
+  const [FreeLoading, setFreeLoading] = useState(false);
+  const [Price, setPrice] = useState('');
+  const [Cost, setCost] = useState('');
+  const [modalVisible, setModalVisible] = useState(false);
+  // No action has an order to act on until the first reply has told us which one it is.
+  const [loaded, setLoaded] = useState(false);
+
+  // A reply that arrives after the screen has closed is dropped, alerts included.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const routeOrderId = Data?.id;
+
+  const _GetDetails = useCallback(() => {
+    Connect.SendPRequest(ServerPaths.Link() + 'orderdetail', { id: toWholeNumber(routeOrderId) })
+      .then((reply) => {
+        if (!open.current) return;
+        const taken = readDetailReply(reply);
+        if (!taken) return;
+        setDetails(taken.order);
+        setService(taken.service);
+        if (taken.options.length > 0) setAnswers(taken.options);
+        setLoaded(true);
+      })
+      .catch(() => {});
+  }, [routeOrderId]);
+
+  useEffect(() => {
+    _GetDetails();
+  }, [_GetDetails]);
+
+  const say = (message: string) => {
+    if (open.current) showAlert('', message);
+  };
+
+  /**
+   * Sends one action. A positive reply runs `then` after the busy mark ends; a
+   * negative one just ends it; a failure ends it and shows `failure`.
+   */
+  const act = (
+    endpoint: string,
+    body: object,
+    setBusy: (busy: boolean) => void,
+    failure: string,
+    then: (reply: unknown) => void,
+  ) => {
+    setBusy(true);
+    Connect.SendPRequest(ServerPaths.Link() + endpoint, body)
+      .then((reply) => {
+        if (!open.current) return;
+        setBusy(false);
+        if (isPositive(reply)) then(reply);
+      })
+      .catch(() => {
+        if (!open.current) return;
+        say(failure);
+        setBusy(false);
+      });
+  };
+
+  const orderId = toWholeNumber(Details.id);
+
+  const _Confirm = () =>
+    act(
+      'confirm',
+      { id: orderId, userId: toWholeNumber(id) },
+      setLoading,
+      Dict.server_error,
+      () => {
+        _GetDetails();
+        say(Dict.confirmed);
+      },
+    );
+
+  const _Dispatch = () =>
+    act('sendprovider', { id: orderId }, setLoading, Dict.server_error, () => {
+      _GetDetails();
+      say(Dict.details_dispatched);
+    });
+
+  const _EndJob = () => {
+    setModalVisible(false);
+    act(
+      'doneorder',
+      { id: orderId, price: Price, toolPrice: Cost },
+      setLoading,
+      Dict.global_error,
+      (reply) => {
+        say(isRecord(reply) ? shownText(reply.message) : '');
+        _GetDetails();
+      },
+    );
+  };
+
+  const _FreeOrder = () => {
+    if (!loaded) return;
+    act('freeorder', { id: orderId }, setFreeLoading, Dict.server_error, () => _GetDetails());
+  };
+
+  const view = stateView(Details);
+
+  const _ButtonText = () => Dict[view.buttonText];
+
+  const _ButtonAction = () => {
+    if (!loaded) return;
+    switch (view.action) {
+      case 'confirm':
+        return _Confirm();
+      case 'sendprovider':
+        return _Dispatch();
+      case 'openPriceDialog':
+        return setModalVisible(true);
+      case 'none':
+        return;
+    }
+  };
+
+  /** The price dialog's confirm: a price under the minimum is refused before anything is sent. */
+  const confirmPrice = () => {
+    if (isAcceptablePrice(Price)) _EndJob();
+    else showAlert('', Dict.UnderNormalText);
+  };
+
+  return {
+    Details,
+    Service,
+    Option,
+    Loading,
+    FreeLoading,
+    Price,
+    setPrice,
+    Cost,
+    setCost,
+    modalVisible,
+    setModalVisible,
+    loaded,
+    view,
+    _ButtonText,
+    _ButtonAction,
+    _FreeOrder,
+    confirmPrice,
+  };
+}
