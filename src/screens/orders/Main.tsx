@@ -1,14 +1,143 @@
-import { Text, View } from 'react-native';
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { ColorIcon, ColorYellow } from '../../frame/colors';
+import { Slider } from '../../frame/Connect';
 import { HeaderBar } from '../../frame/HeaderBar';
+import { useAppState, useDict } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
+import { kurdishFont } from '../../frame/Styles';
+import { AutoCarousel } from '../../platform/carousel';
+import type { Dict } from '../../texts/LanguageTable';
+import { OrderList } from './OrderList';
+import { useNewOrders } from './useNewOrders';
 
+const SLIDER_HEIGHT = 300;
+
+type Shortcut = {
+  route: 'ReCharge' | 'MyOrders' | 'TransactionsList' | 'AddService';
+  text: keyof Dict;
+  icon: ComponentProps<typeof Ionicons>['name'] | { task: true };
+  testID: string;
+};
+
+// Two rows of two; the places are the same in every language.
+const shortcutRows: Shortcut[][] = [
+  [
+    {
+      route: 'ReCharge',
+      text: 'recharge_title',
+      icon: 'add-circle-outline',
+      testID: 'Main.recharge',
+    },
+    { route: 'MyOrders', text: 'my_orders', icon: 'list', testID: 'Main.myOrders' },
+  ],
+  [
+    {
+      route: 'TransactionsList',
+      text: 'transactions',
+      icon: 'cash-outline',
+      testID: 'Main.transactions',
+    },
+    { route: 'AddService', text: 'services', icon: { task: true }, testID: 'Main.services' },
+  ],
+];
+
+/** The home screen: the service's pictures, the account shortcuts and the new orders. */
 export function Main({ navigation }: ScreenProps<'Main'>) {
-  void navigation;
+  const { id, Language, f_direction } = useAppState();
+  const Dict = useDict();
+  const { width } = useWindowDimensions();
+  const { NewOrders, entries, Empty } = useNewOrders({ id, Language, Dict });
+
+  const _RenderSlider = (name: string) => (
+    <Image
+      testID="Main.slide"
+      source={{ uri: Slider + name }}
+      resizeMode="cover"
+      style={styles.slide}
+    />
+  );
+
   return (
-    <View style={{ flex: 1, backgroundColor: 'white' }}>
+    <View style={styles.screen}>
       <HeaderBar navigation={navigation} />
-      <Text>Main</Text>
+      <AutoCarousel
+        testID="Main.slider"
+        data={entries}
+        width={width}
+        height={SLIDER_HEIGHT}
+        keyExtractor={(name, index) => `${index}:${name}`}
+        renderItem={_RenderSlider}
+      />
+      <View style={styles.shortcuts}>
+        {shortcutRows.map((row, r) => (
+          <View key={r} style={styles.shortcutRow}>
+            {row.map((s) => (
+              <Pressable
+                key={s.route}
+                testID={s.testID}
+                accessibilityRole="button"
+                onPress={() => navigation.navigate(s.route)}
+                style={styles.shortcut}
+              >
+                {typeof s.icon === 'string' ? (
+                  <Ionicons name={s.icon} size={22} color={ColorIcon} />
+                ) : (
+                  <MaterialCommunityIcons
+                    name="clipboard-list-outline"
+                    size={22}
+                    color={ColorIcon}
+                  />
+                )}
+                <Text style={styles.shortcutText} numberOfLines={1}>
+                  {Dict[s.text]}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        ))}
+      </View>
+      <Text style={styles.heading}>{Dict.requests_list}</Text>
+      <View style={styles.list}>
+        <OrderList
+          testID="Main.orders"
+          orders={NewOrders}
+          Empty={Empty}
+          Dict={Dict}
+          Language={Language}
+          f_direction={f_direction}
+          navigation={navigation}
+        />
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  slide: { width: '100%', height: '100%' },
+  shortcuts: { paddingHorizontal: 6, paddingTop: 6 },
+  shortcutRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
+  shortcut: {
+    width: '49%',
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 6,
+    backgroundColor: ColorYellow,
+  },
+  shortcutText: { marginHorizontal: 6, color: ColorIcon, fontFamily: kurdishFont, fontSize: 14 },
+  heading: {
+    width: '100%',
+    paddingVertical: 6,
+    textAlign: 'center',
+    backgroundColor: ColorYellow,
+    color: ColorIcon,
+    fontFamily: kurdishFont,
+    fontSize: 15,
+  },
+  list: { flex: 1, backgroundColor: '#f2f2f2' },
+});

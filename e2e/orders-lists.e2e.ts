@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import type { RunningSandbox } from '../server/src/app';
+import { DEMO } from '../server/src/seed';
+import { launchBrowser, newPhonePage, startSandboxForTest } from './harness';
+
+/** The home screen and My orders, walked against the sandbox's demo data. */
+
+let browser: Browser;
+let sandbox: RunningSandbox;
+
+before(async () => {
+  sandbox = await startSandboxForTest();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await sandbox?.close();
+});
+
+/** The demo contractor's id, as the sign-in would have saved it. */
+async function demoId(base: string): Promise<string> {
+  const r = await fetch(base + '/admin/mobile/addphone', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify({ username: DEMO.contractor, role: 'provider' }),
+  });
+  const reply = (await r.json()) as { id: number };
+  return String(reply.id);
+}
+
+async function signedIn(base: string, Language: 'En' | 'Fa' = 'En') {
+  const ltr = Language === 'En';
+  return newPhonePage(browser, base, {
+    savedSettings: {
+      language: Language,
+      direction: ltr ? 'row' : 'row-reverse',
+      align: ltr ? 'left' : 'right',
+      id: await demoId(base),
+    },
+  });
+}
+
+async function newOrdersOfSandbox(base: string, id: string): Promise<{ CustomerName: string }[]> {
+  const r = await fetch(base + '/admin/mobile/neworders', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userId: Number(id) }),
+  });
+  return ((await r.json()) as { data: { CustomerName: string }[] }).data;
+}
+
+/** The order rows of the screen on top; the screens below it stay in the page, hidden. */
+const rows = (page: Page) => page.getByText(/^Customer: /).locator('visible=true');
+
+test('the home screen lists the new orders and the pictures; My Orders lists the own orders', async () => {
+  const { page, errors, context } = await signedIn(sandbox.url);
+  await page.goto('/');
+  await page.getByText('New Orders List').waitFor();
+
+  const offered = await newOrdersOfSandbox(sandbox.url, await demoId(sandbox.url));
+  assert.ok(offered.length > 0, 'the sandbox offers new orders');
+  await rows(page).first().waitFor();
+  assert.equal(await rows(page).count(), offered.length);
+  await page.getByText(`Customer: ${offered[0].CustomerName}`).first().waitFor();
+
+  const slide = page.locator('img[src*="/upload/slider/"]').first();
+  await slide.waitFor({ state: 'attached' });
+  const loaded = await slide.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth);
+  assert.ok(loaded, 'a slider picture loaded from the slider path');
+  await page.screenshot({ path: '/tmp/e2e-orders-main.png' });
+
+  await page.getByTestId('Main.myOrders').click();
+  await page.getByText('My Orders', { exact: true }).last().waitFor();
+  await rows(page).first().waitFor();
+  await page.screenshot({ path: '/tmp/e2e-orders-myorders.png' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a stopped server shows the connection error and the list stays', async () => {
+  const own = await startSandboxForTest();
+  const { page, context } = await signedIn(own.url);
+  await page.goto('/');
+  await rows(page).first().waitFor();
+  const before = await rows(page).count();
+
+  // Leave for My Orders while the server still answers, then stop it and come back.
+  await page.getByTestId('Main.myOrders').click();
+  await page.getByText('My Orders', { exact: true }).last().waitFor();
+  await own.close();
+  await page.getByTestId('HeaderBar.back').last().click();
+
+  await page.getByText('Connection Error').waitFor();
+  assert.equal(await rows(page).count(), before);
+  await context.close();
+});
+
+test('in Persian the rows read right to left with the Persian texts', async () => {
+  const { page, errors, context } = await signedIn(sandbox.url, 'Fa');
+  await page.goto('/');
+  await page.getByText('لیست سفارش های جدید').waitFor();
+  await page
+    .getByText(/^مشتری: /)
+    .first()
+    .waitFor();
+  await page.screenshot({ path: '/tmp/e2e-orders-main-fa.png' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,112 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ColorBlack, ColorNavy } from '../../frame/colors';
+import type { OrderRecord } from '../../frame/routes';
+import { kurdishFont } from '../../frame/Styles';
+import {
+  alignItemsFor,
+  alignSide,
+  type LanguageValue,
+  type RowDirection,
+} from '../../texts/direction';
+import type { Dict } from '../../texts/LanguageTable';
+import { ORDER_CARD_GAP, ORDER_CARD_HEIGHT, orderPictureUri, orderRowLines } from './orderRow';
+
+const stockPicture = require('../../assets/Images/order.png');
+
+type Props = {
+  /** The order record the row draws. */
+  item: OrderRecord;
+  Dict: Dict;
+  Language: LanguageValue;
+  f_direction: RowDirection;
+  navigation: NavigationProp<ParamListBase>;
+};
+
+/** One order in a list: picture, customer, service, status and address; opens the details. */
+export const OrderRow = memo(function OrderRow({
+  item,
+  Dict,
+  Language,
+  f_direction,
+  navigation,
+}: Props) {
+  const uri = orderPictureUri(item);
+  const lines = orderRowLines(item, Dict, Language);
+  const line = [styles.line, { flexDirection: f_direction }];
+  const textAlign = alignSide(Language);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => navigation.navigate('Details', { Data: item })}
+      style={[styles.card, { flexDirection: f_direction }]}
+    >
+      <Image
+        testID="OrderRow.picture"
+        source={uri ? { uri } : stockPicture}
+        resizeMode="cover"
+        style={styles.picture}
+      />
+      <View style={[styles.column, { alignItems: alignItemsFor(Language) }]}>
+        <Text style={[styles.label, { textAlign }]} numberOfLines={1}>
+          {lines.customer}
+        </Text>
+        <View style={line}>
+          <Text style={[styles.label, styles.fixed]}>{lines.typeLabel}</Text>
+          <Text style={[styles.value, { textAlign }]} numberOfLines={1}>
+            {lines.type}
+          </Text>
+        </View>
+        <View style={line}>
+          <Text style={[styles.label, styles.fixed]}>{lines.statusLabel}</Text>
+          <Text style={[styles.value, { textAlign }]} numberOfLines={1}>
+            {lines.status}
+          </Text>
+        </View>
+        <View style={line}>
+          <Text style={[styles.label, styles.fixed]}>{lines.addressLabel}</Text>
+          <Text style={[styles.value, { textAlign }]} numberOfLines={1}>
+            {lines.address}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    height: ORDER_CARD_HEIGHT,
+    width: '96%',
+    alignSelf: 'center',
+    marginVertical: ORDER_CARD_GAP,
+    backgroundColor: 'white',
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    paddingHorizontal: 6,
+    overflow: 'hidden',
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  picture: { width: 90, height: 90, borderRadius: 4 },
+  column: { width: '70%', justifyContent: 'center' },
+  line: { width: '100%', alignItems: 'center' },
+  // Labels never shrink, so each stays on one line with its trailing blank; a
+  // clipped one-line text would lose that blank on the web.
+  fixed: { flexShrink: 0 },
+  label: { color: ColorNavy, fontFamily: kurdishFont, fontSize: 13, lineHeight: 24 },
+  value: {
+    flexShrink: 1,
+    color: ColorBlack,
+    fontFamily: kurdishFont,
+    fontSize: 13,
+    lineHeight: 24,
+  },
+});
