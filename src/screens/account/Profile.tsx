@@ -1,14 +1,164 @@
-import { Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 
+import { ColorNavy, ColorYellow } from '../../frame/colors';
 import { HeaderBar } from '../../frame/HeaderBar';
+import { useAppState, useDict } from '../../frame/hooks';
+import { shownText } from '../../frame/replies';
 import type { ScreenProps } from '../../frame/routes';
+import { ServerPaths } from '../../frame/ServerPaths';
+import { kurdishFont } from '../../frame/Styles';
+import type { Dict } from '../../texts/LanguageTable';
+import { useProfile, type EditableField } from './useProfile';
+
+const ContractorProfile = require('../../assets/Images/ContractorProfile.png');
+
+type Line = {
+  label: keyof Dict;
+  field: EditableField;
+  multiline?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+};
+
+// The address is edited under the "Phone" label; the server stores it as the address.
+const lines: Line[] = [
+  { label: 't_profile_name', field: 'Name' },
+  { label: 't_profile_family', field: 'Family' },
+  { label: 't_profile_codemeli', field: 'CodeMelli', keyboardType: 'number-pad' },
+  { label: 't_profile_company', field: 'CompanyName' },
+  { label: 't_profile_desc', field: 'Desc', multiline: true },
+  { label: 't_profile_phone', field: 'CompanyAddress' },
+];
 
 export function Profile({ navigation }: ScreenProps<'Profile'>) {
-  void navigation;
+  const Dict = useDict();
+  const { f_direction, text_align } = useAppState();
+  const { state, setField, save, pickPhoto } = useProfile();
+  const photo = shownText(state.ProfilePhoto);
+
   return (
-    <View style={{ flex: 1, backgroundColor: 'white' }}>
+    <View style={styles.screen}>
       <HeaderBar navigation={navigation} />
-      <Text>Profile</Text>
+      <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+        {state.UploadingPhoto ? (
+          <View testID="Profile.photo" style={styles.photoArea}>
+            <ActivityIndicator size={50} color={ColorYellow} />
+          </View>
+        ) : (
+          <Pressable
+            testID="Profile.photo"
+            accessibilityRole="button"
+            accessibilityLabel={Dict.imagepicker_Title}
+            style={styles.photoArea}
+            onPress={pickPhoto}
+          >
+            {photo !== '' ? (
+              <Image
+                source={{ uri: ServerPaths.Media() + photo }}
+                style={styles.photo}
+                resizeMode="contain"
+              />
+            ) : (
+              <Image source={ContractorProfile} style={styles.stockPhoto} resizeMode="contain" />
+            )}
+          </Pressable>
+        )}
+        <Text style={styles.fullName} numberOfLines={1}>
+          {`${shownText(state.Name)} ${shownText(state.Family)}`}
+        </Text>
+        {lines.map(({ label, field, multiline, keyboardType }) => {
+          const readOnly = field === 'CodeMelli' && state.CM;
+          return (
+            <View key={field} style={[styles.line, { flexDirection: f_direction }]}>
+              <Text style={styles.label}>{Dict[label]}</Text>
+              <TextInput
+                testID={`Profile.${field}`}
+                accessibilityLabel={Dict[label]}
+                style={[
+                  styles.field,
+                  multiline && styles.multiline,
+                  { textAlign: text_align },
+                  readOnly && styles.readOnly,
+                ]}
+                value={shownText(state[field])}
+                onChangeText={(text) => setField(field, text)}
+                editable={!readOnly}
+                multiline={multiline}
+                keyboardType={keyboardType}
+                returnKeyType={keyboardType ? 'done' : undefined}
+                textAlignVertical={multiline ? 'top' : 'center'}
+              />
+            </View>
+          );
+        })}
+        <Pressable accessibilityRole="button" style={styles.save} onPress={save}>
+          {state.Loading ? (
+            <ActivityIndicator testID="Profile.saving" size={32} color="white" />
+          ) : (
+            <Text style={styles.saveText}>{Dict.t_main_confirm}</Text>
+          )}
+        </Pressable>
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  photoArea: { width: '100%', height: 300, alignItems: 'center', justifyContent: 'center' },
+  photo: {
+    alignSelf: 'stretch',
+    height: 300,
+    marginHorizontal: 70,
+    borderBottomLeftRadius: 20,
+    borderBottomRightRadius: 20,
+  },
+  stockPhoto: { width: '100%', height: 300 },
+  fullName: {
+    fontFamily: kurdishFont,
+    fontSize: 23,
+    color: ColorNavy,
+    textAlign: 'center',
+    marginVertical: 10,
+  },
+  line: {
+    width: '94%',
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: 6,
+  },
+  label: { fontFamily: kurdishFont, fontSize: 15, color: ColorNavy, flexShrink: 1 },
+  field: {
+    width: '72%',
+    minHeight: 42,
+    backgroundColor: ColorYellow,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    fontFamily: kurdishFont,
+    fontSize: 15,
+    color: ColorNavy,
+  },
+  multiline: { minHeight: 90, paddingTop: 8 },
+  readOnly: { opacity: 0.7 },
+  save: {
+    width: '60%',
+    height: 45,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ColorNavy,
+    borderRadius: 4,
+    marginVertical: 20,
+  },
+  saveText: { fontFamily: kurdishFont, fontSize: 17, color: ColorYellow },
+});

@@ -1,14 +1,82 @@
-import { Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ColorBlack, ColorNavy } from '../../frame/colors';
 import { HeaderBar } from '../../frame/HeaderBar';
+import { useDict } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
+import { kurdishFont } from '../../frame/Styles';
+import { WebPage } from '../../platform/webView';
+import { useReCharge } from './useReCharge';
 
 export function ReCharge({ navigation }: ScreenProps<'ReCharge'>) {
-  void navigation;
+  const Dict = useDict();
+  const { price, setPrice, showMain, webUrl, _Send1, _ChangeUrl } = useReCharge(navigation);
+
+  if (!showMain) {
+    return (
+      <View style={styles.screen}>
+        {webUrl ? (
+          <WebPage testID="ReCharge.webview" address={webUrl} onNavigation={_ChangeUrl} />
+        ) : null}
+      </View>
+    );
+  }
+
   return (
-    <View style={{ flex: 1, backgroundColor: 'white' }}>
+    <View style={styles.screen}>
       <HeaderBar navigation={navigation} />
-      <Text>ReCharge</Text>
+      <View style={styles.heading}>
+        <Text style={styles.headingText}>{Dict.increase_title}</Text>
+      </View>
+      {/* The same order in every language: pay button left, amount right. */}
+      <View testID="ReCharge.row" style={styles.row}>
+        <Pressable accessibilityRole="button" style={styles.payButton} onPress={_Send1}>
+          <Text style={styles.payText}>{Dict.increase_price}</Text>
+        </Pressable>
+        <TextInput
+          testID="ReCharge.amount"
+          style={styles.amount}
+          value={price}
+          onChangeText={setPrice}
+          placeholder={Dict.increase_button}
+          keyboardType="number-pad"
+          returnKeyType="done"
+          textAlign="center"
+        />
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  heading: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  headingText: { fontFamily: kurdishFont, fontSize: 18, color: ColorNavy, textAlign: 'center' },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    marginTop: 10,
+  },
+  payButton: {
+    width: 150,
+    height: 40,
+    borderRadius: 4,
+    backgroundColor: ColorNavy,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  payText: { fontFamily: kurdishFont, fontSize: 16, color: 'white' },
+  amount: {
+    width: '50%',
+    height: 40,
+    borderWidth: 1,
+    borderColor: ColorBlack,
+    borderRadius: 4,
+    fontFamily: kurdishFont,
+    fontSize: 16,
+    color: ColorBlack,
+    textAlign: 'center',
+    paddingVertical: 0,
+  },
+});

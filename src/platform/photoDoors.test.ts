@@ -1,0 +1,135 @@
+import * as ImagePicker from 'expo-image-picker';
+import { http, HttpResponse } from 'msw';
+import { Alert, type AlertButton } from 'react-native';
+
+import { Connect } from '../frame/Connect';
+import { server, setupApi } from '../testing/api';
+import { pickImage } from './imagePicker';
+import { uploadPhoto } from './upload.web';
+
+/** The form as the server side of the test reads it (Node's FormData, not the phone's). */
+type ReceivedForm = { get(name: string): unknown; keys(): IterableIterator<string> };
+
+jest.mock('expo-image-picker', () => ({
+  ...jest.requireActual('expo-image-picker'),
+  launchImageLibraryAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(),
+}));
+const library = jest.mocked(ImagePicker.launchImageLibraryAsync);
+const camera = jest.mocked(ImagePicker.launchCameraAsync);
+const permission = jest.mocked(ImagePicker.requestCameraPermissionsAsync);
+
+setupApi();
+
+const options = Connect.ImagePickerOption('Select Image', 'Storage', 'Camera', 'Cancel');
+const asset = { uri: 'file:///p.jpg', width: 1, height: 1, base64: '/9j/2Q==' };
+
+/** Opens the picker and presses one of the chooser's buttons (or dismisses it). */
+async function choose(button: 'Storage' | 'Camera' | 'Cancel' | 'dismiss') {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  const outcome = pickImage(options);
+  const [title, , buttons, extra] = alert.mock.calls[0];
+  alert.mockRestore();
+  expect(title).toBe('Select Image');
+  expect((buttons as AlertButton[]).map((b) => b.text)).toEqual(['Storage', 'Camera', 'Cancel']);
+  if (button === 'dismiss') extra?.onDismiss?.();
+  else (buttons as AlertButton[]).find((b) => b.text === button)!.onPress!();
+  return outcome;
+}
+
+describe('image picker', () => {
+  beforeEach(() => {
+    library.mockReset();
+    camera.mockReset();
+    permission.mockReset();
+  });
+
+  test("the phone's pictures give the JPEG as base64", async () => {
+    library.mockResolvedValue({ canceled: false, assets: [asset] });
+    await expect(choose('Storage')).resolves.toEqual({
+      kind: 'picked',
+      image: { uri: asset.uri, base64: asset.base64, file: undefined },
+    });
+    expect(library).toHaveBeenCalledWith(expect.objectContaining({ base64: true }));
+  });
+
+  test('the camera asks for permission first; a refusal is an error', async () => {
+    permission.mockResolvedValue({ granted: false } as never);
+    await expect(choose('Camera')).resolves.toEqual({ kind: 'error' });
+    expect(camera).not.toHaveBeenCalled();
+    permission.mockResolvedValue({ granted: true } as never);
+    camera.mockResolvedValue({ canceled: false, assets: [asset] });
+    await expect(choose('Camera')).resolves.toMatchObject({ kind: 'picked' });
+  });
+
+  test.each([
+    ['Cancel', { kind: 'cancel' }],
+    ['dismiss', { kind: 'cancel' }],
+  ] as const)('%s on the chooser is a cancel', async (button, outcome) => {
+    await expect(choose(button)).resolves.toEqual(outcome);
+    expect(library).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a cancelled picker', { canceled: true, assets: null }, 'cancel'],
+    [
+      'a photo without its data',
+      { canceled: false, assets: [{ ...asset, base64: null }] },
+      'error',
+    ],
+  ] as const)('%s gives %s', async (_, result, kind) => {
+    library.mockResolvedValue(result as never);
+    await expect(choose('Storage')).resolves.toEqual({ kind });
+  });
+
+  test('a picker that throws is an error', async () => {
+    library.mockRejectedValue(new Error('no access'));
+    await expect(choose('Storage')).resolves.toEqual({ kind: 'error' });
+  });
+});
+
+describe('upload in the browser', () => {
+  test('sends the picked file as the part "file" and lets the form write its boundary', async () => {
+    let seen: { headers: Headers; form: ReceivedForm } | undefined;
+    server.use(
+      http.post('https://sandbox.test/admin/mobile/upload', async ({ request }) => {
+        seen = {
+          headers: request.headers,
+          form: (await request.formData()) as unknown as ReceivedForm,
+        };
+        return HttpResponse.json({ result: true }, { status: 200 });
+      }),
+    );
+    const bytes = Uint8Array.from([0xff, 0xd8, 0x00, 0x80, 0xff, 0xd9]);
+    const file = new Blob([bytes], { type: 'image/png' });
+    const status = await uploadPhoto('https://sandbox.test/admin/mobile/upload', '17.jpg', {
+      uri: 'blob:x',
+      base64: '',
+      file,
+    });
+    expect(status).toBe(200);
+    expect(seen!.headers.get('authorization')).toBe('Bearer quilmo-verdx');
+    expect(seen!.headers.get('content-type')).toMatch(/^multipart\/form-data; boundary=\S+$/);
+    const part = seen!.form.get('file') as File;
+    expect(part.name).toBe('17.jpg');
+    expect(part.type).toBe('image/jpeg');
+    expect(new Uint8Array(await part.arrayBuffer())).toEqual(bytes);
+  });
+
+  test('reports the status of a refused upload', async () => {
+    server.use(
+      http.post('https://sandbox.test/admin/mobile/upload', () =>
+        HttpResponse.json(false, { status: 401 }),
+      ),
+    );
+    const file = new Blob([Uint8Array.from([1])]);
+    await expect(
+      uploadPhoto('https://sandbox.test/admin/mobile/upload', '1.jpg', {
+        uri: '',
+        base64: '',
+        file,
+      }),
+    ).resolves.toBe(401);
+  });
+});

@@ -1,0 +1,277 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { Image, StyleSheet } from 'react-native';
+
+import { ServerPaths } from '../../frame/ServerPaths';
+import { pickImage, type PickOutcome } from '../../platform/imagePicker';
+import { answer, answerRaw, bodiesOf, html, refused, server, setupApi } from '../../testing/api';
+import { renderScreen } from '../../testing/renderScreen';
+import { LanguageTable } from '../../texts/LanguageTable';
+import { Profile } from './Profile';
+
+/** The form as the server side of the test reads it (Node's FormData, not the phone's). */
+type ReceivedForm = { get(name: string): unknown; keys(): IterableIterator<string> };
+
+jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
+const picker = jest.mocked(pickImage);
+
+setupApi();
+jest.useFakeTimers();
+
+const En = LanguageTable.En;
+const PRESSED_AT = 1_700_000_000_123;
+
+const loaded = {
+  fName: 'Aram',
+  lName: 'Karimi',
+  codeMeli: '0012345678',
+  fixedNumber: 66,
+  companyName: 'Aram Co',
+  desc: 'Plumbing',
+  image: 'p1.jpg',
+  address: 'Erbil',
+  cityId: 3,
+  provinceId: null,
+};
+
+/** A few bytes of a JPEG, zero and high bytes included, as the picker gives them. */
+const jpegBytes = Uint8Array.from([
+  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x80, 0xff, 0xd9,
+]);
+const picked: PickOutcome = {
+  kind: 'picked',
+  image: { uri: 'file:///photo.jpg', base64: Buffer.from(jpegBytes).toString('base64') },
+};
+
+type Upload = { headers: Headers; form: ReceivedForm };
+function answerUpload(reply: () => Response) {
+  const uploads: Upload[] = [];
+  server.use(
+    http.post(ServerPaths.Link() + 'upload', async ({ request }) => {
+      uploads.push({
+        headers: request.headers,
+        form: (await request.formData()) as unknown as ReceivedForm,
+      });
+      return reply();
+    }),
+  );
+  return uploads;
+}
+
+async function openProfile(reply: unknown = loaded, Language: 'En' | 'Ar' = 'En') {
+  answer('getprofile', reply);
+  const result = renderScreen('Profile', Profile, { Language, id: '12', below: ['Main'] });
+  await waitFor(() => expect(bodiesOf('getprofile')).toHaveLength(1));
+  return result;
+}
+
+const field = (name: string) => screen.getByTestId(`Profile.${name}`);
+
+beforeEach(() => {
+  picker.mockReset();
+  jest.setSystemTime(PRESSED_AT);
+});
+
+describe('Profile', () => {
+  test('loads the profile with the id as held and shows it, the national code locked', async () => {
+    await openProfile();
+    expect(bodiesOf('getprofile')).toEqual([{ userId: '12' }]);
+    expect(await screen.findByText('Aram Karimi')).toBeOnTheScreen();
+    expect(field('Name').props.value).toBe('Aram');
+    expect(field('CompanyAddress').props.value).toBe('Erbil');
+    expect(field('CodeMelli').props.value).toBe('0012345678');
+    expect(field('CodeMelli').props.editable).toBe(false);
+    expect(field('Name').props.editable).toBe(true);
+    const photo = screen.getByTestId('Profile.photo').findByType(Image);
+    expect(photo.props.source).toEqual({ uri: ServerPaths.Media() + 'p1.jpg' });
+  });
+
+  test.each([
+    ['En', 'row', 'left'],
+    ['Ar', 'row-reverse', 'right'],
+  ] as const)('in %s the lines run %s with the text aligned %s', async (Language, dir, side) => {
+    await openProfile(loaded, Language);
+    await screen.findByText('Aram Karimi');
+    expect(StyleSheet.flatten(field('Family').parent!.parent!.props.style).flexDirection).toBe(dir);
+    expect(StyleSheet.flatten(field('Family').props.style).textAlign).toBe(side);
+  });
+
+  test('a saved edit sends the body in order, reloads, tells the menu and says so', async () => {
+    const { store } = await openProfile({ ...loaded, codeMeli: null });
+    await screen.findByText('Aram Karimi');
+    expect(field('CodeMelli').props.editable).toBe(true);
+    fireEvent.changeText(field('CodeMelli'), '998877');
+    fireEvent.changeText(field('Desc'), 'Pipes and boilers');
+    answer('setprofile', { result: true });
+    fireEvent.press(screen.getByRole('button', { name: En.t_main_confirm }));
+    expect(screen.getByTestId('Profile.saving')).toBeOnTheScreen();
+
+    expect(await screen.findByText(En.succsses_update)).toBeOnTheScreen();
+    const [body] = bodiesOf('setprofile') as Record<string, unknown>[];
+    expect(Object.keys(body)).toEqual([
+      'userId',
+      'fName',
+      'lName',
+      'codeMeli',
+      'fixedNumber',
+      'companyName',
+      'desc',
+      'image',
+      'address',
+      'cityId',
+      'provinceId',
+      'lat',
+      'long',
+    ]);
+    expect(body).toMatchObject({
+      userId: 12,
+      codeMeli: '998877',
+      fixedNumber: 66,
+      desc: 'Pipes and boilers',
+      image: 'p1.jpg',
+      cityId: 3,
+      provinceId: null,
+      lat: '0',
+      long: '0',
+    });
+    await waitFor(() => expect(bodiesOf('getprofile')).toHaveLength(2));
+    expect(store.getState().drawer_update).not.toBe(0);
+    expect(screen.queryByTestId('Profile.saving')).toBeNull();
+  });
+
+  test.each([
+    ['a negative reply', () => HttpResponse.json(false), En.faild_update],
+    ['no connection', refused, En.global_error],
+    ['a page that is not JSON', html, En.global_error],
+  ])('a save that gets %s keeps the typed text and says so', async (_, reply, message) => {
+    const { store } = await openProfile();
+    await screen.findByText('Aram Karimi');
+    fireEvent.changeText(field('Name'), 'Hawre');
+    answerRaw('setprofile', reply);
+    fireEvent.press(screen.getByRole('button', { name: En.t_main_confirm }));
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(field('Name').props.value).toBe('Hawre');
+    expect(bodiesOf('getprofile')).toHaveLength(1);
+    expect(store.getState().drawer_update).toBe(0);
+    expect(screen.queryByTestId('Profile.saving')).toBeNull();
+  });
+
+  test('a new photo is uploaded as JPEG bytes under the press time, then saved with the typed text', async () => {
+    await openProfile();
+    await screen.findByText('Aram Karimi');
+    fireEvent.changeText(field('CompanyName'), 'Karimi & Sons');
+    const uploads = answerUpload(() => HttpResponse.json({ result: true }));
+    answer('setprofile', true);
+    picker.mockImplementation(async () => {
+      jest.setSystemTime(PRESSED_AT + 4000); // the contractor takes his time choosing
+      return picked;
+    });
+
+    jest.setSystemTime(PRESSED_AT);
+    fireEvent.press(screen.getByTestId('Profile.photo'));
+    expect(await screen.findByText(En.succsses_update)).toBeOnTheScreen();
+
+    expect(picker).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: En.imagepicker_Title,
+        chooseFromLibraryButtonTitle: En.imagepicker_internal,
+        takePhotoButtonTitle: En.imagepicker_camera,
+        cancelButtonTitle: En.imagepicker_cancel,
+      }),
+    );
+    expect(uploads).toHaveLength(1);
+    const { headers, form } = uploads[0];
+    expect(headers.get('authorization')).toBe('Bearer quilmo-verdx');
+    expect(headers.get('otherheader')).toBe('foo');
+    expect(headers.get('content-type')).toMatch(/^multipart\/form-data; boundary=\S+$/);
+    expect([...form.keys()]).toEqual(['file']);
+    const file = form.get('file') as File;
+    expect(file.name).toBe(`${PRESSED_AT}.jpg`);
+    expect(file.type).toBe('image/jpeg');
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(jpegBytes);
+
+    expect(bodiesOf('setprofile')).toEqual([
+      expect.objectContaining({ image: `${PRESSED_AT}.jpg`, companyName: 'Karimi & Sons' }),
+    ]);
+    await waitFor(() => expect(bodiesOf('getprofile').length).toBeGreaterThanOrEqual(3));
+  });
+
+  test.each([
+    ['status 500', () => new HttpResponse('oops', { status: 500 })],
+    ['status 401', () => HttpResponse.json(false, { status: 401 })],
+    ['status 201', () => HttpResponse.json(true, { status: 201 })],
+    ['no connection', refused],
+  ])('an upload that gets %s says so, keeps the old photo and saves nothing', async (_, reply) => {
+    await openProfile();
+    await screen.findByText('Aram Karimi');
+    const uploads = answerUpload(reply);
+    picker.mockResolvedValue(picked);
+    fireEvent.press(screen.getByTestId('Profile.photo'));
+    expect(await screen.findByText(En.faild_update)).toBeOnTheScreen();
+    expect(uploads.length).toBeLessThanOrEqual(1);
+    expect(bodiesOf('setprofile')).toEqual([]);
+    expect(bodiesOf('getprofile')).toHaveLength(1);
+    // A later save still sends the photo the server holds.
+    answer('setprofile', true);
+    fireEvent.press(screen.getByRole('button', { name: En.t_main_confirm }));
+    await waitFor(() =>
+      expect(bodiesOf('setprofile')).toEqual([expect.objectContaining({ image: 'p1.jpg' })]),
+    );
+  });
+
+  test('the photo area is a spinner while the upload is under way', async () => {
+    await openProfile();
+    await screen.findByText('Aram Karimi');
+    let finish: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (finish = resolve));
+    server.use(
+      http.post(ServerPaths.Link() + 'upload', async () => {
+        await gate;
+        return new HttpResponse(null, { status: 503 });
+      }),
+    );
+    picker.mockResolvedValue(picked);
+    fireEvent.press(screen.getByTestId('Profile.photo'));
+    await waitFor(() =>
+      expect(screen.getByTestId('Profile.photo').props.accessibilityRole).toBeUndefined(),
+    );
+    await act(async () => finish());
+    expect(await screen.findByText(En.faild_update)).toBeOnTheScreen();
+    expect(screen.getByTestId('Profile.photo').props.accessibilityRole).toBe('button');
+  });
+
+  test.each([['cancel'], ['error']] as const)('a picker %s changes nothing', async (kind) => {
+    await openProfile();
+    await screen.findByText('Aram Karimi');
+    picker.mockResolvedValue({ kind });
+    fireEvent.press(screen.getByTestId('Profile.photo'));
+    await act(async () => {});
+    expect(screen.getByTestId('Profile.photo').props.accessibilityRole).toBe('button');
+    expect(screen.queryByText(En.faild_update)).toBeNull();
+  });
+
+  test('a save before the profile has loaded sends empty texts', async () => {
+    answerRaw('getprofile', refused);
+    answer('setprofile', 1);
+    renderScreen('Profile', Profile, { id: '12', below: ['Main'] });
+    fireEvent.press(screen.getByRole('button', { name: En.t_main_confirm }));
+    await screen.findByText(En.succsses_update);
+    expect(bodiesOf('setprofile')).toEqual([
+      {
+        userId: 12,
+        fName: '',
+        lName: '',
+        codeMeli: '',
+        fixedNumber: '',
+        companyName: '',
+        desc: '',
+        image: '',
+        address: '',
+        cityId: '',
+        provinceId: '',
+        lat: '0',
+        long: '0',
+      },
+    ]);
+  });
+});

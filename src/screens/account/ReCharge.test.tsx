@@ -1,0 +1,119 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, StyleSheet } from 'react-native';
+
+import { ServerPaths } from '../../frame/ServerPaths';
+import { renderScreen } from '../../testing/renderScreen';
+import { LanguageTable } from '../../texts/LanguageTable';
+import { ReCharge } from './ReCharge';
+
+const En = LanguageTable.En;
+let alert: jest.SpyInstance;
+
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+afterEach(() => alert.mockRestore());
+
+function open(options: Parameters<typeof renderScreen<'ReCharge'>>[2] = {}) {
+  return renderScreen('ReCharge', ReCharge, { below: ['Main'], ...options });
+}
+
+function pay(amount: string) {
+  fireEvent.changeText(screen.getByTestId('ReCharge.amount'), amount);
+  fireEvent.press(screen.getByRole('button', { name: En.increase_price }));
+}
+
+/** The web view reports addresses; several reports may come before the screen redraws. */
+function report(...urls: string[]) {
+  const view = screen.getByTestId('ReCharge.webview');
+  act(() => urls.forEach((url) => fireEvent(view, 'navigationStateChange', { url })));
+}
+
+describe('ReCharge', () => {
+  test.each([
+    ['', En.EmptyValueText],
+    ['abc', En.EmptyValueText],
+    ['5000abc', En.EmptyValueText],
+    ['5000.5', En.EmptyValueText],
+    ['-6000', En.EmptyValueText],
+    [' 5000', En.EmptyValueText],
+    ['4999', En.UnderNormalText],
+  ])('the amount %j is refused with its message and kept in the field', (amount, message) => {
+    open();
+    pay(amount);
+    expect(alert).toHaveBeenCalledWith('', message, undefined, expect.anything());
+    expect(screen.queryByTestId('ReCharge.webview')).toBeNull();
+    expect(screen.getByTestId('ReCharge.amount').props.value).toBe(amount);
+  });
+
+  test.each(['En', 'Ar', 'Ku', 'Fa'] as const)(
+    'in %s the pay button stands left of the amount field, keys not swapped',
+    (Language) => {
+      open({ Language });
+      const Dict = LanguageTable[Language];
+      const field = screen.getByTestId('ReCharge.amount');
+      const row = screen.getByTestId('ReCharge.row');
+      expect(StyleSheet.flatten(row.props.style).flexDirection).toBe('row');
+      const inRow = row.findAll(
+        (n) =>
+          typeof n.type === 'string' && (n.props.accessibilityRole === 'button' || n === field),
+      );
+      expect(inRow).toEqual([screen.getByRole('button', { name: Dict.increase_price }), field]);
+      expect(field.props.placeholder).toBe(Dict.increase_button);
+    },
+  );
+
+  test('a valid amount opens the payment page in place of the panel, with the zero kept', () => {
+    open({ id: '12' });
+    pay('05000');
+    const view = screen.getByTestId('ReCharge.webview');
+    expect(view.props.source).toEqual({
+      uri: `${ServerPaths.Link()}paymentadd?mablagh=05000&id_user=12`,
+    });
+    expect(view.props.javaScriptEnabled).toBe(true);
+    expect(view.props.domStorageEnabled).toBe(true);
+    expect(screen.queryByTestId('HeaderBar')).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test('the id is percent-encoded in the address', () => {
+    open({ id: '7&x=1' });
+    pay('20000');
+    expect(screen.getByTestId('ReCharge.webview').props.source.uri).toBe(
+      `${ServerPaths.Link()}paymentadd?mablagh=20000&id_user=7%26x%3D1`,
+    );
+  });
+
+  test('without a contractor id the pay button does nothing', () => {
+    const { store } = open();
+    store.dispatch({ type: 'PURGE' });
+    pay('20000');
+    expect(screen.queryByTestId('ReCharge.webview')).toBeNull();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test("the page's own address and unmarked pages change nothing", () => {
+    const { stack } = open();
+    pay('20000');
+    report(`${ServerPaths.Link()}paymentadd?mablagh=20000&id_user=12`);
+    report('https://bank.test/form?status=ok');
+    expect(screen.getByTestId('ReCharge.webview')).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+    expect(stack()).toEqual(['Main', 'ReCharge']);
+  });
+
+  test.each([
+    ['https://sandbox.test/admin/mobile/paymentresult?Status=OK&Refid=91', En.ScucsessText],
+    ['https://sandbox.test/admin/mobile/paymentresult?Status=NOK', En.FailedText],
+    ['https://bank.test/abort', En.FailedText],
+    ['https://sandbox.test/panel/addcash', En.FailedText],
+  ])('reaching %s shows its outcome once and replaces the screen by Main', (url, title) => {
+    const { stack } = open();
+    pay('20000');
+    report(url, url);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith(title, '', [{ text: En.t_main_confirm }], expect.anything());
+    expect(stack()).toEqual(['Main', 'Main']);
+    expect(screen.getByText('route:Main')).toBeTruthy();
+  });
+});
