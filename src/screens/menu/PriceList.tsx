@@ -1,14 +1,37 @@
-import { Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { EmptyListPanel } from '../../frame/EmptyListPanel';
 import { HeaderBar } from '../../frame/HeaderBar';
+import { useAppState, useDict } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
+import { PriceGroupRow } from './PriceRows';
+import { usePriceList } from './usePriceList';
 
+/** The contractor's price list, grouped by service. */
 export function PriceList({ navigation }: ScreenProps<'PriceList'>) {
-  void navigation;
+  const Dict = useDict();
+  const { Language, f_direction } = useAppState();
+  const { Prices, Empty } = usePriceList();
+
   return (
-    <View style={{ flex: 1, backgroundColor: 'white' }}>
+    <View style={styles.screen}>
       <HeaderBar navigation={navigation} />
-      <Text>PriceList</Text>
+      <FlatList
+        data={Prices}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => (
+          <PriceGroupRow item={item} Dict={Dict} Language={Language} f_direction={f_direction} />
+        )}
+        ListEmptyComponent={
+          <EmptyListPanel EmptyText={Empty ? Dict.loading : Dict.noitem} BgColor="transparent" />
+        }
+        contentContainerStyle={styles.content}
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { flexGrow: 1, paddingBottom: 20 },
+});

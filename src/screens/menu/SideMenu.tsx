@@ -1,9 +1,150 @@
+import { Ionicons } from '@expo/vector-icons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { View } from 'react-native';
+import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import type { ComponentProps } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ColorBlack, ColorIcon, ColorYellow } from '../../frame/colors';
+import { useAppState } from '../../frame/hooks';
+import type { RouteName } from '../../frame/routes';
+import { openStackRoute } from '../../frame/stackActions';
+import { kurdishFont } from '../../frame/Styles';
+import { shareText } from '../../platform/share';
+import { alignItemsFor, menuDictFor } from '../../texts/direction';
+import type { Dict } from '../../texts/LanguageTable';
+import { fullName, photoAddress, summaryLines } from './menuSummary';
+import { useSideMenu } from './useSideMenu';
 
 type Props = { navigation: DrawerContentComponentProps['navigation'] };
 
+const defaultPhoto = require('../../assets/Images/ContractorProfile.png');
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+type Entry = { key: string; text: keyof Dict; icon: IconName };
+
+const entries: readonly Entry[] = [
+  { key: 'profile', text: 'edit_profile', icon: 'person' },
+  { key: 'pricelist', text: 'pricelist', icon: 'cash-outline' },
+  { key: 'feedback', text: 'feedback', icon: 'people' },
+  { key: 'language', text: 'change_language', icon: 'language' },
+  { key: 'logout', text: 't_profile_logout', icon: 'exit-outline' },
+];
+
+/** The side menu: the contractor's summary and the five entries. */
 export function SideMenu({ navigation }: Props) {
-  void navigation;
-  return <View style={{ flex: 1, backgroundColor: 'white' }} />;
+  const nav = navigation as unknown as NavigationProp<ParamListBase>;
+  const app = useAppState();
+  const Dict = menuDictFor(app.Language);
+  const { summary, Language, Phone, _ChangeLang, _Logout } = useSideMenu(nav);
+  const insets = useSafeAreaInsets();
+  const lines = summaryLines(Dict, summary);
+  const photo = photoAddress(summary.ProfilePhoto);
+  const row = { flexDirection: app.f_direction };
+
+  const close = () => navigation.dispatch(DrawerActions.closeDrawer());
+  const open = (name: RouteName) => {
+    openStackRoute(nav, name);
+    close();
+  };
+  const actions: Record<string, () => void> = {
+    profile: () => open('Profile'),
+    pricelist: () => open('PriceList'),
+    feedback: () => open('ContactUs'),
+    language: () => {
+      close();
+      _ChangeLang();
+    },
+    logout: () => {
+      close();
+      _Logout(Dict);
+    },
+  };
+
+  return (
+    <ScrollView
+      style={styles.menu}
+      contentContainerStyle={{ paddingTop: insets.top + 20, paddingBottom: 30 }}
+    >
+      {/* The app draws under the status bar: the menu's yellow shows behind its dark symbols. */}
+      <StatusBar style="dark" />
+      <Pressable
+        testID="SideMenu.photo"
+        accessibilityRole="imagebutton"
+        accessibilityLabel={Dict.edit_profile}
+        onPress={() => open('Profile')}
+        style={styles.photoFrame}
+      >
+        <Image source={photo ? { uri: photo } : defaultPhoto} style={styles.photo} />
+      </Pressable>
+      <Text style={styles.phone}>{Phone}</Text>
+      <View style={styles.band}>
+        <Text style={styles.name}>{fullName(summary)}</Text>
+      </View>
+      <View style={[styles.line, row]}>
+        <Text style={styles.text}>{lines.rank}</Text>
+      </View>
+      <View style={[styles.line, row]}>
+        <Text style={styles.text}>{lines.cash}</Text>
+      </View>
+      <Pressable
+        testID="SideMenu.moaref"
+        accessibilityRole="button"
+        onPress={() => shareText(summary.MoarefCode)}
+        style={[styles.line, row]}
+      >
+        <Text style={styles.text}>{lines.code}</Text>
+      </Pressable>
+      <View style={styles.separator} />
+      {/* Placed by the language saved when the menu last read it. */}
+      <View testID="SideMenu.entries" style={{ alignItems: alignItemsFor(Language) }}>
+        {entries.map((entry) => (
+          <Pressable
+            key={entry.key}
+            testID={`SideMenu.${entry.key}`}
+            accessibilityRole="button"
+            onPress={actions[entry.key]}
+            style={[styles.entry, row]}
+          >
+            <Ionicons name={entry.icon} size={24} color={ColorIcon} />
+            <Text style={styles.entryText}>{Dict[entry.text]}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: ColorYellow },
+  photoFrame: {
+    alignSelf: 'center',
+    width: 180,
+    height: 180,
+    borderRadius: 90,
+    overflow: 'hidden',
+    backgroundColor: 'white',
+  },
+  photo: { width: 180, height: 180, borderRadius: 90 },
+  phone: {
+    textAlign: 'center',
+    fontFamily: kurdishFont,
+    fontSize: 16,
+    color: ColorBlack,
+    marginTop: 10,
+    minHeight: 22,
+  },
+  band: { backgroundColor: ColorBlack, paddingVertical: 6, marginVertical: 8 },
+  name: { textAlign: 'center', color: 'white', fontFamily: kurdishFont, fontSize: 17 },
+  line: { paddingHorizontal: 14, paddingVertical: 4 },
+  text: { fontFamily: kurdishFont, fontSize: 15, color: ColorBlack },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: ColorBlack,
+    marginHorizontal: 10,
+    marginVertical: 12,
+  },
+  entry: { alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10, gap: 10 },
+  entryText: { fontFamily: kurdishFont, fontSize: 16, color: ColorBlack },
+});

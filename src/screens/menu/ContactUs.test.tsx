@@ -1,0 +1,183 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { ColorYellow } from '../../frame/colors';
+import { answer, answerLater, answerRaw, bodiesOf, refused, setupApi } from '../../testing/api';
+import { renderScreen } from '../../testing/renderScreen';
+import { LanguageTable, type LanguageCode } from '../../texts/LanguageTable';
+import { ContactUs } from './ContactUs';
+
+setupApi();
+
+// The drop-down alert leaves a dismiss timer behind; the poll is driven by the clock too.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.runOnlyPendingTimers();
+  jest.useRealTimers();
+});
+
+const thread = [
+  { role: 'provider', message: 'My payment is missing' },
+  { role: 'admin', message: 'We are checking it' },
+];
+
+/** Lets msw replies arrive without moving the clock by more than a tick. */
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+  }
+}
+
+async function open(Language: LanguageCode = 'En', below: ('Main' | 'Profile')[] = ['Main']) {
+  const utils = renderScreen('ContactUs', ContactUs, { Language, below });
+  await settle();
+  return utils;
+}
+
+test.each<LanguageCode>(['En', 'Fa'])(
+  'in %s the staff sit at the left in yellow and the contractor at the right',
+  async (Language) => {
+    answer('getticket', thread);
+    await open(Language);
+    expect(bodiesOf('getticket')).toEqual([{ userId: 12 }]);
+    const [mine, staff] = screen.getAllByTestId(/^TicketRow\./);
+    expect(StyleSheet.flatten(mine.props.style)).toMatchObject({ alignSelf: 'flex-end' });
+    expect(StyleSheet.flatten(staff.props.style)).toMatchObject({
+      alignSelf: 'flex-start',
+      backgroundColor: ColorYellow,
+    });
+    expect(screen.getByText(' My payment is missing')).toBeOnTheScreen();
+    const admin = LanguageTable[Language].admin;
+    expect(screen.getByText(` ${admin}We are checking it`)).toBeOnTheScreen();
+  },
+);
+
+test('an empty thread shows "There is no item", not a loading text', async () => {
+  answer('getticket', []);
+  await open();
+  expect(screen.getByText('There is no item')).toBeOnTheScreen();
+});
+
+test('the thread is loaded every 13 seconds, on each return, and no more once the screen is closed', async () => {
+  answer('getticket', thread);
+  const { navigation, stack } = await open();
+  expect(bodiesOf('getticket')).toHaveLength(1);
+
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(12_900);
+  });
+  expect(bodiesOf('getticket')).toHaveLength(1);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(100);
+  });
+  expect(bodiesOf('getticket')).toHaveLength(2);
+
+  // Another screen above keeps the poll running; coming back loads once more.
+  act(() => navigation.navigate('Profile'));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(13_000);
+  });
+  expect(bodiesOf('getticket')).toHaveLength(3);
+  act(() => navigation.goBack());
+  await settle();
+  expect(bodiesOf('getticket')).toHaveLength(4);
+
+  act(() => navigation.goBack());
+  await waitFor(() => expect(stack()).toEqual(['Main']));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(60_000);
+  });
+  expect(bodiesOf('getticket')).toHaveLength(4);
+});
+
+test('a failed load shows "Please try again"', async () => {
+  answerRaw('getticket', refused);
+  await open();
+  expect(await screen.findByText('Please try again')).toBeOnTheScreen();
+});
+
+test('an empty message is refused with an alert and nothing is sent; spaces are sent', async () => {
+  answer('getticket', []);
+  answer('sendticket', { ok: 1 });
+  await open();
+  fireEvent.press(screen.getByTestId('ContactUs.send'));
+  expect(await screen.findByText('Please Write Your Message First')).toBeOnTheScreen();
+  expect(bodiesOf('sendticket')).toEqual([]);
+
+  fireEvent.changeText(screen.getByTestId('ContactUs.input'), '  ');
+  fireEvent.press(screen.getByTestId('ContactUs.send'));
+  await settle();
+  expect(bodiesOf('sendticket')).toEqual([{ userId: 12, message: '  ', role: 'provider' }]);
+});
+
+test('a sent message reloads the thread and empties the field; sending again is refused', async () => {
+  const replies = [[], [{ role: 'provider', message: 'Hello\nthere' }]];
+  answer('getticket', () => replies[Math.min(bodiesOf('getticket').length - 1, 1)]);
+  const later = answerLater('sendticket', true);
+  await open();
+
+  fireEvent.changeText(screen.getByTestId('ContactUs.input'), 'Hello\nthere');
+  fireEvent.press(screen.getByTestId('ContactUs.send'));
+  await settle();
+  const send = screen.getByTestId('ContactUs.send');
+  expect(send.props.accessibilityState).toMatchObject({ busy: true });
+  expect(bodiesOf('sendticket')).toEqual([
+    { userId: 12, message: 'Hello\nthere', role: 'provider' },
+  ]);
+
+  later.release();
+  await settle();
+  expect(screen.getByTestId('ContactUs.send').props.accessibilityState).toMatchObject({
+    busy: false,
+  });
+  expect(bodiesOf('getticket')).toHaveLength(2);
+  expect(screen.getByText(' Hello\nthere')).toBeOnTheScreen();
+  expect(screen.getByTestId('ContactUs.input').props.value).toBe('');
+
+  fireEvent.press(screen.getByTestId('ContactUs.send'));
+  expect(await screen.findByText('Please Write Your Message First')).toBeOnTheScreen();
+  expect(bodiesOf('sendticket')).toHaveLength(1);
+});
+
+test.each([
+  ['a failed send', () => answerRaw('sendticket', refused)],
+  ['a negative reply', () => answer('sendticket', 0)],
+])('%s ends the busy mark, keeps the text and shows "Please try again"', async (_, reply) => {
+  answer('getticket', []);
+  reply();
+  await open();
+  fireEvent.changeText(screen.getByTestId('ContactUs.input'), 'Where is my order?');
+  fireEvent.press(screen.getByTestId('ContactUs.send'));
+  expect(await screen.findByText('Please try again')).toBeOnTheScreen();
+  expect(screen.getByTestId('ContactUs.input').props.value).toBe('Where is my order?');
+  expect(screen.getByTestId('ContactUs.send').props.accessibilityState).toMatchObject({
+    busy: false,
+  });
+  expect(bodiesOf('getticket')).toHaveLength(1);
+});
+
+test('after a send the next growth of the list jumps to its end; the poll does not', async () => {
+  const toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => {});
+  answer('getticket', thread);
+  answer('sendticket', 1);
+  await open();
+  const list = () => screen.UNSAFE_getByType(FlatList);
+  fireEvent(list(), 'contentSizeChange', 300, 400);
+  expect(toEnd).not.toHaveBeenCalled();
+
+  fireEvent.changeText(screen.getByTestId('ContactUs.input'), 'Thanks');
+  fireEvent.press(screen.getByTestId('ContactUs.send'));
+  await settle();
+  fireEvent(list(), 'contentSizeChange', 300, 500);
+  expect(toEnd).toHaveBeenCalledWith({ animated: false });
+
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(500);
+  });
+  toEnd.mockClear();
+  fireEvent(list(), 'contentSizeChange', 300, 600);
+  expect(toEnd).not.toHaveBeenCalled();
+  toEnd.mockRestore();
+});

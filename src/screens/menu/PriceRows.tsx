@@ -1,0 +1,70 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { ColorBlack, ColorYellow } from '../../frame/colors';
+import { EmptyListPanel } from '../../frame/EmptyListPanel';
+import { kurdishFont } from '../../frame/Styles';
+import type { LanguageValue, RowDirection } from '../../texts/direction';
+import type { Dict } from '../../texts/LanguageTable';
+import { entryImage, entryPlacement, entryText, groupEntries, groupTitle } from './priceList';
+
+type RowProps = {
+  item: unknown;
+  Dict: Dict;
+  Language: LanguageValue;
+  f_direction: RowDirection;
+};
+
+/** One service's group: its title on a yellow band and its price entries below. */
+export function PriceGroupRow({ item, Dict, Language, f_direction }: RowProps) {
+  const prices = groupEntries(item);
+  return (
+    <View style={styles.group}>
+      <View style={styles.band}>
+        <Text style={styles.title}>{groupTitle(item, Language)}</Text>
+      </View>
+      {prices.length === 0 ? (
+        <EmptyListPanel EmptyText={Dict.noitem} BgColor="transparent" />
+      ) : (
+        prices.map((entry, index) => (
+          <PriceEntryRow
+            key={index}
+            item={entry}
+            Dict={Dict}
+            Language={Language}
+            f_direction={f_direction}
+          />
+        ))
+      )}
+    </View>
+  );
+}
+
+/** One price: the text in the current language, the grouped price and a small picture. */
+export function PriceEntryRow({ item, Language, f_direction }: RowProps) {
+  const image = entryImage(item);
+  return (
+    <View
+      testID="PriceEntryRow"
+      style={[styles.entry, { flexDirection: f_direction }, entryPlacement(Language, f_direction)]}
+    >
+      <Text style={styles.entryText}>{entryText(item, Language)}</Text>
+      {image ? (
+        <Image
+          testID="PriceEntryRow.image"
+          source={{ uri: image }}
+          style={styles.picture}
+          resizeMode="contain"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { marginBottom: 12 },
+  band: { backgroundColor: ColorYellow, paddingVertical: 8, paddingHorizontal: 12 },
+  title: { textAlign: 'center', color: ColorBlack, fontFamily: kurdishFont, fontSize: 16 },
+  entry: { alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, gap: 8 },
+  entryText: { flexShrink: 1, fontFamily: kurdishFont, fontSize: 15, color: ColorBlack },
+  picture: { width: 50, height: 50 },
+});

@@ -1,0 +1,358 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  DrawerActions,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Image, StyleSheet, Text } from 'react-native';
+
+import type { DrawerParams, RouteName, StackParams } from '../../frame/routes';
+import { ServerPaths } from '../../frame/ServerPaths';
+import { DrawerUpdateFn, PURGE, setId, setLang, type AppStore } from '../../frame/store';
+import { shareText } from '../../platform/share';
+import { answer, bodiesOf, setupApi } from '../../testing/api';
+import { storeWith, withApp } from '../../testing/renderScreen';
+import { directionOf } from '../../texts/direction';
+import { LanguageTable } from '../../texts/LanguageTable';
+import { SideMenu } from './SideMenu';
+
+const defaultPhoto = require('../../assets/Images/ContractorProfile.png');
+
+jest.mock('../../platform/share', () => ({ shareText: jest.fn() }));
+
+setupApi();
+
+const profile = {
+  image: 'me.jpg',
+  fName: 'Karwan',
+  lName: 'Aziz',
+  cash: 125000,
+  rank: 1200,
+  moarefCode: 'K7',
+};
+
+const Stack = createNativeStackNavigator<StackParams>();
+const Drawer = createDrawerNavigator<DrawerParams>();
+const stackRoutes: RouteName[] = ['Splash', 'Main', 'Profile', 'PriceList', 'ContactUs'];
+
+function RouteStub({ route }: { route: { name: string } }) {
+  return <Text>{`route:${route.name}`}</Text>;
+}
+
+function StackStub() {
+  return (
+    <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
+      {stackRoutes.map((name) => (
+        <Stack.Screen key={name} name={name} component={RouteStub} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+/** The menu in a drawer around a small stack, the way the app holds it. */
+async function renderMenu(store: AppStore) {
+  const nav = createNavigationContainerRef<DrawerParams>();
+  const utils = render(
+    withApp(
+      store,
+      <NavigationContainer ref={nav}>
+        <Drawer.Navigator
+          drawerContent={(props) => <SideMenu navigation={props.navigation} />}
+          screenOptions={{ headerShown: false }}
+        >
+          <Drawer.Screen name="Home" component={StackStub} />
+        </Drawer.Navigator>
+      </NavigationContainer>,
+    ),
+  );
+  await settle();
+  const root = () => nav.getRootState() as NavigationState;
+  const isOpen = () =>
+    Boolean(root().history?.some((h) => (h as { type?: string }).type === 'drawer'));
+  const stack = () =>
+    (root().routes[0].state as NavigationState | undefined)?.routes.map((r) => r.name) ?? [];
+  const openMenu = () => act(() => nav.dispatch(DrawerActions.openDrawer()));
+  return { ...utils, nav, isOpen, stack, openMenu };
+}
+
+/** Lets the saved-settings reads and msw replies arrive. */
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+async function saveSettings(language: string | null, phone: string | null) {
+  if (language) await AsyncStorage.setItem('language', language);
+  if (phone) await AsyncStorage.setItem('phone', phone);
+}
+
+describe('loading the summary', () => {
+  test('with an id held it reads language and phone, then shows the summary', async () => {
+    await saveSettings('En', '07501234567');
+    answer('main', { profile });
+    const store = storeWith('En', '12');
+    await renderMenu(store);
+
+    await screen.findByText('Karwan Aziz');
+    expect(screen.getByText('07501234567')).toBeOnTheScreen();
+    expect(screen.getByText('Points: 1,200')).toBeOnTheScreen();
+    expect(screen.getByText('Your Credit: 125,000')).toBeOnTheScreen();
+    expect(screen.getByText('Reagent Code: K7')).toBeOnTheScreen();
+    expect(bodiesOf('main')).toEqual([{ userId: 12 }]);
+    const photo = screen.getByTestId('SideMenu.photo');
+    expect(photo.findByType(Image).props.source).toEqual({
+      uri: `${ServerPaths.Media()}me.jpg`,
+    });
+  });
+
+  test('zero points and credit and an empty code show "-"; no photo shows the default picture', async () => {
+    answer('main', { profile: { ...profile, image: '', cash: 0, rank: 0, moarefCode: '' } });
+    await renderMenu(storeWith('En', '12'));
+    await screen.findByText('Points: -');
+    expect(screen.getByText('Your Credit: -')).toBeOnTheScreen();
+    expect(screen.getByText('Reagent Code: -')).toBeOnTheScreen();
+    const photo = screen.getByTestId('SideMenu.photo');
+    expect(photo.findByType(Image).props.source).toEqual(defaultPhoto);
+    fireEvent.press(screen.getByTestId('SideMenu.moaref'));
+    expect(shareText).toHaveBeenLastCalledWith('');
+  });
+
+  test('the referral line opens the share sheet with the code', async () => {
+    answer('main', { profile });
+    await renderMenu(storeWith('En', '12'));
+    await screen.findByText('Reagent Code: K7');
+    fireEvent.press(screen.getByTestId('SideMenu.moaref'));
+    expect(shareText).toHaveBeenLastCalledWith('K7');
+  });
+
+  test.each([[null], [0], [{}], [''], [{ profile: null }]])(
+    'a later reply %j leaves the summary as it was, silently',
+    async (reply) => {
+      const replies: unknown[] = [{ profile }, reply];
+      answer('main', () => replies.shift());
+      const store = storeWith('En', '12');
+      await renderMenu(store);
+      await screen.findByText('Karwan Aziz');
+      act(() => {
+        store.dispatch(DrawerUpdateFn({ dUp: 1 }));
+      });
+      await settle();
+      expect(bodiesOf('main')).toHaveLength(2);
+      expect(screen.getByText('Karwan Aziz')).toBeOnTheScreen();
+      expect(screen.getByText('Your Credit: 125,000')).toBeOnTheScreen();
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+
+  test('before anybody signs in nothing is sent; a sign-in loads number and summary', async () => {
+    await saveSettings(null, '07501234567');
+    answer('main', { profile });
+    const store = storeWith(null, null);
+    await renderMenu(store);
+    expect(bodiesOf('main')).toEqual([]);
+    expect(screen.queryByText('07501234567')).toBeNull();
+
+    act(() => {
+      store.dispatch(setLang({ Language: 'En', ...directionOf('En') }));
+      store.dispatch(setId({ id: 31 }));
+    });
+    await screen.findByText('Karwan Aziz');
+    expect(screen.getByText('07501234567')).toBeOnTheScreen();
+    expect(bodiesOf('main')).toEqual([{ userId: 31 }]);
+  });
+
+  test('a restore that lands while the first read is under way still loads once, with the number', async () => {
+    await saveSettings('En', '07501234567');
+    answer('main', { profile });
+    const store = storeWith(null, null);
+    const nav = createNavigationContainerRef<DrawerParams>();
+    render(
+      withApp(
+        store,
+        <NavigationContainer ref={nav}>
+          <Drawer.Navigator drawerContent={(props) => <SideMenu navigation={props.navigation} />}>
+            <Drawer.Screen name="Home" component={StackStub} />
+          </Drawer.Navigator>
+        </NavigationContainer>,
+      ),
+    );
+    act(() => {
+      store.dispatch(setId({ id: '12' }));
+    });
+    await screen.findByText('Karwan Aziz');
+    expect(screen.getByText('07501234567')).toBeOnTheScreen();
+    expect(bodiesOf('main')).toEqual([{ userId: 12 }]);
+  });
+
+  test('a sign-out clears the summary and number; the next contractor gets his own', async () => {
+    await saveSettings('En', '07501234567');
+    answer('main', (body: { userId: number }) =>
+      body.userId === 12 ? { profile } : { profile: { ...profile, fName: 'Dara', lName: 'Ali' } },
+    );
+    const store = storeWith('En', '12');
+    await renderMenu(store);
+    await screen.findByText('Karwan Aziz');
+
+    act(() => {
+      store.dispatch(PURGE());
+    });
+    await settle();
+    expect(screen.queryByText('Karwan Aziz')).toBeNull();
+    expect(screen.queryByText('07501234567')).toBeNull();
+    expect(screen.getByText('Your Credit: -')).toBeOnTheScreen();
+    expect(bodiesOf('main')).toHaveLength(1);
+
+    await AsyncStorage.setItem('phone', '07709998877');
+    act(() => {
+      store.dispatch(setId({ id: 40 }));
+    });
+    await screen.findByText('Dara Ali');
+    expect(screen.getByText('07709998877')).toBeOnTheScreen();
+    expect(bodiesOf('main')).toEqual([{ userId: 12 }, { userId: 40 }]);
+  });
+
+  test('a non-zero drawer_update reloads once and is set back to 0; 0 and opening do not', async () => {
+    await saveSettings('En', '07501234567');
+    let name = 'Karwan';
+    answer('main', () => ({ profile: { ...profile, fName: name } }));
+    const store = storeWith('En', '12');
+    const menu = await renderMenu(store);
+    await screen.findByText('Karwan Aziz');
+
+    name = 'Kawa';
+    await AsyncStorage.setItem('phone', '07500000000');
+    act(() => {
+      store.dispatch(DrawerUpdateFn({ dUp: 1 }));
+    });
+    expect(store.getState().drawer_update).toBe(0);
+    await screen.findByText('Kawa Aziz');
+    expect(screen.getByText('07500000000')).toBeOnTheScreen();
+    expect(bodiesOf('main')).toHaveLength(2);
+
+    act(() => {
+      store.dispatch(DrawerUpdateFn({ dUp: 0 }));
+    });
+    await menu.openMenu();
+    await settle();
+    expect(bodiesOf('main')).toHaveLength(2);
+
+    act(() => {
+      store.dispatch(DrawerUpdateFn({ dUp: 7 }));
+    });
+    await settle();
+    expect(bodiesOf('main')).toHaveLength(3);
+    expect(store.getState().drawer_update).toBe(0);
+  });
+});
+
+describe('texts and placement', () => {
+  test('with no language in the app state the entries are in Kurdish', async () => {
+    answer('main', { profile });
+    await renderMenu(storeWith(null, '12'));
+    const Ku = LanguageTable.Ku;
+    for (const key of ['edit_profile', 'pricelist', 'feedback', 'change_language'] as const) {
+      expect(screen.getByText(Ku[key])).toBeOnTheScreen();
+    }
+    expect(screen.getByText(Ku.t_profile_logout)).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['En', 'En', 'flex-start', 'row'],
+    ['Fa', 'Fa', 'flex-end', 'row-reverse'],
+    ['En', null, 'flex-end', 'row'],
+  ] as const)(
+    'app state %s with saved %s puts the entries at %s, laid out %s',
+    async (code, saved, side, direction) => {
+      await saveSettings(saved, null);
+      answer('main', { profile });
+      await renderMenu(storeWith(code, '12'));
+      const entry = screen.getByTestId('SideMenu.profile');
+      expect(StyleSheet.flatten(entry.props.style).flexDirection).toBe(direction);
+      const entries = screen.getByTestId('SideMenu.entries');
+      expect(StyleSheet.flatten(entries.props.style).alignItems).toBe(side);
+    },
+  );
+});
+
+describe('entries', () => {
+  test.each([
+    ['SideMenu.profile', 'Profile'],
+    ['SideMenu.pricelist', 'PriceList'],
+    ['SideMenu.feedback', 'ContactUs'],
+    ['SideMenu.photo', 'Profile'],
+  ])('%s opens %s and closes the menu', async (testID, route) => {
+    answer('main', { profile });
+    const menu = await renderMenu(storeWith('En', '12'));
+    await menu.openMenu();
+    expect(menu.isOpen()).toBe(true);
+    fireEvent.press(screen.getByTestId(testID));
+    await waitFor(() => expect(menu.stack()).toEqual(['Main', route]));
+    expect(menu.isOpen()).toBe(false);
+  });
+
+  test('the language entry removes only the saved language, then leaves only Splash', async () => {
+    await AsyncStorage.multiSet([
+      ['language', 'En'],
+      ['direction', 'row'],
+      ['align', 'left'],
+      ['id', '12'],
+      ['phone', '07501234567'],
+    ]);
+    answer('main', { profile });
+    const menu = await renderMenu(storeWith('En', '12'));
+    await menu.openMenu();
+    fireEvent.press(screen.getByTestId('SideMenu.language'));
+    await waitFor(() => expect(menu.stack()).toEqual(['Splash']));
+    expect(menu.isOpen()).toBe(false);
+    const saved = await AsyncStorage.multiGet(['language', 'direction', 'align', 'id', 'phone']);
+    expect(saved).toEqual([
+      ['language', null],
+      ['direction', 'row'],
+      ['align', 'left'],
+      ['id', '12'],
+      ['phone', '07501234567'],
+    ]);
+  });
+
+  test('sign-out asks first: cancel changes nothing, confirm purges and leaves only Splash', async () => {
+    await AsyncStorage.multiSet([
+      ['language', 'En'],
+      ['id', '12'],
+      ['phone', '07501234567'],
+    ]);
+    answer('main', { profile });
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const store = storeWith('En', '12');
+    const menu = await renderMenu(store);
+    await menu.openMenu();
+    fireEvent.press(screen.getByTestId('SideMenu.logout'));
+    expect(menu.isOpen()).toBe(false);
+
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect(title).toBe('');
+    expect(message).toBe('Do you want to Logout?');
+    expect(buttons?.map((b) => b.text)).toEqual(['Cancel', 'Confirm']);
+
+    act(() => buttons?.[0].onPress?.());
+    await settle();
+    expect(store.getState().id).toBe('12');
+    expect(menu.stack()).toEqual(['Main']);
+
+    act(() => buttons?.[1].onPress?.());
+    await waitFor(() => expect(menu.stack()).toEqual(['Splash']));
+    await settle();
+    expect(store.getState().id).toBeNull();
+    expect(await AsyncStorage.multiGet(['id', 'phone', 'language'])).toEqual([
+      ['id', null],
+      ['phone', null],
+      ['language', 'En'],
+    ]);
+    expect(screen.queryByText('Karwan Aziz')).toBeNull();
+    alert.mockRestore();
+  });
+});

@@ -1,0 +1,48 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ColorBlack } from '../../frame/colors';
+import { kurdishFont } from '../../frame/Styles';
+import type { LanguageValue, RowDirection } from '../../texts/direction';
+import type { Dict } from '../../texts/LanguageTable';
+import { ticketBubble } from './tickets';
+
+type Props = {
+  item: unknown;
+  Dict: Dict;
+  Language: LanguageValue;
+  f_direction: RowDirection;
+};
+
+/** One message of the support thread: staff at the left, the contractor at the right. */
+export function TicketRow({ item, Dict, f_direction }: Props) {
+  const bubble = ticketBubble(item, Dict);
+  return (
+    <View
+      testID={`TicketRow.${bubble.side}`}
+      style={[
+        styles.bubble,
+        {
+          alignSelf: bubble.side === 'left' ? 'flex-start' : 'flex-end',
+          backgroundColor: bubble.color,
+          flexDirection: f_direction,
+        },
+      ]}
+    >
+      <Text style={styles.text}>{bubble.text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bubble: {
+    maxWidth: '80%',
+    minWidth: 40,
+    minHeight: 36,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginHorizontal: 10,
+    marginVertical: 4,
+  },
+  text: { flexShrink: 1, fontFamily: kurdishFont, fontSize: 15, color: ColorBlack },
+});

@@ -1,0 +1,35 @@
+import { ColorYellow } from '../../frame/colors';
+import { isRecord, shownText } from '../../frame/replies';
+import type { Dict } from '../../texts/LanguageTable';
+
+/** The light grey of the contractor's own bubbles. */
+export const ProviderBubbleColor = '#e4e4e4';
+
+/** How long the error drop-downs of the support screen stay, in ms. */
+export const TicketAlertMs = 4000;
+/** The thread is loaded again this often while the screen exists, in ms. */
+export const TicketPollMs = 13000;
+/** How long after a send the next growth of the list still scrolls it to the end, in ms. */
+export const ScrollAfterSendMs = 500;
+
+export type TicketBubble = { side: 'left' | 'right'; color: string; text: string };
+
+/**
+ * One ticket message's bubble. Staff sit at the left in yellow and the
+ * contractor at the right in grey in every language; an unknown role gives an
+ * empty grey bubble at the right.
+ */
+export function ticketBubble(item: unknown, Dict: Dict): TicketBubble {
+  const role = isRecord(item) ? item.role : undefined;
+  const message = isRecord(item) ? shownText(item.message) : '';
+  if (role === 'admin')
+    return { side: 'left', color: ColorYellow, text: ` ${Dict.admin}${message}` };
+  if (role === 'provider')
+    return { side: 'right', color: ProviderBubbleColor, text: ` ${message}` };
+  return { side: 'right', color: ProviderBubbleColor, text: '' };
+}
+
+/** Only the empty text is refused: a message of spaces or line breaks is sent. */
+export function canSend(FeedbackText: string): boolean {
+  return FeedbackText !== '';
+}
