@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { SystemAlertHost } from '../platform/alert';
 import { DropdownHost } from '../platform/dropdown';
 import { LeftDrawer, RightDrawer } from './navigators';
+import { beginSettling, settle } from './rootSettled';
 import { readOne } from './savedSettings';
 import { store } from './store';
 
@@ -17,14 +18,23 @@ import { store } from './store';
  */
 export function AppRoot() {
   const [language, setLanguage] = useState('');
+  const [read, setRead] = useState(false);
+  useState(beginSettling);
 
   useEffect(() => {
     readOne('language')
       .then((value) => {
         if (value) setLanguage(value);
       })
-      .catch(() => {});
+      .catch(() => {})
+      .finally(() => setRead(true));
   }, []);
+
+  // Runs after the navigator of the saved side is drawn: a start screen of a
+  // discarded navigator is unmounted by then.
+  useEffect(() => {
+    if (read) settle();
+  }, [read]);
 
   const left = language === 'En';
   return (

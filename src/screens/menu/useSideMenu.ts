@@ -8,6 +8,7 @@ import { toWholeNumber } from '../../frame/replies';
 import { readOne, readSeveral, removeSeveral } from '../../frame/savedSettings';
 import { ServerPaths } from '../../frame/ServerPaths';
 import { resetStackTo } from '../../frame/stackActions';
+import { stopTokenRegistration } from '../signin/tokenRegistration';
 import { DrawerUpdateFn, PURGE, type AppState, type ContractorId } from '../../frame/store';
 import { showAlert } from '../../platform/alert';
 import type { Dict } from '../../texts/LanguageTable';
@@ -116,6 +117,8 @@ export function useSideMenu(navigation: NavigationProp<ParamListBase>) {
           text: dict.picker_confirm,
           onPress: () => {
             dispatch(PURGE());
+            // A token still awaited for this contractor must not be sent after he leaves.
+            stopTokenRegistration();
             resetStackTo(navigation, 'Splash');
           },
         },

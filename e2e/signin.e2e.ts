@@ -1,0 +1,174 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import type { RunningSandbox } from '../server/src/app';
+import { DEMO } from '../server/src/seed';
+import { launchBrowser, newPhonePage, startSandboxForTest } from './harness';
+
+/** The start screen and the sign-in by number and text-message code, against the sandbox. */
+
+let browser: Browser;
+let sandbox: RunningSandbox;
+
+before(async () => {
+  sandbox = await startSandboxForTest();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await sandbox?.close();
+});
+
+const saved = {
+  En: { language: 'En', direction: 'row', align: 'left' },
+  Fa: { language: 'Fa', direction: 'row-reverse', align: 'right' },
+};
+
+/** The endpoints the page calls, in order. */
+function endpointsOf(page: Page): string[] {
+  const calls: string[] = [];
+  page.on('request', (r) => {
+    const m = /\/admin\/mobile\/([a-z]+)$/.exec(new URL(r.url()).pathname);
+    if (m) calls.push(m[1]);
+  });
+  return calls;
+}
+
+/** The latest code the sandbox texted to a number. */
+async function codeSentTo(phone: string): Promise<string> {
+  const r = await fetch(sandbox.url + '/sandbox/outbox.json');
+  const rows = (await r.json()) as { phone: string; code: string }[];
+  const row = rows.find((s) => s.phone === phone);
+  assert.ok(row, `a code was texted to ${phone}`);
+  return String(row.code);
+}
+
+async function sendNumber(page: Page, phone: string) {
+  await page.getByTestId('Login.phone').fill(phone);
+  await page.getByTestId('Login.login').click();
+}
+
+test('a first start offers the languages, sends nothing, and English leads to a sign-in to Main', async () => {
+  const { page, errors } = await newPhonePage(browser, sandbox.url);
+  const calls = endpointsOf(page);
+  await page.goto('/');
+  await page.getByText('Persian', { exact: true }).waitFor();
+  const xs: number[] = [];
+  for (const caption of ['English', 'Arabic', 'Kurdish', 'Persian']) {
+    const b = await page.getByRole('button', { name: caption, exact: true }).boundingBox();
+    assert.ok(b, caption);
+    xs.push(b.x);
+  }
+  assert.deepEqual(
+    [...xs].sort((a, b) => a - b),
+    xs,
+    'the languages stand left to right',
+  );
+  await page.screenshot({ path: '/tmp/e2e-splash-first.png' });
+  assert.equal(calls.length, 0, 'a first start sends nothing');
+
+  await Promise.all([page.waitForEvent('load'), page.getByText('English').click()]);
+  await page.getByText('Login', { exact: true }).waitFor();
+  assert.equal(await page.evaluate(() => localStorage.getItem('language')), 'En');
+  assert.ok(await page.evaluate(() => localStorage.getItem('support_phone')));
+  await page.screenshot({ path: '/tmp/e2e-login-en.png' });
+
+  await sendNumber(page, DEMO.contractor);
+  await page.getByPlaceholder('Please enter recieved Code').waitFor();
+  assert.equal(
+    await page.getByTestId('Login.fname').count(),
+    0,
+    'a known contractor types no names',
+  );
+  await page.getByTestId('Login.code').fill(await codeSentTo(DEMO.contractor));
+  await page.getByTestId('Login.confirm').click();
+  await page.getByText('New Orders List').waitFor();
+  assert.equal(await page.evaluate(() => localStorage.getItem('phone')), DEMO.contractor);
+  assert.ok(await page.evaluate(() => localStorage.getItem('id')));
+  const menu = await page.getByTestId('HeaderBar.menu').last().boundingBox();
+  assert.ok(menu && menu.x < 195, 'in English the menu button sits at the left');
+  assert.deepEqual(calls.slice(0, 3), ['versionpro', 'rules', 'addphone']);
+  assert.ok(!calls.includes('logintoken'), 'a browser has no push token to register');
+  assert.deepEqual(errors, []);
+});
+
+test('a wrong number and a wrong code show their texts and send nothing more', async () => {
+  const { page } = await newPhonePage(browser, sandbox.url, { savedSettings: saved.En });
+  const calls = endpointsOf(page);
+  await page.goto('/');
+  await sendNumber(page, '0750123456');
+  await page.getByText('Your phone number is wrong').waitFor();
+  assert.ok(!calls.includes('addphone'));
+
+  await sendNumber(page, DEMO.secondContractor);
+  await page.getByTestId('Login.code').waitFor();
+  const right = await codeSentTo(DEMO.secondContractor);
+  await page.getByTestId('Login.code').fill(right === '1000' ? '1001' : '1000');
+  const before = calls.length;
+  await page.getByTestId('Login.confirm').click();
+  await page.getByText('Please enter the code correctly').waitFor();
+  assert.equal(calls.length, before);
+  assert.equal(await page.evaluate(() => localStorage.getItem('id')), null);
+});
+
+test('in Persian a new number accepts the rules, signs up and reaches Main, right to left', async () => {
+  const { page, errors } = await newPhonePage(browser, sandbox.url, { savedSettings: saved.Fa });
+  const calls = endpointsOf(page);
+  await page.goto('/');
+  await page.getByText('ورود', { exact: true }).waitFor();
+  await page.screenshot({ path: '/tmp/e2e-login-fa.png' });
+  const phone = '07712345678';
+  await sendNumber(page, phone);
+
+  const confirmRules = page.getByTestId('Login.rulesConfirm');
+  await confirmRules.waitFor();
+  await page.getByText(/^با ثبت‌نام در این سرویس/).waitFor();
+  await confirmRules.click();
+  await page.getByText('لطفا تیک موافقت با قوانین را بزنید.').waitFor();
+  await page.screenshot({ path: '/tmp/e2e-login-rules-fa.png' });
+  const box = await page.getByRole('checkbox').boundingBox();
+  const label = await page.getByText('پذیرش قوانین', { exact: true }).boundingBox();
+  // The check box's element spans the row; its own square ends it on the right.
+  assert.ok(
+    box && label && label.x + label.width < box.x + box.width - 20,
+    'in Persian the label stands left of the box',
+  );
+
+  await page.getByTestId('Login.rulesCheck').click();
+  await confirmRules.click();
+  // Out of sight the panel stands below the bottom of the screen.
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="Login.rules"]')!.getBoundingClientRect().top >
+      window.innerHeight,
+  );
+  await page.getByTestId('Login.code').fill(await codeSentTo(phone));
+  await page.getByTestId('Login.fname').fill('Sirwan');
+  await page.getByTestId('Login.lname').fill('Ahmadi');
+  await page.getByTestId('Login.confirm').click();
+  await page.getByText('لیست سفارش های جدید').waitFor();
+  assert.equal(await page.evaluate(() => localStorage.getItem('phone')), phone);
+  const menu = await page.getByTestId('HeaderBar.menu').last().boundingBox();
+  assert.ok(menu && menu.x > 195, 'in Persian the menu button sits at the right');
+  assert.ok(calls.includes('signup'));
+  assert.deepEqual(errors, []);
+});
+
+test('a failed version check shows the alert, and its button restarts the app', async () => {
+  const { page } = await newPhonePage(browser, sandbox.url, { savedSettings: saved.En });
+  await page.route('**/admin/mobile/versionpro', (route) => route.abort('connectionrefused'));
+  await page.goto('/');
+  const dialog = page.getByTestId('SystemAlert');
+  await dialog.getByText('Please try again').waitFor();
+  await page.screenshot({ path: '/tmp/e2e-splash-failed-en.png' });
+
+  await page.unroute('**/admin/mobile/versionpro');
+  await Promise.all([
+    page.waitForEvent('load'),
+    dialog.getByText('Confirm', { exact: true }).click(),
+  ]);
+  await page.getByText('Login', { exact: true }).waitFor();
+});

@@ -1,0 +1,281 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, TextInput } from 'react-native';
+
+import {
+  answer,
+  answerLater,
+  answerRaw,
+  bodiesOf,
+  html,
+  refused,
+  sent,
+  setupApi,
+} from '../../testing/api';
+import { renderScreen, storeWith } from '../../testing/renderScreen';
+import { LanguageTable } from '../../texts/LanguageTable';
+import { Login } from './Login';
+import { startTokenRegistration } from './tokenRegistration';
+
+jest.mock('./tokenRegistration', () => ({ startTokenRegistration: jest.fn() }));
+
+setupApi();
+
+const Dict = LanguageTable.En;
+const NUMBER = '07501234567';
+const RULES = { valueEn: 'Arrive on time.', value: 'fa', valueAr: 'ar', valueKu: 'ku' };
+const RULES_NOT_TICKED = 'لطفا تیک موافقت با قوانین را بزنید.';
+
+beforeEach(() => {
+  jest.mocked(startTokenRegistration).mockClear();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+async function openLogin(id: string | null = null) {
+  await AsyncStorage.setItem('language', 'En');
+  answer('rules', RULES);
+  const view = renderScreen('Login', Login, { store: storeWith('En', id) });
+  await waitFor(() => expect(bodiesOf('rules')).toEqual([{}]));
+  return view;
+}
+
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const requests = () => sent.map((r) => r.endpoint).filter((e) => e !== 'rules');
+
+async function sendNumber(reply: unknown, number = NUMBER) {
+  answer('addphone', reply);
+  type('Login.phone', number);
+  press('Login.login');
+  await waitFor(() => expect(bodiesOf('addphone')).toHaveLength(1));
+}
+
+test.each(['0750123456', '075012345678', '08501234567', '0750 123456', '0750-1234567'])(
+  'the number %j is refused before anything is sent',
+  async (number) => {
+    await openLogin();
+    type('Login.phone', number);
+    press('Login.login');
+    expect(await screen.findByText(Dict.t_login_wrongnumber)).toBeOnTheScreen();
+    expect(requests()).toEqual([]);
+  },
+);
+
+test('a known contractor with the right code is signed in and taken to Main', async () => {
+  const { stack, store } = await openLogin();
+  await sendNumber({ user: true, id: 7, code: 4821 });
+  expect(bodiesOf('addphone')).toEqual([{ username: NUMBER, role: 'provider' }]);
+  await screen.findByTestId('Login.code');
+  expect(screen.queryByTestId('Login.phone')).toBeNull();
+  expect(screen.queryByTestId('Login.fname')).toBeNull();
+  expect(screen.queryByTestId('Login.rulesConfirm')).toBeNull();
+
+  type('Login.code', '4821');
+  press('Login.confirm');
+  await waitFor(() => expect(stack()).toEqual(['Main']));
+  expect(store.getState().id).toBe(7);
+  expect(await AsyncStorage.multiGet(['id', 'phone'])).toEqual([
+    ['id', '7'],
+    ['phone', NUMBER],
+  ]);
+  expect(startTokenRegistration).toHaveBeenCalledTimes(1);
+  expect(startTokenRegistration).toHaveBeenCalledWith(7);
+  expect(requests()).toEqual(['addphone']);
+});
+
+test('a wrong code is refused and keeps what was typed', async () => {
+  const { stack } = await openLogin();
+  await sendNumber({ user: true, id: 7, code: '4821' });
+  await screen.findByTestId('Login.code');
+  type('Login.code', '4822');
+  press('Login.confirm');
+  expect(await screen.findByText(Dict.t_login_wrongcode)).toBeOnTheScreen();
+  expect(screen.getByTestId('Login.code').props.value).toBe('4822');
+  expect(stack()).toEqual(['Login']);
+  expect(startTokenRegistration).not.toHaveBeenCalled();
+});
+
+test.each<[string, { user: boolean; id: number; code?: string | null }]>([
+  ['no code', { user: true, id: 7 }],
+  ['an empty code', { user: true, id: 7, code: '' }],
+  ['a null code', { user: true, id: 7, code: null }],
+])('a reply with %s never signs anybody in, not even with nothing typed', async (_n, reply) => {
+  const { stack, store } = await openLogin();
+  await sendNumber(reply);
+  await screen.findByTestId('Login.code');
+  press('Login.confirm');
+  expect(await screen.findByText(Dict.t_login_wrongcode)).toBeOnTheScreen();
+  type('Login.code', String(reply.code));
+  press('Login.confirm');
+  expect(stack()).toEqual(['Login']);
+  expect(store.getState().id).toBeNull();
+});
+
+test("a customer's number is turned away and the login button is given back", async () => {
+  await openLogin();
+  await sendNumber({ user: true, access: false });
+  expect(await screen.findByText(Dict.singup_isUser)).toBeOnTheScreen();
+  expect(screen.getByTestId('Login.login')).toBeEnabled();
+  expect(screen.queryByTestId('Login.code')).toBeNull();
+});
+
+test.each<[string, () => void]>([
+  ['no connection', () => answerRaw('addphone', refused)],
+  ['a page that is not JSON', () => answerRaw('addphone', html)],
+  ['a reply that is not a record', () => answer('addphone', [{ user: false, code: 1 }])],
+  ['a user with access but no id', () => answer('addphone', { user: true, access: true })],
+])('addphone with %s shows the general error and gives the button back', async (_n, reply) => {
+  await openLogin();
+  reply();
+  type('Login.phone', NUMBER);
+  press('Login.login');
+  expect(await screen.findByText(Dict.global_error)).toBeOnTheScreen();
+  expect(screen.getByTestId('Login.login')).toBeEnabled();
+  expect(screen.getByText(Dict.t_login_login)).toBeOnTheScreen();
+});
+
+test('while addphone is under way the login button is a spinner and sends nothing more', async () => {
+  await openLogin();
+  const late = answerLater('addphone', { user: true, id: 7, code: 1 });
+  type('Login.phone', NUMBER);
+  press('Login.login');
+  press('Login.login');
+  await waitFor(() => expect(screen.getByTestId('Login.login')).toBeDisabled());
+  expect(screen.queryByText(Dict.t_login_login)).toBeNull();
+  press('Login.login');
+  late.release();
+  await screen.findByTestId('Login.code');
+  expect(bodiesOf('addphone')).toHaveLength(1);
+});
+
+/** Brings a new contractor past the rules panel to the name fields. */
+async function newContractor(code: unknown = 5531) {
+  const view = await openLogin();
+  await sendNumber({ user: false, code });
+  await screen.findByTestId('Login.rulesConfirm');
+  fireEvent(screen.getByTestId('Login.rulesCheck'), 'valueChange', true);
+  press('Login.rulesConfirm');
+  await waitFor(() => expect(screen.queryByTestId('Login.rulesConfirm')).toBeNull());
+  return view;
+}
+
+test('a new contractor must tick the rules before the panel leaves the code panel', async () => {
+  await openLogin();
+  await sendNumber({ user: false, code: 5531 });
+  const panel = await screen.findByTestId('Login.rules');
+  const { height } = Dimensions.get('window');
+  expect(StyleSheet.flatten(panel.props.style).top).toBe(height / 11);
+  expect(screen.getByText(RULES.valueEn)).toBeOnTheScreen();
+
+  press('Login.rulesConfirm');
+  expect(await screen.findByText(RULES_NOT_TICKED)).toBeOnTheScreen();
+  expect(screen.getByTestId('Login.rulesConfirm')).toBeOnTheScreen();
+
+  fireEvent(screen.getByTestId('Login.rulesCheck'), 'valueChange', true);
+  press('Login.rulesConfirm');
+  await waitFor(() => expect(screen.queryByTestId('Login.rules')).toBeNull());
+  const hidden = screen.getByTestId('Login.rules', { includeHiddenElements: true });
+  expect(StyleSheet.flatten(hidden.props.style).top).toBeGreaterThan(height);
+  expect(screen.getByTestId('Login.fname')).toBeOnTheScreen();
+});
+
+test.each([
+  ['without a referral, no moarefCode at all', '', {}],
+  ['with a referral of one space, that space', ' ', { moarefCode: ' ' }],
+  ['with a referral, moarefCode last', 'R7', { moarefCode: 'R7' }],
+])('sign-up %s', async (_n, moaref, referral) => {
+  const { stack, store } = await newContractor('5531');
+  answer('signup', { result: true, id: 31 });
+  type('Login.code', '5531');
+  type('Login.fname', 'Aram');
+  type('Login.lname', 'Karim');
+  if (moaref) type('Login.moaref', moaref);
+  press('Login.confirm');
+  await waitFor(() => expect(stack()).toEqual(['Main']));
+  const [body] = bodiesOf('signup') as object[];
+  expect(Object.entries(body)).toEqual(
+    Object.entries({
+      username: NUMBER,
+      role: 'provider',
+      fName: 'Aram',
+      acceptRole: 1,
+      lName: 'Karim',
+      ...referral,
+    }),
+  );
+  expect(store.getState().id).toBe(31);
+  expect(await AsyncStorage.getItem('phone')).toBe(NUMBER);
+  expect(startTokenRegistration).toHaveBeenCalledWith(31);
+});
+
+test.each([
+  ['first name', '', 'Karim', Dict.login_noname],
+  ['family name', 'Aram', '', Dict.login_nofamily],
+])('a new contractor without a %s is asked for it and nothing is sent', async (_n, f, l, text) => {
+  await newContractor();
+  type('Login.code', '5531');
+  type('Login.fname', f);
+  type('Login.lname', l);
+  press('Login.confirm');
+  expect(await screen.findByText(text)).toBeOnTheScreen();
+  expect(requests()).toEqual(['addphone']);
+});
+
+test.each<[string, () => void]>([
+  ['a refusal', () => answer('signup', { result: false, id: 31 })],
+  ['no id', () => answer('signup', { result: true })],
+  ['a reply that is not a record', () => answer('signup', true)],
+  ['no connection', () => answerRaw('signup', refused)],
+])('sign-up with %s returns to the phone panel with the number kept', async (_n, reply) => {
+  const { stack, store } = await newContractor();
+  reply();
+  type('Login.code', '5531');
+  type('Login.fname', 'Aram');
+  type('Login.lname', 'Karim');
+  press('Login.confirm');
+  expect(await screen.findByText(Dict.singup_serverError)).toBeOnTheScreen();
+  expect(screen.getByTestId('Login.phone').props.value).toBe(NUMBER);
+  expect(screen.queryByTestId('Login.code')).toBeNull();
+  expect(stack()).toEqual(['Login']);
+  expect(store.getState().id).toBeNull();
+
+  // The number goes again, and the rules panel is asked for once more.
+  answer('addphone', { user: false, code: 5531 });
+  press('Login.login');
+  await screen.findByTestId('Login.rulesConfirm');
+  expect(bodiesOf('addphone')).toHaveLength(2);
+});
+
+test('the return keys move a new contractor from field to field; a known one just closes the keyboard', async () => {
+  const focus = (TextInput.prototype as unknown as { focus: jest.Mock }).focus;
+  const focused = () =>
+    focus.mock.contexts.map((c: { props: { testID: string } }) => c.props.testID);
+  await newContractor();
+  focus.mockClear();
+  const code = screen.getByTestId('Login.code');
+  expect([code.props.returnKeyType, code.props.submitBehavior]).toEqual(['next', 'submit']);
+  fireEvent(code, 'submitEditing');
+  fireEvent(screen.getByTestId('Login.fname'), 'submitEditing');
+  fireEvent(screen.getByTestId('Login.lname'), 'submitEditing');
+  expect(focused()).toEqual(['Login.fname', 'Login.lname', 'Login.moaref']);
+  expect(screen.getByTestId('Login.moaref').props.returnKeyType).toBe('done');
+  screen.unmount();
+
+  await openLogin();
+  await sendNumber({ user: true, id: 7, code: 1 });
+  focus.mockClear();
+  const known = await screen.findByTestId('Login.code');
+  expect([known.props.returnKeyType, known.props.submitBehavior]).toEqual([
+    'done',
+    'blurAndSubmit',
+  ]);
+  fireEvent(known, 'submitEditing');
+  expect(focus).not.toHaveBeenCalled();
+});
+
+test('a screen created with an id already held gives way to Main at once', async () => {
+  const { stack } = await openLogin('12');
+  await waitFor(() => expect(stack()).toEqual(['Main']));
+});

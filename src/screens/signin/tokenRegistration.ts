@@ -1,0 +1,51 @@
+/*
+ * Registers the phone's push-messaging token for the contractor who just signed
+ * in. It outlives the sign-in screen: it keeps asking every few seconds until the
+ * phone gives a token, sends it once, and stops.
+ */
+import { Connect } from '../../frame/Connect';
+import { ServerPaths } from '../../frame/ServerPaths';
+import { askPushPermission, getPushToken, pushTokensExist } from '../../platform/pushToken';
+import type { ReplyId } from './signinRules';
+
+export const TOKEN_RETRY_MS = 3000;
+
+let stopRunning: (() => void) | null = null;
+
+/**
+ * Starts the registration for one sign-in. A registration still running for an
+ * earlier sign-in is stopped first, so only one ever runs.
+ */
+export function startTokenRegistration(userId: ReplyId): void {
+  stopRunning?.();
+  // Where the platform has no device tokens (the web), waiting for one would never end.
+  if (!pushTokensExist) return;
+  let stopped = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stop = () => {
+    stopped = true;
+    if (timer !== undefined) clearTimeout(timer);
+    if (stopRunning === stop) stopRunning = null;
+  };
+  stopRunning = stop;
+
+  const attempt = async () => {
+    const token = await getPushToken();
+    if (stopped) return;
+    if (token) {
+      stop();
+      // Its reply and its failure are of no interest: the token is not sent again.
+      Connect.SendPRequest(ServerPaths.Link() + 'logintoken', { userId, token }).catch(() => {});
+      return;
+    }
+    await askPushPermission();
+    if (stopped) return;
+    timer = setTimeout(() => void attempt(), TOKEN_RETRY_MS);
+  };
+  void attempt();
+}
+
+/** Stops a registration that is still waiting for a token, if one is. */
+export function stopTokenRegistration(): void {
+  stopRunning?.();
+}
