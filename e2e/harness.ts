@@ -9,7 +9,10 @@ import { RunningSandbox, startSandbox } from '../server/src/app';
 /** Browser tests: Debian's Chromium driven by playwright-core against a sandbox on a free port. */
 
 export const ROOT = path.resolve(__dirname, '..');
-export const DIST = path.join(ROOT, 'dist');
+/** The web build under test: dist/, or another folder given in E2E_DIST. */
+export const DIST = process.env.E2E_DIST
+  ? path.resolve(process.env.E2E_DIST)
+  : path.join(ROOT, 'dist');
 
 function onPath(name: string): string | null {
   try {

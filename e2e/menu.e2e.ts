@@ -52,10 +52,12 @@ async function openMenu(page: Page) {
 /** Waits until the menu has slid out of the 390-wide page. */
 async function menuClosed(page: Page) {
   await page.waitForFunction(() => {
-    const el = document.querySelector('[data-testid="SideMenu.logout"]');
+    // The entries' column spans the menu's width; an entry alone may leave part of it showing.
+    const el = document.querySelector('[data-testid="SideMenu.entries"]');
     if (!el) return true;
     const r = el.getBoundingClientRect();
-    return r.right <= 0 || r.left >= window.innerWidth;
+    // The page's own width: a closed menu beyond the right edge widens the layout, not the screen.
+    return r.right <= 0 || r.left >= document.documentElement.clientWidth;
   });
 }
 
@@ -135,6 +137,145 @@ test('a ticket sent to support gets the staff answer at the left within one poll
   const theirs = await bubble.boundingBox();
   assert.ok(mine && theirs && theirs.x < mine.x, 'the staff answer sits left of his own message');
   await page.screenshot({ path: '/tmp/e2e-contactus-fa.png' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** The menu's own column (photo, number, name band, entries), apart from the screen below it. */
+function menuColumn(page: Page) {
+  return page.getByTestId('SideMenu.entries').locator('xpath=..');
+}
+
+/**
+ * Opens the menu and follows where its sign-out entry stands on every frame of the slide,
+ * until it has stood still for a while.
+ */
+async function slideOfMenu(page: Page): Promise<number[]> {
+  // Given as text: the test runner's compiler would wrap a named inner function in a helper
+  // the page does not have.
+  await page.evaluate(`(() => {
+    const seen = [];
+    window.__slide = seen;
+    const step = () => {
+      const el = document.querySelector('[data-testid="SideMenu.logout"]');
+      if (el) seen.push(el.getBoundingClientRect().left);
+      if (seen.length < 400) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })()`);
+  await page.getByTestId('HeaderBar.menu').last().click();
+  await page.waitForFunction(() => {
+    const seen = (window as unknown as { __slide: number[] }).__slide;
+    const last = seen.slice(-15);
+    return last.length === 15 && last.every((x) => x === last[0]) && seen[0] !== last[0];
+  });
+  return page.evaluate(() => (window as unknown as { __slide: number[] }).__slide.slice());
+}
+
+for (const [Language, from] of [
+  ['En', 'left'],
+  ['Fa', 'right'],
+] as const) {
+  test(`in ${Language} the menu slides in from the ${from}`, async () => {
+    const { page, errors, context } = await signedIn(Language);
+    await page.goto('/');
+    await page.getByTestId('HeaderBar.menu').last().waitFor();
+    await menuClosed(page);
+    const xs = await slideOfMenu(page);
+    const width = page.viewportSize()!.width;
+    const [first, last] = [xs[0], xs[xs.length - 1]];
+    const steps = xs.slice(1).map((x, i) => x - xs[i]);
+    if (from === 'left') {
+      assert.ok(first < 0, `starts beyond the left edge (${first})`);
+      assert.ok(last >= 0 && last < width / 2, `ends at the left (${last})`);
+      assert.ok(
+        steps.every((d) => d >= 0),
+        'moves only rightwards',
+      );
+    } else {
+      assert.ok(first >= width / 2, `starts at the right edge or beyond (${first})`);
+      assert.ok(last > width / 2 - 100 && last < width, `ends at the right (${last})`);
+      assert.ok(
+        steps.every((d) => d <= 0),
+        'moves only leftwards',
+      );
+    }
+    assert.ok(new Set(xs).size > 3, 'slides rather than jumps');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
+
+test('after a profile save the open app shows the new name in the menu', async () => {
+  const { page, errors, context } = await signedIn('En');
+  await page.goto('/');
+  await page.getByText('New Orders List').waitFor();
+  await openMenu(page);
+  await menuColumn(page).getByText('Aram Hassan', { exact: true }).waitFor();
+  await page.evaluate(() => ((window as unknown as { __sameApp: boolean }).__sameApp = true));
+
+  await page.getByTestId('SideMenu.profile').click();
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="Profile.Name"]') as HTMLInputElement | null)?.value ===
+      'Aram',
+  );
+  await menuClosed(page);
+  await page.getByTestId('Profile.Name').fill('Soran');
+  await page.getByRole('button', { name: 'Confirm', exact: true }).click();
+  await page.getByText('The information was successfully updated.').first().waitFor();
+
+  await openMenu(page);
+  await menuColumn(page).getByText('Soran Hassan', { exact: true }).waitFor();
+  assert.equal(await menuColumn(page).getByText('Aram Hassan', { exact: true }).count(), 0);
+  assert.equal(
+    await page.evaluate(() => (window as unknown as { __sameApp?: boolean }).__sameApp),
+    true,
+    'the app was not reloaded',
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+  sandbox.server.db
+    .prepare("UPDATE users SET fName = 'Aram' WHERE mobile = ?")
+    .run(DEMO.contractor);
+});
+
+test('the language entry leads to the languages; Persian restarts the app right to left, signed in', async () => {
+  const { page, errors, context } = await signedIn('En');
+  await page.goto('/');
+  await page.getByText('New Orders List').waitFor();
+  const id = await page.evaluate(() => window.localStorage.getItem('id'));
+  assert.ok(id);
+  const menuButton = await page.getByTestId('HeaderBar.menu').last().boundingBox();
+  assert.ok(menuButton && menuButton.x < 195, 'in English the menu button is at the left');
+
+  await openMenu(page);
+  await page.getByTestId('SideMenu.language').click();
+  await page.getByRole('button', { name: 'Persian', exact: true }).waitFor();
+  assert.equal(await page.evaluate(() => window.localStorage.getItem('language')), null);
+  assert.equal(await page.evaluate(() => window.localStorage.getItem('id')), id);
+
+  await Promise.all([
+    page.waitForEvent('load'),
+    page.getByRole('button', { name: 'Persian', exact: true }).click(),
+  ]);
+  await page.getByText('لیست سفارش های جدید', { exact: true }).waitFor();
+  assert.deepEqual(
+    await page.evaluate(() =>
+      ['language', 'direction', 'align', 'id'].map((k) => window.localStorage.getItem(k)),
+    ),
+    ['Fa', 'row-reverse', 'right', id],
+  );
+  const rtlButton = await page.getByTestId('HeaderBar.menu').last().boundingBox();
+  assert.ok(rtlButton && rtlButton.x > 195, 'in Persian the menu button is at the right');
+
+  await openMenu(page);
+  const logout = await page.getByTestId('SideMenu.logout').boundingBox();
+  assert.ok(logout && logout.x > 195, 'the menu sits at the right');
+  await menuColumn(page).getByText('پروفایل', { exact: true }).waitFor();
+  await menuColumn(page).getByText(DEMO.contractor, { exact: true }).waitFor();
+  await menuColumn(page).getByText('Aram Hassan', { exact: true }).waitFor();
+  await page.screenshot({ path: '/tmp/e2e-menu-fa-after-language.png' });
   assert.deepEqual(errors, []);
   await context.close();
 });

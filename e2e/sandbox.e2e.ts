@@ -33,10 +33,13 @@ test('the sandbox serves the web build: the page loads without errors, bundle an
   assert.match(bundle[1], /^application\/javascript/);
 
   const html = await (await page.request.get('/')).text();
-  const js = /src="([^"]+\.js)"/.exec(html)?.[1];
-  assert.ok(js);
-  const bundleText = await (await page.request.get(js)).text();
-  const font = /"([^"]+\.ttf)"/.exec(bundleText)?.[1];
+  const scripts = [...html.matchAll(/src="([^"]+\.js)"/g)].map((m) => m[1]);
+  assert.ok(scripts.length > 0);
+  let font: string | undefined;
+  for (const js of scripts) {
+    const bundleText = await (await page.request.get(js)).text();
+    font ??= /"([^"]+\.ttf)"/.exec(bundleText)?.[1];
+  }
   assert.ok(font, 'the bundle names a font file');
   const fontReply = await page.request.get(font.startsWith('/') ? font : `/${font}`);
   assert.equal(fontReply.status(), 200);

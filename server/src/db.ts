@@ -144,6 +144,15 @@ const MIGRATIONS: string[] = [
     PRIMARY KEY (kind, name)
   );
   `,
+  // 2: the open orders of a service are what every contractor's new-order list reads.
+  `
+  CREATE INDEX orders_open ON orders (serviceId, id)
+    WHERE confirmTime IS NULL AND cancelTime IS NULL AND DoneTime IS NULL;
+  CREATE INDEX orders_provider ON orders (providerId, id);
+  CREATE INDEX transactions_user ON transactions (userId);
+  CREATE INDEX chats_order ON chats (orderId, id);
+  CREATE INDEX tickets_user ON tickets (userId, id);
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

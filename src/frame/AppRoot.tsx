@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { SystemAlertHost } from '../platform/alert';
+import { GestureRoot } from '../platform/gestureRoot';
 import { DropdownHost } from '../platform/dropdown';
-import { LeftDrawer, RightDrawer } from './navigators';
+import { LeftDrawer, Main, RightDrawer } from './navigators';
 import { beginSettling, settle } from './rootSettled';
 import { readOne } from './savedSettings';
 import { store } from './store';
@@ -22,6 +22,7 @@ export function AppRoot() {
   useState(beginSettling);
 
   useEffect(() => {
+    void Main.preload().catch(() => {});
     readOne('language')
       .then((value) => {
         if (value) setLanguage(value);
@@ -39,7 +40,7 @@ export function AppRoot() {
   const left = language === 'En';
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={{ flex: 1 }}>
+      <GestureRoot style={{ flex: 1 }}>
         <SafeAreaProvider>
           {/* A new key discards the navigator and its stack when the side changes. */}
           <NavigationContainer key={left ? 'left' : 'right'}>
@@ -48,7 +49,7 @@ export function AppRoot() {
           <DropdownHost />
           <SystemAlertHost />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }

@@ -1,20 +1,28 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { SideMenu } from '../screens/menu/SideMenu';
 import { Login } from '../screens/signin/Login';
 import { Splash } from '../screens/signin/Splash';
-import { Comment } from '../screens/orders/Comment';
-import { Details } from '../screens/orders/Details';
-import { Main } from '../screens/orders/Main';
-import { MyOrders } from '../screens/orders/MyOrders';
-import { AddService } from '../screens/account/AddService';
-import { Profile } from '../screens/account/Profile';
-import { ReCharge } from '../screens/account/ReCharge';
-import { TransactionsList } from '../screens/account/TransactionsList';
-import { ContactUs } from '../screens/menu/ContactUs';
-import { PriceList } from '../screens/menu/PriceList';
-import { SideMenu } from '../screens/menu/SideMenu';
+import { lazyScreen } from './lazyScreen';
 import type { DrawerParams, StackParams } from './routes';
+
+// The start and sign-in screens come with the app; the others are fetched when
+// first opened. Main is preloaded at start, while the start screen does its checks.
+export const Main = lazyScreen(() => import('../screens/orders/Main').then((m) => m.Main));
+const MyOrders = lazyScreen(() => import('../screens/orders/MyOrders').then((m) => m.MyOrders));
+const Details = lazyScreen(() => import('../screens/orders/Details').then((m) => m.Details));
+const Comment = lazyScreen(() => import('../screens/orders/Comment').then((m) => m.Comment));
+const AddService = lazyScreen(() =>
+  import('../screens/account/AddService').then((m) => m.AddService),
+);
+const Profile = lazyScreen(() => import('../screens/account/Profile').then((m) => m.Profile));
+const ReCharge = lazyScreen(() => import('../screens/account/ReCharge').then((m) => m.ReCharge));
+const TransactionsList = lazyScreen(() =>
+  import('../screens/account/TransactionsList').then((m) => m.TransactionsList),
+);
+const ContactUs = lazyScreen(() => import('../screens/menu/ContactUs').then((m) => m.ContactUs));
+const PriceList = lazyScreen(() => import('../screens/menu/PriceList').then((m) => m.PriceList));
 
 const Stack = createNativeStackNavigator<StackParams>();
 

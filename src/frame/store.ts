@@ -1,4 +1,9 @@
-import { configureStore, createAction, createReducer, type Middleware } from '@reduxjs/toolkit';
+import {
+  configureStore,
+  createAction,
+  type Middleware,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 
 import type { LanguageCode } from '../texts/LanguageTable';
 import { removeSeveral, writeOne } from './savedSettings';
@@ -38,24 +43,27 @@ function isEmptyId(id: ContractorId | undefined): boolean {
   return id === null || id === undefined || id === '';
 }
 
-export const appReducer = createReducer(initilState, (builder) => {
-  builder
-    .addCase(setId, (state, { payload }) => {
-      state.id = isEmptyId(payload.id) ? null : (payload.id as string | number);
-    })
-    .addCase(setLang, (state, { payload }) => {
-      state.Language = payload.Language ?? null;
-      state.f_direction = payload.f_direction ?? null;
-      if (payload.text_align) state.text_align = payload.text_align;
-      else delete state.text_align;
-    })
-    .addCase(DrawerUpdateFn, (state, { payload }) => {
-      state.drawer_update = payload.dUp;
-    })
-    .addCase(PURGE, (state) => {
-      state.id = null;
-    });
-});
+/** Each action replaces the record as a whole; any other action leaves it as it is. */
+export function appReducer(state: AppState = initilState, action: UnknownAction): AppState {
+  if (setId.match(action)) {
+    return {
+      ...state,
+      id: isEmptyId(action.payload.id) ? null : (action.payload.id as string | number),
+    };
+  }
+  if (setLang.match(action)) {
+    const { text_align: _old, ...rest } = state;
+    const next = {
+      ...rest,
+      Language: action.payload.Language ?? null,
+      f_direction: action.payload.f_direction ?? null,
+    };
+    return action.payload.text_align ? { ...next, text_align: action.payload.text_align } : next;
+  }
+  if (DrawerUpdateFn.match(action)) return { ...state, drawer_update: action.payload.dUp };
+  if (PURGE.match(action)) return { ...state, id: null };
+  return state;
+}
 
 /**
  * The saved-settings side of setId and PURGE. The write or removal is issued in

@@ -1,5 +1,3 @@
-import * as Clipboard from 'expo-clipboard';
-
 /** The browser's share sheet where it has one, else the text goes to the clipboard. */
 export function shareText(message: string): void {
   const nav = typeof navigator !== 'undefined' ? navigator : undefined;
@@ -7,5 +5,6 @@ export function shareText(message: string): void {
     nav.share({ text: message }).catch(() => {});
     return;
   }
-  Clipboard.setStringAsync(message).catch(() => {});
+  // The clipboard module is fetched only when there is no share sheet to use.
+  import('expo-clipboard').then((Clipboard) => Clipboard.setStringAsync(message)).catch(() => {});
 }

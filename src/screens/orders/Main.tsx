@@ -1,4 +1,4 @@
-import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+import { Ionicons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -18,7 +18,7 @@ const SLIDER_HEIGHT = 300;
 type Shortcut = {
   route: 'ReCharge' | 'MyOrders' | 'TransactionsList' | 'AddService';
   text: keyof Dict;
-  icon: ComponentProps<typeof Ionicons>['name'] | { task: true };
+  icon: ComponentProps<typeof Ionicons>['name'];
   testID: string;
 };
 
@@ -40,7 +40,7 @@ const shortcutRows: Shortcut[][] = [
       icon: 'cash-outline',
       testID: 'Main.transactions',
     },
-    { route: 'AddService', text: 'services', icon: { task: true }, testID: 'Main.services' },
+    { route: 'AddService', text: 'services', icon: 'clipboard-outline', testID: 'Main.services' },
   ],
 ];
 
@@ -82,15 +82,7 @@ export function Main({ navigation }: ScreenProps<'Main'>) {
                 onPress={() => navigation.navigate(s.route)}
                 style={styles.shortcut}
               >
-                {typeof s.icon === 'string' ? (
-                  <Ionicons name={s.icon} size={22} color={ColorIcon} />
-                ) : (
-                  <MaterialCommunityIcons
-                    name="clipboard-list-outline"
-                    size={22}
-                    color={ColorIcon}
-                  />
-                )}
+                <Ionicons name={s.icon} size={22} color={ColorIcon} />
                 <Text style={styles.shortcutText} numberOfLines={1}>
                   {Dict[s.text]}
                 </Text>

@@ -1,0 +1,53 @@
+/**
+ * Runs inside the page before the app: notes when watched elements first appear and
+ * when each API reply arrives, on the page's own clock (performance.now()).
+ */
+export type Watch = { name: string; selector?: string; text?: string };
+
+export type ProbeData = {
+  seen: Record<string, number>;
+  replies: { endpoint: string; sent: number; arrived: number }[];
+};
+
+declare global {
+  interface Window {
+    __probe: ProbeData;
+  }
+}
+
+export function installProbe(watches: Watch[]) {
+  const data: ProbeData = { seen: {}, replies: [] };
+  window.__probe = data;
+  const realFetch = window.fetch.bind(window);
+  window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const at = url.indexOf('/admin/mobile/');
+    const sent = performance.now();
+    const response = await realFetch(input, init);
+    if (at >= 0) {
+      const endpoint = url.slice(at + '/admin/mobile/'.length).split('?')[0];
+      data.replies.push({ endpoint, sent, arrived: performance.now() });
+    }
+    return response;
+  };
+  const check = () => {
+    for (const w of watches) {
+      if (data.seen[w.name] !== undefined) continue;
+      const hit = w.selector
+        ? document.querySelector(w.selector)
+        : w.text && document.body && document.body.innerText.includes(w.text);
+      if (hit) data.seen[w.name] = performance.now();
+    }
+  };
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
+}
+
+/**
+ * Functions handed to the page are compiled by tsx, which wraps named inner functions
+ * in a `__name` helper that only exists in Node; the page gets a stand-in first.
+ */
+export const NAME_HELPER = { content: 'globalThis.__name = globalThis.__name || ((f) => f);' };

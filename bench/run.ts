@@ -1,0 +1,226 @@
+/**
+ * `npm run bench`: every benchmark against the built web app and a sandbox on
+ * loopback, in headless Chromium with a phone viewport. Prints one table and adds
+ * it to bench/RESULTS.md.
+ */
+import { execFileSync } from 'node:child_process';
+import { appendFileSync, existsSync, readdirSync, statSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { join } from 'node:path';
+
+import { DIST, launchBrowser } from '../e2e/harness';
+import { buildBlankApp, exportWeb, root } from './blankApp';
+import { weigh } from './bundle';
+import { takeOrderRun } from './interaction';
+import { listRun, type ListFigures } from './lists';
+import { pollingRun } from './polling';
+import { sandboxLoad } from './sandboxLoad';
+import { benchSandbox } from './setup';
+import { appStart, blankStart } from './startup';
+import { fmt, kb, summary } from './stats';
+
+const REPEAT = Number(process.env.BENCH_REPEAT ?? 7);
+const rows: [string, string, string, string][] = [];
+const row = (figure: string, value: string, budget: string, ok: boolean | null) =>
+  rows.push([figure, value, budget, ok === null ? '' : ok ? 'ok' : 'OVER']);
+const spread = (values: number[], digits = 0) => {
+  const s = summary(values);
+  return `${fmt(s.median, digits)} (${fmt(s.min, digits)}–${fmt(s.max, digits)})`;
+};
+
+async function main() {
+  if (!existsSync(join(DIST, 'index.html'))) throw new Error('run npm run build:web first');
+  console.log('Building the blank floor app and the weighed app …');
+  const blankDist = buildBlankApp();
+  const weighedDist = join(blankDist, '..', 'app-dist');
+  exportWeb(root, weighedDist);
+
+  const browser = await launchBrowser();
+  const app = await benchSandbox(DIST);
+  const floor = await benchSandbox(blankDist);
+  try {
+    // 1. Start-up, app and floor alternating so both see the same machine.
+    const appTimes: number[] = [];
+    const floorTimes: number[] = [];
+    let requests: string[] = [];
+    for (let i = 0; i < REPEAT; i++) {
+      const a = await appStart(browser, app);
+      appTimes.push(a.ms);
+      requests = a.requests;
+      floorTimes.push(await blankStart(browser, floor.url));
+    }
+    const appMedian = summary(appTimes).median;
+    const floorMedian = summary(floorTimes).median;
+    row('Start-up: home list drawn (ms)', spread(appTimes), '≤ 1000', appMedian <= 1000);
+    row('Start-up: blank app first text (ms)', spread(floorTimes), 'floor', null);
+    row(
+      'Start-up ratio app / floor',
+      fmt(appMedian / floorMedian, 2),
+      '≤ 1.5',
+      appMedian / floorMedian <= 1.5,
+    );
+    const allowed = new Set(['versionpro', 'main', 'neworders', 'slider']);
+    const extra = requests.filter((r) => !allowed.has(r));
+    row(
+      'Requests before the list',
+      requests.join(', '),
+      'versionpro, main ×2, neworders, slider',
+      extra.length === 0 && requests.filter((r) => r === 'main').length <= 2,
+    );
+
+    // 2. Long lists.
+    for (const screen of ['Main', 'MyOrders'] as const) {
+      const mounted: Record<number, number> = {};
+      for (const n of [100, 1000, 10000]) {
+        const runs: ListFigures[] = [];
+        for (let i = 0; i < Math.max(3, Math.ceil(REPEAT / 2)); i++)
+          runs.push(await listRun(browser, app, screen, n));
+        const m = (k: keyof ListFigures) => summary(runs.map((r) => Number(r[k]))).median;
+        mounted[n] = m('rowsMounted');
+        row(
+          `${screen} ${n}: reply to first rows (ms)`,
+          spread(runs.map((r) => r.replyToRows)),
+          n === 10000 ? '≤ 150' : '',
+          n === 10000 ? m('replyToRows') <= 150 : null,
+        );
+        row(
+          `${screen} ${n}: rows mounted`,
+          fmt(mounted[n]),
+          n === 10000 ? `≤ ${fmt(mounted[100] * 1.2, 1)}` : '',
+          n === 10000 ? mounted[n] <= mounted[100] * 1.2 : null,
+        );
+        row(`${screen} ${n}: JS heap (MB)`, fmt(m('heapMB'), 1), '', null);
+        row(
+          `${screen} ${n}: frames > 50 ms scrolling to the end`,
+          `${fmt(Math.max(...runs.map((r) => r.longFrames)))} (worst ${fmt(Math.max(...runs.map((r) => r.worstFrame)))} ms)${runs.every((r) => r.scrolled) ? '' : ' (did not reach the end)'}`,
+          n === 10000 ? '0' : '',
+          n === 10000 ? runs.every((r) => r.longFrames === 0) : null,
+        );
+      }
+    }
+
+    // 3. Bundle.
+    const ours = weigh(weighedDist);
+    const blank = weigh(blankDist);
+    row(
+      'Web JS before the first screen, gzip',
+      `${kb(ours.initialGzip)} (${kb(ours.initialRaw)} raw)`,
+      `≤ 2.5 × ${kb(blank.initialGzip)}`,
+      ours.initialGzip <= 2.5 * blank.initialGzip,
+    );
+    row(
+      'Web JS in all, gzip',
+      `${kb(ours.allGzip)} (${kb(ours.allRaw)} raw, ${ours.chunks.length} files)`,
+      `≤ 5 × ${kb(blank.allGzip)}`,
+      ours.allGzip <= 5 * blank.allGzip,
+    );
+    row('Blank app JS, gzip', `${kb(blank.allGzip)} (${kb(blank.allRaw)} raw)`, 'floor', null);
+    row(
+      'Fonts (raw)',
+      `${kb(ours.fontRaw)}: ${ours.fonts.map((f) => `${f.file.split('/').pop()!.split('.')[0]} ${kb(f.bytes)}`).join(', ')}`,
+      '',
+      null,
+    );
+    row(
+      'Largest modules (raw)',
+      ours.largest.map((m) => `${m.module} ${kb(m.bytes)}`).join('; '),
+      '',
+      null,
+    );
+    execFileSync('npm', ['run', '--silent', 'build:android'], { cwd: root, stdio: 'pipe' });
+    const hbc = findFiles(join(root, 'dist-android'), '.hbc').reduce(
+      (a, f) => a + statSync(f).size,
+      0,
+    );
+    row('Android Hermes bundle', kb(hbc), '', null);
+
+    // 4. Interaction, each run on a fresh sandbox so there is a New order to take.
+    const overheads: number[] = [];
+    const totals: number[] = [];
+    for (let i = 0; i < REPEAT; i++) {
+      const fresh = await benchSandbox(DIST);
+      try {
+        const r = await takeOrderRun(browser, fresh);
+        overheads.push(r.overhead);
+        totals.push(r.total);
+      } finally {
+        await fresh.close();
+      }
+    }
+    row('Take an order: press to reloaded state (ms)', spread(totals), '', null);
+    row(
+      'Take an order: app overhead (ms)',
+      spread(overheads),
+      '≤ 50',
+      summary(overheads).median <= 50,
+    );
+
+    // 5. Polling.
+    const poll = await pollingRun(browser, app);
+    row(
+      'Polling 10 min open: getchat / getticket',
+      `${poll.open.getchat} / ${poll.open.getticket}`,
+      '40 / 46',
+      poll.open.getchat === 40 && poll.open.getticket === 46,
+    );
+    row(
+      'Polling 10 min after close',
+      `${poll.closed.getchat} / ${poll.closed.getticket}`,
+      '0 / 0',
+      poll.closed.getchat + poll.closed.getticket === 0,
+    );
+
+    // 6. The sandbox under load.
+    const load = await sandboxLoad(await benchSandbox(DIST));
+    row(
+      `Sandbox neworders (${load.listed} orders): req/s, p99`,
+      `${fmt(load.newOrders.rps, 1)}/s, p99 ${fmt(load.newOrders.p99)} ms`,
+      '',
+      null,
+    );
+    row(
+      'Sandbox confirm, 50 contractors: req/s, p99',
+      `${fmt(load.confirm.rps)}/s, p99 ${fmt(load.confirm.p99)} ms (${load.confirm.n} calls, ${load.wins} taken)`,
+      '',
+      null,
+    );
+    row(
+      'Sandbox books after the race',
+      `one taker per order: ${load.winsMatchTaken}; credit unchanged: ${load.creditUnchanged}; credit = sum of rows: ${load.creditIsSumOfRows}`,
+      'all true',
+      load.winsMatchTaken && load.creditUnchanged && load.creditIsSumOfRows,
+    );
+  } finally {
+    await browser.close();
+    await app.close();
+    await floor.close();
+  }
+  report();
+}
+
+function findFiles(dir: string, ext: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) => {
+    const p = join(dir, name);
+    return statSync(p).isDirectory() ? findFiles(p, ext) : p.endsWith(ext) ? [p] : [];
+  });
+}
+
+function report() {
+  const commit = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: root })
+    .toString()
+    .trim();
+  const head = `## ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC · commit ${commit} · ${cpus().length} cores · ${REPEAT} repeats (median, min–max)`;
+  const table = [
+    '| Figure | Value | Budget | |',
+    '|---|---|---|---|',
+    ...rows.map((r) => `| ${r.map((c) => c.replace(/\|/g, '\\|')).join(' | ')} |`),
+  ].join('\n');
+  console.log(`\n${head}\n\n${table}\n`);
+  appendFileSync(join(__dirname, 'RESULTS.md'), `\n${head}\n\n${table}\n`);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,38 @@
+/** Start-up: navigation start to the home list drawn, against a blank Expo app's first text. */
+import type { Browser } from 'playwright-core';
+
+import { newPhonePage } from '../e2e/harness';
+import { NAME_HELPER, installProbe, type ProbeData } from './probe';
+import { signedIn, type Sandbox } from './setup';
+
+export const ROW = '[data-testid="OrderRow.picture"]';
+
+export async function appStart(browser: Browser, sandbox: Sandbox) {
+  const { page, context } = await newPhonePage(browser, sandbox.url, {
+    savedSettings: signedIn(sandbox),
+  });
+  await page.addInitScript(NAME_HELPER);
+  await page.addInitScript(installProbe, [{ name: 'list', selector: ROW }]);
+  await page.goto('/');
+  await page.waitForSelector(ROW, { timeout: 15000 });
+  const probe = (await page.evaluate(() => window.__probe)) as ProbeData;
+  const listAt = probe.seen.list;
+  const before = probe.replies.filter((r) => r.sent < listAt).map((r) => r.endpoint);
+  await context.close();
+  return { ms: listAt, requests: before };
+}
+
+export async function blankStart(browser: Browser, url: string) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  await page.addInitScript(NAME_HELPER);
+  await page.addInitScript(installProbe, [{ name: 'text', selector: '[data-testid="blank"]' }]);
+  await page.goto(url);
+  await page.waitForSelector('[data-testid="blank"]', { timeout: 15000 });
+  const ms = await page.evaluate(() => window.__probe.seen.text);
+  await context.close();
+  return ms;
+}
