@@ -2,8 +2,16 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { restartApp } from '../platform/restart';
 import { ErrorBoundary } from './ErrorBoundary';
+import { StartGate } from './StartGate';
+import { setLang, store } from './store';
 
 jest.mock('../platform/restart', () => ({ restartApp: jest.fn(() => Promise.resolve()) }));
+// The first screen of the real root, broken: its fault must reach the root's boundary.
+jest.mock('../screens/signin/Splash', () => ({
+  Splash: () => {
+    throw new Error('a fault nobody foresaw');
+  },
+}));
 
 function Broken(): never {
   throw new Error('a reply the screen did not expect');
@@ -27,3 +35,12 @@ test.each([
     expect(restartApp).toHaveBeenCalled();
   },
 );
+
+test('a screen that throws inside the real root shows the apology in the current language', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  store.dispatch(setLang({ Language: 'En', f_direction: 'row', text_align: 'left' }));
+  render(<StartGate />);
+  expect(await screen.findByText('Sorry, something went wrong.')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Restart' }));
+  expect(restartApp).toHaveBeenCalled();
+});

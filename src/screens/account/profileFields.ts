@@ -50,6 +50,15 @@ export const emptyProfile: ProfileFields = {
 };
 
 /**
+ * Whether a getprofile reply is a profile at all: a record that holds at least one
+ * of the fields the screen reads. An error record (or an empty one) is not, and must
+ * not wipe what the contractor has typed.
+ */
+export function holdsProfile(reply: Record<string, unknown>): boolean {
+  return fromReply.some(([replyField]) => Object.prototype.hasOwnProperty.call(reply, replyField));
+}
+
+/**
  * The fields a getprofile reply gives. A field the reply leaves out becomes absent, so the
  * next save leaves it out too; typed text is overwritten.
  */

@@ -13,6 +13,7 @@ import {
   drawerUpdateValue,
   emptyProfile,
   fieldsFromProfile,
+  holdsProfile,
   photoFileName,
   setprofileBody,
   type ProfileFields,
@@ -68,7 +69,9 @@ export function useProfile() {
   const _GetDetails = useCallback(() => {
     Connect.SendPRequest(ServerPaths.Link() + 'getprofile', { userId: live.current.id })
       .then((reply) => {
-        if (isPositive(reply) && isRecord(reply)) update(fieldsFromProfile(reply));
+        if (isPositive(reply) && isRecord(reply) && holdsProfile(reply)) {
+          update(fieldsFromProfile(reply));
+        }
       })
       .catch(() => {});
   }, [update]);
