@@ -6,10 +6,13 @@ import { Provider } from 'react-redux';
 import { SystemAlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestureRoot';
 import { DropdownHost } from '../platform/dropdown';
-import { LeftDrawer, Main, RightDrawer } from './navigators';
+import { LeftDrawer, Main, preloadScreens, RightDrawer } from './navigators';
 import { beginSettling, settle } from './rootSettled';
 import { readOne } from './savedSettings';
 import { store } from './store';
+
+/** The other screens' code is fetched this long after the start, out of the start's way. */
+const PRELOAD_AFTER_MS = 1500;
 
 /**
  * The root: the app state's provider around the side-menu navigator of the
@@ -34,7 +37,10 @@ export function AppRoot() {
   // Runs after the navigator of the saved side is drawn: a start screen of a
   // discarded navigator is unmounted by then.
   useEffect(() => {
-    if (read) settle();
+    if (!read) return;
+    settle();
+    const later = setTimeout(preloadScreens, PRELOAD_AFTER_MS);
+    return () => clearTimeout(later);
   }, [read]);
 
   const left = language === 'En';

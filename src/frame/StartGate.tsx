@@ -1,5 +1,5 @@
-import { useFonts } from 'expo-font';
-import { StyleSheet, Text, View } from 'react-native';
+import { FontDisplay, useFonts } from 'expo-font';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { kurdishFontFile } from '../texts/fontFile';
 import { AppRoot } from './AppRoot';
@@ -7,13 +7,19 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { serverAddressProblem } from './settings';
 import { kurdishFont } from './Styles';
 
+// A browser draws with its own font until the app's has arrived and then swaps it
+// in, so the web does not wait for it; a phone needs the font loaded before use.
+const waitForFont = Platform.OS !== 'web';
+
 /**
- * What the platform starts: waits for the app's font, then shows the root.
+ * What the platform starts: waits for the app's font (on a phone), then shows the root.
  * A server address that cannot be used stops the app here with the reason, so a
  * misconfigured build never talks to an unexpected server or in the clear.
  */
 export function StartGate() {
-  const [loaded, error] = useFonts({ [kurdishFont]: kurdishFontFile });
+  const [loaded, error] = useFonts({
+    [kurdishFont]: { uri: kurdishFontFile, display: FontDisplay.SWAP },
+  });
 
   if (serverAddressProblem) {
     return (
@@ -24,7 +30,7 @@ export function StartGate() {
     );
   }
   // Without the font file the platform's own font still draws every script.
-  if (!loaded && !error) return <View style={styles.blank} />;
+  if (waitForFont && !loaded && !error) return <View style={styles.blank} />;
   return (
     <ErrorBoundary>
       <AppRoot />

@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SideMenu } from '../screens/menu/SideMenu';
 import { Login } from '../screens/signin/Login';
 import { Splash } from '../screens/signin/Splash';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadInTurn } from './lazyScreen';
 import type { DrawerParams, StackParams } from './routes';
 
 // The start and sign-in screens come with the app; the others are fetched when
@@ -23,6 +23,21 @@ const TransactionsList = lazyScreen(() =>
 );
 const ContactUs = lazyScreen(() => import('../screens/menu/ContactUs').then((m) => m.ContactUs));
 const PriceList = lazyScreen(() => import('../screens/menu/PriceList').then((m) => m.PriceList));
+
+/** Once the first screens are up, the others are fetched so they open at once. */
+export function preloadScreens(): void {
+  preloadInTurn([
+    Details,
+    MyOrders,
+    ReCharge,
+    TransactionsList,
+    AddService,
+    Comment,
+    Profile,
+    ContactUs,
+    PriceList,
+  ] as never[]);
+}
 
 const Stack = createNativeStackNavigator<StackParams>();
 

@@ -35,6 +35,8 @@ export function AutoCarousel<Item>({
       loop={data.length > 1}
       autoplay={data.length > 1}
       autoplayInterval={interval}
+      // Only the pages around the one shown are drawn, however many pictures come.
+      renderWindowSize={5}
       renderItem={({ item, index }) => renderItem(item, index)}
     />
   );

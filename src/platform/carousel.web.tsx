@@ -1,5 +1,5 @@
-import { type ReactElement, useEffect, useRef } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, View } from 'react-native';
+import { type ReactElement, useCallback, useEffect, useRef } from 'react';
+import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 
 type Props<Item> = {
   data: Item[];
@@ -14,8 +14,9 @@ type Props<Item> = {
 
 /**
  * The browser's carousel: a paged horizontal strip that advances by itself and
- * wraps around at the end. A browser scrolls and snaps natively, so the phone's
- * animation library (and its weight) is not needed here.
+ * wraps around at the end, drawing only the pages near the one shown. A browser
+ * scrolls and snaps natively, so the phone's animation library (and its weight)
+ * is not needed here.
  */
 export function AutoCarousel<Item>({
   data,
@@ -26,7 +27,7 @@ export function AutoCarousel<Item>({
   interval = 4000,
   testID,
 }: Props<Item>) {
-  const strip = useRef<ScrollView>(null);
+  const strip = useRef<FlatList<Item>>(null);
   const page = useRef(0);
   const count = data.length;
 
@@ -34,7 +35,7 @@ export function AutoCarousel<Item>({
     if (count < 2) return;
     const timer = setInterval(() => {
       page.current = (page.current + 1) % count;
-      strip.current?.scrollTo({ x: page.current * width, animated: page.current !== 0 });
+      strip.current?.scrollToOffset({ offset: page.current * width, animated: page.current !== 0 });
     }, interval);
     return () => clearInterval(timer);
   }, [count, width, interval]);
@@ -42,27 +43,34 @@ export function AutoCarousel<Item>({
   const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     page.current = Math.round(e.nativeEvent.contentOffset.x / width);
   };
+  const getItemLayout = useCallback(
+    (_: ArrayLike<Item> | null | undefined, index: number) => ({
+      length: width,
+      offset: width * index,
+      index,
+    }),
+    [width],
+  );
 
   if (count === 0) return <View testID={testID} style={{ width, height }} />;
   return (
-    <ScrollView
+    <FlatList
       ref={strip}
       testID={testID}
+      data={data}
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}
+      initialNumToRender={2}
+      windowSize={3}
+      getItemLayout={getItemLayout}
+      keyExtractor={(item, index) => (keyExtractor ? keyExtractor(item, index) : String(index))}
       onMomentumScrollEnd={onScrollEnd}
       onScrollEndDrag={onScrollEnd}
       style={{ width, height, flexGrow: 0 }}
-    >
-      {data.map((item, index) => (
-        <View
-          key={keyExtractor ? keyExtractor(item, index) : String(index)}
-          style={{ width, height }}
-        >
-          {renderItem(item, index)}
-        </View>
-      ))}
-    </ScrollView>
+      renderItem={({ item, index }) => (
+        <View style={{ width, height }}>{renderItem(item, index)}</View>
+      )}
+    />
   );
 }

@@ -68,6 +68,9 @@ test.each<[unknown, number | null]>([
   [2.5, null],
   [null, null],
   [undefined, null],
+  [100000, 100000],
+  [9999999999, null],
+  ['9999999999', null],
 ])('the server id %p names slot %p', (id, slot) => {
   expect(slotOf(id)).toBe(slot);
 });

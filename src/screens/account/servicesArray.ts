@@ -21,18 +21,23 @@ export function serviceEntry(id: number | string): ServiceEntry {
 }
 
 /**
+ * The highest slot the array is built up to. No catalogue holds this many services;
+ * an id beyond it would make an array too long to build or to send.
+ */
+export const MAX_SLOT = 100_000;
+
+/**
  * The slot a `serviceId` from the server names: a whole number that is not
- * negative, or a text of digits alone. Anything else names no slot.
+ * negative, or a text of digits alone, up to MAX_SLOT. Anything else names no slot.
  */
 export function slotOf(serviceId: unknown): number | null {
-  if (typeof serviceId === 'number') {
-    return Number.isSafeInteger(serviceId) && serviceId >= 0 ? serviceId : null;
-  }
-  if (typeof serviceId === 'string' && /^\d+$/.test(serviceId)) {
-    const n = Number(serviceId);
-    return Number.isSafeInteger(n) ? n : null;
-  }
-  return null;
+  const n =
+    typeof serviceId === 'number'
+      ? serviceId
+      : typeof serviceId === 'string' && /^\d+$/.test(serviceId)
+        ? Number(serviceId)
+        : NaN;
+  return Number.isSafeInteger(n) && n >= 0 && n <= MAX_SLOT ? n : null;
 }
 
 /** The service number a catalogue id is read as (its leading digits), or null. */
