@@ -1,15 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { SystemAlertHost } from '../platform/alert';
 import { GestureRoot } from '../platform/gestureRoot';
-import { DropdownHost } from '../platform/dropdown';
 import { LeftDrawer, Main, preloadScreens, RightDrawer } from './navigators';
 import { beginSettling, settle } from './rootSettled';
 import { readOne } from './savedSettings';
 import { store } from './store';
+
+// The banner is first needed after a reply, so its code is not in the first bundle;
+// messages sent before it is drawn wait for it.
+const DropdownHost = lazy(() => import('../platform/DropdownHost'));
 
 /** The other screens' code is fetched this long after the start, out of the start's way. */
 const PRELOAD_AFTER_MS = 1500;
@@ -52,7 +55,9 @@ export function AppRoot() {
           <NavigationContainer key={left ? 'left' : 'right'}>
             {left ? <LeftDrawer /> : <RightDrawer />}
           </NavigationContainer>
-          <DropdownHost />
+          <Suspense fallback={null}>
+            <DropdownHost />
+          </Suspense>
           <SystemAlertHost />
         </SafeAreaProvider>
       </GestureRoot>

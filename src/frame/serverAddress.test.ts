@@ -24,7 +24,16 @@ test.each([
   ['https://api.example.com/admin', undefined],
   ['https://user:pw@api.example.com', undefined],
   ['not an address', undefined],
+  // Look-alikes of this machine and addresses that smuggle a path, query or user in.
+  ['http://127.0.0.1@evil.com', undefined],
+  ['http://localhost.evil.com:80', undefined],
+  ['http://10.0.2.2.evil.com', undefined],
+  ['https://api.example.com?x=1', undefined],
+  ['https://api.example.com#top', undefined],
+  ['javascript:alert(1)', undefined],
   [undefined, 'http://shop.example.com'],
+  ['https://api.example.com\u202e', undefined],
+  ['https://exa mple.com', undefined],
 ])('%p (page %p) is refused with a message naming the setting', (setting, page) => {
   expect(() => resolveServerAddress(setting, page)).toThrow(ServerAddressError);
   expect(() => resolveServerAddress(setting, page)).toThrow(/EXPO_PUBLIC_SERVER_URL/);

@@ -28,7 +28,10 @@ export function resolveServerAddress(
     throw new ServerAddressError(`${SERVER_URL_SETTING} is not an address: "${raw}".`);
   }
   const host = url.hostname.toLowerCase();
-  const hostOk = host !== '' && !url.username && !url.password;
+  // Letters, digits, dots and dashes, or a bracketed IPv6 address: nothing that could
+  // read as another host (bidi marks, '@', spaces) passes.
+  const hostOk =
+    /^([a-z0-9-]+\.)*[a-z0-9-]+$|^\[[0-9a-f:.]+\]$/i.test(host) && !url.username && !url.password;
   const pathOk = (url.pathname === '/' || url.pathname === '') && !url.search && !url.hash;
   if (!hostOk || !pathOk) {
     throw new ServerAddressError(

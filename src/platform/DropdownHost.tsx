@@ -6,33 +6,9 @@ import DropdownAlert, {
 } from 'react-native-dropdownalert';
 
 import { Styles } from '../frame/Styles';
+import { attachDropdown } from './dropdown';
 
-export type DropdownKind = 'error' | 'success';
-export type DropdownMessage = {
-  kind: DropdownKind;
-  title: string;
-  message: string;
-  /** How long the alert stays, in ms, before it closes itself. */
-  closeInterval: number;
-};
-
-type Show = (data?: DropdownAlertData) => Promise<DropdownAlertData>;
-let show: Show | null = null;
-
-/** Shows the drop-down banner at the top of the screen. */
-export function showDropdown({ kind, title, message, closeInterval }: DropdownMessage): void {
-  void show?.({
-    type: kind === 'error' ? DropdownAlertType.Error : DropdownAlertType.Success,
-    title,
-    message,
-    interval: closeInterval,
-  });
-}
-
-/** Shorthand for the error banner with an empty title that most screens use. */
-export function showError(message: string, closeInterval: number): void {
-  showDropdown({ kind: 'error', title: '', message, closeInterval });
-}
+type Alert = (data?: DropdownAlertData) => Promise<DropdownAlertData>;
 
 /**
  * The one drop-down alert of the app, mounted once at the root. While closed it
@@ -44,15 +20,20 @@ export function DropdownHost() {
   useEffect(
     () => () => {
       mounted.current = false;
-      show = null;
+      attachDropdown(null);
     },
     [],
   );
-  const register = useCallback((fn: Show) => {
-    show = (data) => {
+  const register = useCallback((fn: Alert) => {
+    attachDropdown(({ kind, title, message, closeInterval }) => {
       setOpen((n) => n + 1);
-      return fn(data).finally(() => mounted.current && setOpen((n) => Math.max(0, n - 1)));
-    };
+      void fn({
+        type: kind === 'error' ? DropdownAlertType.Error : DropdownAlertType.Success,
+        title,
+        message,
+        interval: closeInterval,
+      }).finally(() => mounted.current && setOpen((n) => Math.max(0, n - 1)));
+    });
   }, []);
   return (
     <View
@@ -95,3 +76,5 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 9000, elevation: 9000 },
   closed: { display: 'none' },
 });
+
+export default DropdownHost;

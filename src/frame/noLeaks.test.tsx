@@ -1,0 +1,147 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { Alert } from 'react-native';
+
+import { pickImage } from '../platform/imagePicker';
+import { ReCharge } from '../screens/account/ReCharge';
+import { Profile } from '../screens/account/Profile';
+import { Login } from '../screens/signin/Login';
+import { stopTokenRegistration } from '../screens/signin/tokenRegistration';
+import { answer, bodiesOf, refused, answerRaw, server, setupApi } from '../testing/api';
+import { renderScreen, storeWith } from '../testing/renderScreen';
+import { LanguageTable } from '../texts/LanguageTable';
+import { ServerPaths } from './ServerPaths';
+import { uploadBearer } from './settings';
+
+/*
+ * Nothing secret reaches the console: the sign-in code, the push token, the upload bearer
+ * and the contractor's number are never written out, on the good roads or the failing ones.
+ */
+
+const CODE = 73915;
+const TOKEN = 'ExponentPushToken[leak-probe-9f3c]';
+const PHONE = '07509990123';
+
+jest.mock('../platform/pushToken', () => ({
+  pushTokensExist: true,
+  getPushToken: jest.fn(() => Promise.resolve('ExponentPushToken[leak-probe-9f3c]')),
+  askPushPermission: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../platform/imagePicker', () => ({ pickImage: jest.fn() }));
+
+setupApi();
+// The drop-down alert leaves a dismiss timer behind.
+jest.useFakeTimers();
+
+const En = LanguageTable.En;
+const levels = ['log', 'info', 'warn', 'error', 'debug'] as const;
+let written: string[];
+
+function text(arg: unknown): string {
+  if (typeof arg === 'string') return arg;
+  if (arg instanceof Error) return `${arg.message}\n${arg.stack ?? ''}`;
+  try {
+    return JSON.stringify(arg) ?? String(arg);
+  } catch {
+    return String(arg);
+  }
+}
+
+beforeEach(() => {
+  written = [];
+  levels.forEach((level) =>
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      written.push(`${level}: ${args.map(text).join(' ')}`);
+    }),
+  );
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.mocked(pickImage).mockReset();
+});
+
+afterEach(() => {
+  stopTokenRegistration();
+  jest.restoreAllMocks();
+  const secrets = [String(CODE), TOKEN, uploadBearer, PHONE];
+  const leaks = written.filter((line) => secrets.some((s) => line.includes(s)));
+  expect(leaks).toEqual([]);
+});
+
+async function signIn() {
+  await AsyncStorage.setItem('language', 'En');
+  answer('rules', { valueEn: 'Rules', value: '', valueAr: '', valueKu: '' });
+  answer('addphone', { user: true, access: true, id: 41, code: CODE });
+  renderScreen('Login', Login, { store: storeWith('En', null) });
+  fireEvent.changeText(screen.getByTestId('Login.phone'), PHONE);
+  fireEvent.press(screen.getByTestId('Login.login'));
+  await screen.findByTestId('Login.code');
+  // A wrong code first: the screen refuses it without saying what was expected.
+  fireEvent.changeText(screen.getByTestId('Login.code'), String(CODE + 1));
+  fireEvent.press(screen.getByTestId('Login.confirm'));
+  await screen.findByText(En.t_login_wrongcode);
+  fireEvent.changeText(screen.getByTestId('Login.code'), String(CODE));
+  fireEvent.press(screen.getByTestId('Login.confirm'));
+  await screen.findByText('route:Main');
+}
+
+test.each([
+  ['answered', () => answer('logintoken', { result: true })],
+  ['refused', () => answerRaw('logintoken', refused)],
+  ['answered with a page', () => answerRaw('logintoken', () => new HttpResponse('<p>x</p>'))],
+])(
+  'the sign-in and the token registration (%s) write no code, token or number',
+  async (_, logintoken) => {
+    logintoken();
+    await signIn();
+    await waitFor(() => expect(bodiesOf('logintoken')).toEqual([{ userId: 41, token: TOKEN }]));
+  },
+);
+
+test.each([
+  ['accepted', 200],
+  ['refused', 500],
+])('the photo upload (%s) writes no bearer value', async (_, status) => {
+  answer('getprofile', { fName: 'Aram', lName: 'K', image: '' });
+  answer('setprofile', true);
+  const seen: (string | null)[] = [];
+  server.use(
+    http.post(ServerPaths.Link() + 'upload', ({ request }) => {
+      seen.push(request.headers.get('authorization'));
+      return new HttpResponse(null, { status });
+    }),
+  );
+  jest.mocked(pickImage).mockResolvedValue({
+    kind: 'picked',
+    image: {
+      uri: 'file:///p.jpg',
+      base64: Buffer.from([0xff, 0xd8, 0xff, 0xd9]).toString('base64'),
+    },
+  });
+  renderScreen('Profile', Profile, { Language: 'En', id: '41', below: ['Main'] });
+  await screen.findByText('Aram K');
+  fireEvent.press(screen.getByTestId('Profile.photo'));
+  await screen.findByText(status === 200 ? En.succsses_update : En.faild_update);
+  expect(seen).toEqual([`Bearer ${uploadBearer}`]);
+});
+
+test('the payment writes neither the contractor nor the outcome address out', async () => {
+  renderScreen('ReCharge', ReCharge, { id: '41', below: ['Main'] });
+  fireEvent.changeText(screen.getByTestId('ReCharge.amount'), '20000');
+  fireEvent.press(screen.getByRole('button', { name: En.increase_price }));
+  const view = screen.getByTestId('ReCharge.webview');
+  act(() => {
+    fireEvent(view, 'navigationStateChange', {
+      url: `${ServerPaths.Link()}paymentadd?mablagh=20000&id_user=41&phone=${PHONE}`,
+    });
+    fireEvent(view, 'navigationStateChange', {
+      url: `${ServerPaths.Link()}paymentresult?Status=OK&Refid=${CODE}&token=${TOKEN}`,
+    });
+  });
+  await screen.findByText('route:Main');
+  expect(Alert.alert).toHaveBeenCalledWith(
+    En.ScucsessText,
+    '',
+    expect.anything(),
+    expect.anything(),
+  );
+});

@@ -1,0 +1,53 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, type ImageSourcePropType, type ImageStyle } from 'react-native';
+
+/** One cycle of the logo's movement, in ms. */
+export const CYCLE_MS = 1600;
+/** The turn of one cycle, in radians (a little short of a full circle, as it always was). */
+export const FULL_TURN = 6.28;
+
+type Props = { source: ImageSourcePropType; style: ImageStyle; testID?: string };
+
+/**
+ * A picture that grows from a flat line to a little over its height while it turns
+ * once, again and again: two timings run side by side in a loop, on the native driver.
+ */
+export function TurningImage({ source, style, testID }: Props) {
+  const [spin] = useState(() => new Animated.Value(0));
+  const [rotate] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const cycle = (value: Animated.Value, toValue: number) =>
+      Animated.timing(value, {
+        toValue,
+        duration: CYCLE_MS,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      });
+    const _Animate = Animated.loop(Animated.parallel([cycle(spin, 1), cycle(rotate, FULL_TURN)]));
+    _Animate.start();
+    return () => _Animate.stop();
+  }, [spin, rotate]);
+
+  const transform = useMemo(
+    () => [
+      { scaleY: spin.interpolate({ inputRange: [0, 1], outputRange: [0, Math.PI / 3] }) },
+      {
+        rotate: rotate.interpolate({
+          inputRange: [0, FULL_TURN],
+          outputRange: ['0rad', `${FULL_TURN}rad`],
+        }),
+      },
+    ],
+    [spin, rotate],
+  );
+
+  return (
+    <Animated.Image
+      testID={testID}
+      source={source}
+      resizeMode="contain"
+      style={[style, { transform }]}
+    />
+  );
+}

@@ -1,0 +1,27 @@
+import { Image, type ImageSourcePropType, type ImageStyle } from 'react-native';
+
+/** One cycle of the logo's movement, in ms. */
+export const CYCLE_MS = 1600;
+/** The turn of one cycle, in radians. */
+export const FULL_TURN = 6.28;
+
+type Props = { source: ImageSourcePropType; style: ImageStyle; testID?: string };
+
+// The same movement as on the phone, run by the browser itself as a CSS animation:
+// the page needs no animation engine in its first bundle for it.
+const turning = {
+  animationKeyframes: [
+    {
+      '0%': { transform: 'scaleY(0) rotate(0rad)' },
+      '100%': { transform: `scaleY(${Math.PI / 3}) rotate(${FULL_TURN}rad)` },
+    },
+  ],
+  animationDuration: `${CYCLE_MS}ms`,
+  animationTimingFunction: 'linear',
+  animationIterationCount: 'infinite',
+} as unknown as ImageStyle;
+
+/** A picture that grows from a flat line to a little over its height while it turns once, in a loop. */
+export function TurningImage({ source, style, testID }: Props) {
+  return <Image testID={testID} source={source} resizeMode="contain" style={[style, turning]} />;
+}
