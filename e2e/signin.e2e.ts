@@ -95,6 +95,34 @@ test('a first start offers the languages, sends nothing, and English leads to a 
   assert.deepEqual(errors, []);
 });
 
+test('after the sign-in the back key does not return to Login', async () => {
+  const { page, errors } = await newPhonePage(browser, sandbox.url, { savedSettings: saved.En });
+  await page.goto('/');
+  await page.getByText('Login', { exact: true }).waitFor();
+  const entries = await page.evaluate(() => history.length);
+
+  await sendNumber(page, DEMO.contractor);
+  await page.getByTestId('Login.code').fill(await codeSentTo(DEMO.contractor));
+  await page.getByTestId('Login.confirm').click();
+  await page.getByText('New Orders List').waitFor();
+  // Main replaced Login: the app left nothing behind it in the history to go back to.
+  assert.equal(await page.evaluate(() => history.length), entries);
+  assert.equal(errors.length, 0, errors.join('\n'));
+  // So the back key leaves the app, as from its first screen, to the blank page before it...
+  await page.goBack();
+  assert.equal(page.url(), 'about:blank');
+  // ...and coming back opens Main again, not Login.
+  await page.goForward();
+  await page.getByText('New Orders List').waitFor();
+  assert.equal(await page.getByTestId('Login.phone').locator('visible=true').count(), 0);
+  assert.equal(await page.getByTestId('Login.code').locator('visible=true').count(), 0);
+  // The blank page refuses the test's own start-up script its storage; the app had no error.
+  assert.deepEqual(
+    errors.filter((e) => !e.includes("'sessionStorage'")),
+    [],
+  );
+});
+
 test('a wrong number and a wrong code show their texts and send nothing more', async () => {
   const { page } = await newPhonePage(browser, sandbox.url, { savedSettings: saved.En });
   const calls = endpointsOf(page);

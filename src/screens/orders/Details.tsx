@@ -31,15 +31,25 @@ type RowProps = {
   value?: string;
   f_direction: FlexStyle['flexDirection'];
   valueAlign?: 'center';
+  /** For a value with no letters of its own, whose reading order the language must give. */
+  valueDirection?: 'rtl';
 };
 
 /** A label in navy with its value directly behind it, in the language's row direction. */
-function Row({ label, value, f_direction, valueAlign }: RowProps) {
+function Row({ label, value, f_direction, valueAlign, valueDirection }: RowProps) {
   return (
     <View style={[styles.row, { flexDirection: f_direction }]}>
       <Text style={styles.label}>{label}</Text>
       {value !== undefined ? (
-        <Text style={[styles.value, valueAlign && styles.centred]}>{value}</Text>
+        <Text
+          style={[
+            styles.value,
+            valueAlign && styles.centred,
+            valueDirection && { writingDirection: valueDirection },
+          ]}
+        >
+          {value}
+        </Text>
       ) : null}
     </View>
   );
@@ -105,7 +115,13 @@ export function Details({ navigation, route }: ScreenProps<'Details'>) {
             value={d.Option === '' ? '-' : d.Option}
             valueAlign="center"
           />
-          <Row {...rowProps} label={Dict.city_city} value={': ' + valueOf(order, 'cityId')} />
+          {/* ": 1" holds no letter, so it reads in the language's direction, colon by the label. */}
+          <Row
+            {...rowProps}
+            label={Dict.city_city}
+            value={': ' + valueOf(order, 'cityId')}
+            valueDirection={Language === 'En' ? undefined : 'rtl'}
+          />
           <Row {...rowProps} label={Dict.orderlist_address} value={valueOf(order, 'address')} />
           <Row {...rowProps} label={Dict.trans_desc} value={valueOf(order, 'desc')} />
           {view.showPhone ? <Row {...rowProps} label={Dict.customer_position} /> : null}

@@ -1,0 +1,323 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { directionOf } from '../src/texts/direction';
+import { LanguageCodes, LanguageTable, type LanguageCode } from '../src/texts/LanguageTable';
+import { startSandbox, type RunningSandbox } from '../server/src/app';
+import { DEMO } from '../server/src/seed';
+import { collectErrors, DIST, launchBrowser, ROOT } from './harness';
+
+/**
+ * `npm run screenshots`: a picture of every screen the app reaches, in each of the four
+ * languages, into docs/screenshots/<language>/<Screen>.png. The app runs from dist/ against a
+ * fresh sandbox with the demo data; pictures are phone-sized at one device pixel per point.
+ * SCREENSHOTS_WEB_ROOT points it at another build of the web app.
+ */
+
+const OUT = path.join(ROOT, 'docs', 'screenshots');
+const VIEWPORT = { width: 390, height: 844 };
+
+type Shot = {
+  name: string;
+  /** From a freshly opened Main to the screen, ready to be pictured. */
+  reach: (page: Page, ctx: { Language: LanguageCode }) => Promise<void>;
+};
+
+const visible = (page: Page, testID: string) => page.getByTestId(testID).locator('visible=true');
+
+/** The address of the seeded order that has pictures, options and a conversation. */
+const DETAIL_ADDRESS = 'Erbil, Ankawa, house 12';
+
+async function openDetails(page: Page) {
+  await page
+    .getByText(` ${DETAIL_ADDRESS} `, { exact: true })
+    .locator('visible=true')
+    .first()
+    .click();
+  await visible(page, 'Details.main').waitFor();
+  // The button shows its caption once the order's details have arrived.
+  await visible(page, 'Details.main').getByText(/\S/).waitFor();
+}
+
+async function openMenu(page: Page) {
+  await visible(page, 'HeaderBar.menu').click();
+  await page.getByTestId('SideMenu.logout').waitFor();
+  await stillFor(page, '[data-testid="SideMenu.logout"]');
+}
+
+async function fromMenu(page: Page, entry: string) {
+  await openMenu(page);
+  await page.getByTestId(`SideMenu.${entry}`).click();
+  await page.waitForFunction(() => {
+    const el = document.querySelector('[data-testid="SideMenu.logout"]');
+    if (!el) return true;
+    const r = el.getBoundingClientRect();
+    return r.right <= 0 || r.left >= window.innerWidth;
+  });
+}
+
+/** Waits until an element has stopped moving (a drawer or a dialog sliding in). */
+async function stillFor(page: Page, selector: string) {
+  // Kept free of named inner functions: the script runner would wrap them in a helper the page lacks.
+  await page.waitForFunction(
+    (sel) =>
+      new Promise<boolean>((resolve) => {
+        const first = document.querySelector(sel)?.getBoundingClientRect().left ?? NaN;
+        setTimeout(
+          () => resolve(first === document.querySelector(sel)?.getBoundingClientRect().left),
+          150,
+        );
+      }),
+    selector,
+  );
+}
+
+const SHOTS: Shot[] = [
+  {
+    name: 'Main',
+    reach: async (page) => {
+      await page.getByText(` ${DETAIL_ADDRESS} `, { exact: true }).first().waitFor();
+    },
+  },
+  { name: 'Details', reach: openDetails },
+  {
+    name: 'Comment',
+    reach: async (page) => {
+      await openDetails(page);
+      await visible(page, 'Details.chat').click();
+      await visible(page, 'Comment.input').waitFor();
+      await page.getByText(/Please bring a spare pipe fitting\.$/).waitFor();
+    },
+  },
+  {
+    name: 'MyOrders',
+    reach: async (page) => {
+      await visible(page, 'Main.myOrders').click();
+      await page
+        .getByText(/Sami Abdulrahman Park road/)
+        .locator('visible=true')
+        .first()
+        .waitFor();
+    },
+  },
+  {
+    name: 'AddService',
+    reach: async (page) => {
+      await visible(page, 'Main.services').click();
+      await visible(page, 'HeaderBar.back').waitFor();
+    },
+  },
+  {
+    name: 'ReCharge',
+    reach: async (page) => {
+      await visible(page, 'Main.recharge').click();
+      await visible(page, 'ReCharge.amount').waitFor();
+    },
+  },
+  {
+    name: 'TransactionsList',
+    reach: async (page) => {
+      await visible(page, 'Main.transactions').click();
+      await page
+        .getByText(/4820193375/)
+        .locator('visible=true')
+        .first()
+        .waitFor();
+    },
+  },
+  {
+    name: 'Profile',
+    reach: async (page) => {
+      await fromMenu(page, 'profile');
+      await visible(page, 'Profile.photo').first().waitFor();
+    },
+  },
+  { name: 'SideMenu', reach: openMenu },
+  {
+    name: 'ContactUs',
+    reach: async (page) => {
+      await fromMenu(page, 'feedback');
+      await visible(page, 'ContactUs.input').waitFor();
+      await page.locator('[data-testid^="TicketRow."]').first().waitFor();
+    },
+  },
+  {
+    name: 'PriceList',
+    reach: async (page) => {
+      await fromMenu(page, 'pricelist');
+      await visible(page, 'PriceEntryRow').first().waitFor();
+    },
+  },
+];
+
+/** Waits for the page to be at rest: no request open, fonts in, pictures drawn, no "loading". */
+async function settle(page: Page, open: Set<unknown>, Language: LanguageCode) {
+  const loading = LanguageTable[Language].loading;
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline) {
+    if (open.size === 0) {
+      const ready = await page.evaluate(async (loadingText) => {
+        await document.fonts.ready;
+        const pictures = [...document.images].filter((i) => i.getClientRects().length > 0);
+        const drawn = pictures.every((i) => i.complete);
+        const waiting = [...document.querySelectorAll('div')].some(
+          (d) => d.textContent === loadingText && d.getClientRects().length > 0,
+        );
+        return drawn && !waiting;
+      }, loading);
+      if (ready) break;
+    }
+    await page.waitForTimeout(100);
+  }
+  // Let the last layout and fade-ins finish.
+  await page.waitForTimeout(600);
+}
+
+async function phone(browser: Browser, baseURL: string, saved: Record<string, string>) {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: VIEWPORT,
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 1,
+  });
+  await context.addInitScript((settings: Record<string, string>) => {
+    if (window.top !== window) return;
+    const mark = '__shots_settings_seeded';
+    if (window.sessionStorage.getItem(mark)) return;
+    for (const [k, v] of Object.entries(settings)) window.localStorage.setItem(k, v);
+    window.sessionStorage.setItem(mark, '1');
+  }, saved);
+  const page = await context.newPage();
+  const open = new Set<unknown>();
+  page.on('request', (r) => open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+  return { context, page, open, errors: collectErrors(page) };
+}
+
+function languageSettings(Language: LanguageCode): Record<string, string> {
+  const { f_direction, text_align } = directionOf(Language);
+  return { language: Language, direction: f_direction, align: text_align };
+}
+
+async function demoId(sandbox: RunningSandbox): Promise<string> {
+  const row = sandbox.server.db
+    .prepare('SELECT id FROM users WHERE mobile = ?')
+    .get(DEMO.contractor) as { id: number };
+  return String(row.id);
+}
+
+async function main() {
+  const webRoot = process.env.SCREENSHOTS_WEB_ROOT || DIST;
+  if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
+    throw new Error(`No web build at ${webRoot}: run npm run build:web first.`);
+  }
+  const sandbox = await startSandbox({
+    db: ':memory:',
+    host: '127.0.0.1',
+    port: 0,
+    webRoot,
+    logger: false,
+  });
+  const browser = await launchBrowser();
+  const written: string[] = [];
+  const problems: string[] = [];
+  try {
+    const id = await demoId(sandbox);
+    for (const Language of LanguageCodes) {
+      const dir = path.join(OUT, Language);
+      fs.mkdirSync(dir, { recursive: true });
+      const save = async (page: Page, open: Set<unknown>, name: string) => {
+        await settle(page, open, Language);
+        const file = path.join(dir, `${name}.png`);
+        await page.screenshot({ path: file });
+        written.push(path.relative(ROOT, file));
+      };
+
+      // A first start: nothing saved, the four language buttons.
+      {
+        const { context, page, open, errors } = await phone(browser, sandbox.url, {});
+        await page.clock.install();
+        await page.goto('/');
+        await page.getByRole('button', { name: 'Persian', exact: true }).waitFor();
+        await settle(page, open, Language);
+        // The logo turns and stretches; it is pictured near the end of a cycle, nearly upright at
+        // full height. Run by the browser as a CSS animation, it is paused there...
+        await page.evaluate(() => {
+          const logo = document.querySelector('[data-testid="Splash.logo"]');
+          for (const a of logo?.getAnimations({ subtree: true }) ?? []) {
+            a.pause();
+            a.currentTime = 1580;
+          }
+        });
+        // ...run by script, the page's clock is stopped and stepped to such a frame.
+        const fakeNow = await page.evaluate(() => Date.now());
+        await page.clock.pauseAt(fakeNow + 50);
+        for (let i = 0; i < 200; i += 1) {
+          const upright = await page.evaluate(() => {
+            const logo = document.querySelector('[data-testid="Splash.logo"]');
+            if (!logo) return true;
+            const m = new DOMMatrix(getComputedStyle(logo).transform);
+            return m.d > 0.95 && m.a > 0.9;
+          });
+          if (upright) break;
+          await page.clock.runFor(8);
+        }
+        const file = path.join(dir, 'Splash.png');
+        await page.screenshot({ path: file });
+        written.push(path.relative(ROOT, file));
+        problems.push(...errors.map((e) => `${Language}/Splash: ${e}`));
+        await context.close();
+      }
+
+      // Signed out, with the language chosen.
+      {
+        const { context, page, open, errors } = await phone(
+          browser,
+          sandbox.url,
+          languageSettings(Language),
+        );
+        await page.goto('/');
+        await visible(page, 'Login.phone').waitFor();
+        await save(page, open, 'Login');
+        problems.push(...errors.map((e) => `${Language}/Login: ${e}`));
+        await context.close();
+      }
+
+      // Signed in as the demo contractor: each screen from a fresh start on Main.
+      const { context, page, open, errors } = await phone(browser, sandbox.url, {
+        ...languageSettings(Language),
+        id,
+        phone: DEMO.contractor,
+      });
+      for (const shot of SHOTS) {
+        try {
+          await page.goto('/');
+          await visible(page, 'Main.orders').waitFor();
+          await shot.reach(page, { Language });
+          await save(page, open, shot.name);
+        } catch (e) {
+          problems.push(`${Language}/${shot.name}: not reached (${(e as Error).message})`);
+        }
+      }
+      problems.push(...errors.map((e) => `${Language}: ${e}`));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await sandbox.close();
+  }
+  console.log(`${written.length} screenshots written under docs/screenshots/`);
+  if (problems.length > 0) {
+    console.error(problems.join('\n'));
+    process.exitCode = 1;
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exitCode = 1;
+});
