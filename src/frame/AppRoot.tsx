@@ -14,9 +14,6 @@ import { store } from './store';
 // messages sent before it is drawn wait for it.
 const DropdownHost = lazy(() => import('../platform/DropdownHost'));
 
-/** The other screens' code is fetched this long after the start, out of the start's way. */
-const PRELOAD_AFTER_MS = 1500;
-
 /**
  * The root: the app state's provider around the side-menu navigator of the
  * saved language, LeftDrawer for English and RightDrawer otherwise. The language
@@ -28,7 +25,9 @@ export function AppRoot() {
   useState(beginSettling);
 
   useEffect(() => {
-    void Main.preload().catch(() => {});
+    // Main's code is fetched at once; the other screens' follows, so that every screen
+    // opens at once later, even when the connection has gone in the meantime.
+    Main.preload().then(preloadScreens, () => {});
     readOne('language')
       .then((value) => {
         if (value) setLanguage(value);
@@ -40,10 +39,7 @@ export function AppRoot() {
   // Runs after the navigator of the saved side is drawn: a start screen of a
   // discarded navigator is unmounted by then.
   useEffect(() => {
-    if (!read) return;
-    settle();
-    const later = setTimeout(preloadScreens, PRELOAD_AFTER_MS);
-    return () => clearTimeout(later);
+    if (read) settle();
   }, [read]);
 
   const left = language === 'En';

@@ -36,14 +36,9 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return Object.assign(Screen, { preload });
 }
 
-/** Fetches the code of every screen given, one after the other, in the background. */
-export function preloadInTurn(screens: readonly LazyScreen<never>[]): void {
-  screens
-    .reduce<Promise<unknown>>(
-      (previous, screen) => previous.then(() => screen.preload()),
-      Promise.resolve(),
-    )
-    .catch(() => {});
+/** Fetches the code of every screen given, in the background. */
+export function preloadAll(screens: readonly { preload: () => Promise<unknown> }[]): void {
+  for (const screen of screens) screen.preload().catch(() => {});
 }
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: 'white' } });

@@ -4,11 +4,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SideMenu } from '../screens/menu/SideMenu';
 import { Login } from '../screens/signin/Login';
 import { Splash } from '../screens/signin/Splash';
-import { lazyScreen, preloadInTurn } from './lazyScreen';
+import { lazyScreen, preloadAll } from './lazyScreen';
 import type { DrawerParams, StackParams } from './routes';
 
 // The start and sign-in screens come with the app; the others are fetched when
-// first opened. Main is preloaded at start, while the start screen does its checks.
+// first opened. Main is fetched at start, while the start screen does its checks, and
+// the others right after it.
 export const Main = lazyScreen(() => import('../screens/orders/Main').then((m) => m.Main));
 const MyOrders = lazyScreen(() => import('../screens/orders/MyOrders').then((m) => m.MyOrders));
 const Details = lazyScreen(() => import('../screens/orders/Details').then((m) => m.Details));
@@ -26,7 +27,7 @@ const PriceList = lazyScreen(() => import('../screens/menu/PriceList').then((m) 
 
 /** Once the first screens are up, the others are fetched so they open at once. */
 export function preloadScreens(): void {
-  preloadInTurn([
+  preloadAll([
     Details,
     MyOrders,
     ReCharge,
@@ -36,7 +37,7 @@ export function preloadScreens(): void {
     Profile,
     ContactUs,
     PriceList,
-  ] as never[]);
+  ]);
 }
 
 const Stack = createNativeStackNavigator<StackParams>();

@@ -9,7 +9,9 @@ import {
   TextInput,
   View,
   useWindowDimensions,
+  type StyleProp,
   type TextInputProps,
+  type ViewStyle,
 } from 'react-native';
 
 import { ColorBlack } from '../../frame/colors';
@@ -81,20 +83,13 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
             value={state.phone}
             onChangeText={(phone) => set({ phone })}
           />
-          <Pressable
+          <BusyButton
             testID="Login.login"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: btnok === 'flex', busy: btnok === 'flex' }}
-            disabled={btnok === 'flex'}
+            busy={btnok === 'flex'}
             style={styles.loginButton}
             onPress={_send}
-          >
-            {btnok === 'flex' ? (
-              <ActivityIndicator color="white" />
-            ) : (
-              <Text style={styles.buttonText}>{Dict.t_login_login}</Text>
-            )}
-          </Pressable>
+            caption={Dict.t_login_login}
+          />
         </View>
 
         <View style={[styles.panel, { display: login2 }]}>
@@ -150,20 +145,13 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
               />
             </>
           )}
-          <Pressable
+          <BusyButton
             testID="Login.confirm"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: btnok2 === 'flex', busy: btnok2 === 'flex' }}
-            disabled={btnok2 === 'flex'}
+            busy={btnok2 === 'flex'}
             style={styles.confirmButton}
             onPress={_checkCode}
-          >
-            {btnok2 === 'flex' ? (
-              <ActivityIndicator color="white" />
-            ) : (
-              <Text style={styles.buttonText}>{Dict.t_main_confirm}</Text>
-            )}
-          </Pressable>
+            caption={Dict.t_main_confirm}
+          />
         </View>
       </ScrollView>
 
@@ -202,6 +190,34 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
         </ScrollView>
       </View>
     </View>
+  );
+}
+
+type BusyButtonProps = {
+  testID: string;
+  busy: boolean;
+  style: StyleProp<ViewStyle>;
+  onPress: () => void;
+  caption: string;
+};
+
+/** A button that turns into a spinner and takes no presses while its request is under way. */
+function BusyButton({ testID, busy, style, onPress, caption }: BusyButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: busy, busy }}
+      disabled={busy}
+      style={style}
+      onPress={onPress}
+    >
+      {busy ? (
+        <ActivityIndicator color="white" />
+      ) : (
+        <Text style={styles.buttonText}>{caption}</Text>
+      )}
+    </Pressable>
   );
 }
 
