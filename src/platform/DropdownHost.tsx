@@ -17,22 +17,37 @@ type Alert = (data?: DropdownAlertData) => Promise<DropdownAlertData>;
 export function DropdownHost() {
   const [open, setOpen] = useState(0);
   const mounted = useRef(true);
+  const dismiss = useRef<() => void>(() => {});
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const line = useRef<Promise<unknown>>(Promise.resolve());
   useEffect(
     () => () => {
       mounted.current = false;
+      if (timer.current) clearTimeout(timer.current);
       attachDropdown(null);
     },
     [],
   );
   const register = useCallback((fn: Alert) => {
+    // One banner at a time, each closed by a timer of our own: the library's own
+    // close timer would outlive the banner when the app (or a test) goes away.
     attachDropdown(({ kind, title, message, closeInterval }) => {
       setOpen((n) => n + 1);
-      void fn({
-        type: kind === 'error' ? DropdownAlertType.Error : DropdownAlertType.Success,
-        title,
-        message,
-        interval: closeInterval,
-      }).finally(() => mounted.current && setOpen((n) => Math.max(0, n - 1)));
+      line.current = line.current.then(() => {
+        if (!mounted.current) return;
+        const shown = fn({
+          type: kind === 'error' ? DropdownAlertType.Error : DropdownAlertType.Success,
+          title,
+          message,
+          interval: 0,
+        });
+        timer.current = setTimeout(() => dismiss.current(), closeInterval);
+        return shown.finally(() => {
+          if (timer.current) clearTimeout(timer.current);
+          timer.current = null;
+          if (mounted.current) setOpen((n) => Math.max(0, n - 1));
+        });
+      });
     });
   }, []);
   return (
@@ -44,6 +59,7 @@ export function DropdownHost() {
     >
       <DropdownAlert
         alert={register}
+        dismiss={(close) => (dismiss.current = close)}
         updateStatusBar={false}
         panResponderEnabled
         zIndex={9000}
