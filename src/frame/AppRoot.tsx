@@ -1,18 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { SystemAlertHost } from '../platform/alert';
+import { DropdownHost } from '../platform/DropdownHost';
 import { GestureRoot } from '../platform/gestureRoot';
 import { LeftDrawer, Main, preloadScreens, RightDrawer } from './navigators';
 import { beginSettling, settle } from './rootSettled';
 import { readOne } from './savedSettings';
 import { store } from './store';
-
-// The banner is first needed after a reply, so its code is not in the first bundle;
-// messages sent before it is drawn wait for it.
-const DropdownHost = lazy(() => import('../platform/DropdownHost'));
 
 /**
  * The root: the app state's provider around the side-menu navigator of the
@@ -51,9 +48,7 @@ export function AppRoot() {
           <NavigationContainer key={left ? 'left' : 'right'}>
             {left ? <LeftDrawer /> : <RightDrawer />}
           </NavigationContainer>
-          <Suspense fallback={null}>
-            <DropdownHost />
-          </Suspense>
+          <DropdownHost />
           <SystemAlertHost />
         </SafeAreaProvider>
       </GestureRoot>

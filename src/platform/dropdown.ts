@@ -29,5 +29,8 @@ export function showError(message: string, closeInterval: number): void {
 /** The host's side: receives every message from now on, and those that waited for it. */
 export function attachDropdown(next: Show | null): void {
   show = next;
-  if (next) waiting.splice(0).forEach(next);
+  if (!next || waiting.length === 0) return;
+  // The host attaches while it is being drawn; what waited is shown just after.
+  const pending = waiting.splice(0);
+  void Promise.resolve().then(() => pending.forEach(showDropdown));
 }
