@@ -1,17 +1,7 @@
-import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-type Props<Item> = {
-  data: Item[];
-  width: number;
-  height: number;
-  renderItem: (item: Item, index: number) => ReactElement;
-  keyExtractor?: (item: Item, index: number) => string;
-  /** Time each page stays before the next slides in, in ms. */
-  interval?: number;
-  testID?: string;
-};
+import type { CarouselProps } from './carouselProps';
 
 /** A strip of pages that advances by itself and wraps around at the end. */
 export function AutoCarousel<Item>({
@@ -22,7 +12,7 @@ export function AutoCarousel<Item>({
   keyExtractor,
   interval = 4000,
   testID,
-}: Props<Item>) {
+}: CarouselProps<Item>) {
   // Until the pictures arrive the strip keeps its place on the screen.
   if (data.length === 0) return <View testID={testID} style={{ width, height }} />;
   return (

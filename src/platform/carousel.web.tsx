@@ -1,16 +1,7 @@
-import { type ReactElement, useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 
-type Props<Item> = {
-  data: Item[];
-  width: number;
-  height: number;
-  renderItem: (item: Item, index: number) => ReactElement;
-  keyExtractor?: (item: Item, index: number) => string;
-  /** Time each page stays before the next slides in, in ms. */
-  interval?: number;
-  testID?: string;
-};
+import type { CarouselProps } from './carouselProps';
 
 /**
  * The browser's carousel: a paged horizontal strip that advances by itself and
@@ -26,7 +17,7 @@ export function AutoCarousel<Item>({
   keyExtractor,
   interval = 4000,
   testID,
-}: Props<Item>) {
+}: CarouselProps<Item>) {
   const strip = useRef<FlatList<Item>>(null);
   const page = useRef(0);
   const count = data.length;
