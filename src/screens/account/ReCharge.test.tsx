@@ -18,9 +18,9 @@ function open(options: Parameters<typeof renderScreen<'ReCharge'>>[2] = {}) {
   return renderScreen('ReCharge', ReCharge, { below: ['Main'], ...options });
 }
 
-function pay(amount: string) {
+function pay(amount: string, Dict = En) {
   fireEvent.changeText(screen.getByTestId('ReCharge.amount'), amount);
-  fireEvent.press(screen.getByRole('button', { name: En.increase_price }));
+  fireEvent.press(screen.getByRole('button', { name: Dict.increase_price }));
 }
 
 /** The web view reports addresses; several reports may come before the screen redraws. */
@@ -74,6 +74,28 @@ describe('ReCharge', () => {
     expect(view.props.domStorageEnabled).toBe(true);
     expect(screen.queryByTestId('HeaderBar')).toBeNull();
     expect(alert).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['Persian', '۲۰۰۰۰'],
+    ['Arabic-Indic', '٢٠٠٠٠'],
+  ])('an amount in %s digits opens the page for the same Western amount', (_family, amount) => {
+    open({ id: '12', Language: 'Fa' });
+    pay(amount, LanguageTable.Fa);
+    expect(screen.getByTestId('ReCharge.webview').props.source.uri).toBe(
+      `${ServerPaths.Link()}paymentadd?mablagh=20000&id_user=12`,
+    );
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['۴۹۹۹', LanguageTable.Fa.UnderNormalText],
+    ['۲۰٬۰۰۰', LanguageTable.Fa.EmptyValueText],
+  ])('the Persian amount %j is refused and stays as typed', (amount, message) => {
+    open({ id: '12', Language: 'Fa' });
+    pay(amount, LanguageTable.Fa);
+    expect(alert).toHaveBeenCalledWith('', message, undefined, expect.anything());
+    expect(screen.getByTestId('ReCharge.amount').props.value).toBe(amount);
   });
 
   test('the id is percent-encoded in the address', () => {

@@ -1,3 +1,5 @@
+import { westernDigits } from '../../texts/digits';
+
 /** The smallest top-up the payment page accepts. */
 export const MinimumAmount = 5000;
 
@@ -5,11 +7,13 @@ export const MinimumAmount = 5000;
 export type AmountProblem = 'EmptyValueText' | 'UnderNormalText';
 
 /**
- * Judges the amount as typed. Only a whole number written in plain digits goes to the
- * payment page: anything else (letters, a sign, a decimal point, blanks) would reach it as
- * typed and is refused like an empty field. Leading zeros are allowed and kept.
+ * Judges the amount as typed. Only a whole number written in plain digits (Western,
+ * Arabic-Indic or Persian) goes to the payment page: anything else (letters, a sign, a
+ * decimal point, a separator, blanks) is refused like an empty field. Leading zeros are
+ * allowed and kept.
  */
 export function amountProblem(price: string): AmountProblem | null {
-  if (!/^[0-9]+$/.test(price)) return 'EmptyValueText';
-  return Number(price) < MinimumAmount ? 'UnderNormalText' : null;
+  const amount = westernDigits(price);
+  if (!/^[0-9]+$/.test(amount)) return 'EmptyValueText';
+  return Number(amount) < MinimumAmount ? 'UnderNormalText' : null;
 }

@@ -1,7 +1,11 @@
+import { westernDigits } from '../../texts/digits';
+
 /**
- * The payment page for one top-up: the endpoint base, "paymentadd" and the amount as typed
- * and the contractor's id as held, each percent-encoded as a query value.
+ * The payment page for one top-up: the endpoint base, "paymentadd", the amount as typed
+ * but in Western digits (the page reads no others) and the contractor's id as held, each
+ * percent-encoded as a query value.
  */
 export function paymentAddress(link: string, price: string, id: string | number): string {
-  return `${link}paymentadd?mablagh=${encodeURIComponent(price)}&id_user=${encodeURIComponent(String(id))}`;
+  const amount = encodeURIComponent(westernDigits(price));
+  return `${link}paymentadd?mablagh=${amount}&id_user=${encodeURIComponent(String(id))}`;
 }

@@ -13,7 +13,15 @@ describe('amount rule', () => {
     ['+6000', 'EmptyValueText'],
     [' 5000', 'EmptyValueText'],
     ['5000 ', 'EmptyValueText'],
-    ['٥٠٠٠', 'EmptyValueText'],
+    ['٢٠٬٠٠٠', 'EmptyValueText'],
+    ['۲۰,۰۰۰', 'EmptyValueText'],
+    ['۵۰۰۰٫۵', 'EmptyValueText'],
+    [' ۵۰۰۰', 'EmptyValueText'],
+    ['۴۹۹۹', 'UnderNormalText'],
+    ['٤٩٩٩', 'UnderNormalText'],
+    ['٥٠٠٠', null],
+    ['۲۰۰۰۰', null],
+    ['۲0٠۰۰', null],
     ['4999', 'UnderNormalText'],
     ['0', 'UnderNormalText'],
     ['04999', 'UnderNormalText'],
@@ -53,6 +61,8 @@ describe('payment address', () => {
     ['05000', 12, `${link}paymentadd?mablagh=05000&id_user=12`],
     ['5000&id_user=1', '12', `${link}paymentadd?mablagh=5000%26id_user%3D1&id_user=12`],
     ['5000', '7#x y', `${link}paymentadd?mablagh=5000&id_user=7%23x%20y`],
+    ['۲۰۰۰۰', '12', `${link}paymentadd?mablagh=20000&id_user=12`],
+    ['٠٥٠٠٠', '12', `${link}paymentadd?mablagh=05000&id_user=12`],
   ])('%j for %j', (price, id, address) => {
     expect(paymentAddress(link, price, id)).toBe(address);
   });

@@ -176,6 +176,20 @@ test('finishing asks for the price, refuses one under 5000 and sends the typed t
   expect(screen.queryByText('Release the order')).toBeNull();
 });
 
+test('a price and tool cost typed in Eastern digits are sent in Western digits', async () => {
+  serveOrder(dispatched);
+  answer('doneorder', { result: true, message: 'ok' });
+  open(dispatched);
+  await screen.findByText('Finish work');
+  fireEvent.press(mainButton());
+  fireEvent.changeText(screen.getByTestId('Details.price'), '۲۵۰۰۰');
+  fireEvent.changeText(screen.getByTestId('Details.cost'), '٣٠٠٠');
+  fireEvent.press(screen.getAllByText('Confirm').at(-1)!);
+  await waitFor(() =>
+    expect(bodiesOf('doneorder')).toEqual([{ id: 7, price: '25000', toolPrice: '3000' }]),
+  );
+});
+
 test('the price dialog keeps what was typed when cancelled and opened again', async () => {
   serveOrder(dispatched);
   open(dispatched);

@@ -1,12 +1,11 @@
+import { westernDigits } from '../../texts/digits';
+
 /** The lowest final price the app lets a contractor send. */
 export const MinimumPrice = 5000;
 
-// Phones set to Persian, Arabic or Kurdish often type their own digits.
-const EasternDigits = /[\u0660-\u0669\u06f0-\u06f9]/g;
-
 /** The typed final price read as a decimal number, or null when it is not one. */
 export function readPrice(text: string): number | null {
-  const plain = text.replace(EasternDigits, (d) => String(d.charCodeAt(0) % 16)).trim();
+  const plain = westernDigits(text).trim();
   if (!/^\d+(\.\d+)?$/.test(plain)) return null;
   return Number(plain);
 }

@@ -5,6 +5,7 @@ import { useAppState, useDict } from '../../frame/hooks';
 import { isPositive, isRecord, shownText, toWholeNumber } from '../../frame/replies';
 import { ServerPaths } from '../../frame/ServerPaths';
 import { showAlert } from '../../platform/alert';
+import { westernDigits } from '../../texts/digits';
 import { joinAnswers, readDetailReply, stateView, type OrderRecord } from './orderState';
 import { isAcceptablePrice } from './priceCheck';
 
@@ -108,7 +109,8 @@ export function useOrderDetails(Data: OrderRecord | undefined) {
     setModalVisible(false);
     act(
       'doneorder',
-      { id: orderId, price: Price, toolPrice: Cost },
+      // As typed, but in the Western digits the server reads.
+      { id: orderId, price: westernDigits(Price), toolPrice: westernDigits(Cost) },
       setLoading,
       Dict.global_error,
       (reply) => {

@@ -151,9 +151,9 @@ test('while addphone is under way the login button is a spinner and sends nothin
 });
 
 /** Brings a new contractor past the rules panel to the name fields. */
-async function newContractor(code: unknown = 5531) {
+async function newContractor(code: unknown = 5531, number = NUMBER) {
   const view = await openLogin();
-  await sendNumber({ user: false, code });
+  await sendNumber({ user: false, code }, number);
   await screen.findByTestId('Login.rulesConfirm');
   fireEvent(screen.getByTestId('Login.rulesCheck'), 'valueChange', true);
   press('Login.rulesConfirm');
@@ -278,4 +278,53 @@ test('the return keys move a new contractor from field to field; a known one jus
 test('a screen created with an id already held gives way to Main at once', async () => {
   const { stack } = await openLogin('12');
   await waitFor(() => expect(stack()).toEqual(['Main']));
+});
+
+describe("a keyboard that types its own digits", () => {
+  test.each([
+    { family: 'Persian', number: '۰۷۵۰۱۲۳۴۵۶۷', code: '۴۸۲۱' },
+    { family: 'Arabic-Indic', number: '٠٧٥٠١٢٣٤٥٦٧', code: '٤٨٢١' },
+  ])('$family digits sign a known contractor in; the server gets Western digits', async (typed) => {
+    const { stack } = await openLogin();
+    await sendNumber({ user: true, id: 7, code: 4821 }, typed.number);
+    expect(bodiesOf('addphone')).toEqual([{ username: NUMBER, role: 'provider' }]);
+    await screen.findByTestId('Login.code');
+    type('Login.code', typed.code);
+    press('Login.confirm');
+    await waitFor(() => expect(stack()).toEqual(['Main']));
+    expect(await AsyncStorage.getItem('phone')).toBe(NUMBER);
+  });
+
+  test('a code sent as text matches the same digits typed in Persian', async () => {
+    const { stack } = await openLogin();
+    await sendNumber({ user: true, id: 7, code: '0482' });
+    await screen.findByTestId('Login.code');
+    type('Login.code', '۰۴۸۳');
+    press('Login.confirm');
+    expect(await screen.findByText(Dict.t_login_wrongcode)).toBeOnTheScreen();
+    type('Login.code', '۰۴۸۲');
+    press('Login.confirm');
+    await waitFor(() => expect(stack()).toEqual(['Main']));
+  });
+
+  test('a new contractor typing Persian digits signs up under the Western number', async () => {
+    const { stack } = await newContractor(5531, '۰۷۵۰۱۲۳۴۵۶۷');
+    answer('signup', { result: true, id: 31 });
+    type('Login.code', '۵۵۳۱');
+    type('Login.fname', 'Aram');
+    type('Login.lname', 'Karim');
+    press('Login.confirm');
+    await waitFor(() => expect(stack()).toEqual(['Main']));
+    expect(bodiesOf('signup')).toEqual([
+      { username: NUMBER, role: 'provider', fName: 'Aram', acceptRole: 1, lName: 'Karim' },
+    ]);
+  });
+
+  test('a Persian number with a separator in it is still refused', async () => {
+    await openLogin();
+    type('Login.phone', '۰۷۵۰٬۱۲۳۴۵۶۷');
+    press('Login.login');
+    expect(await screen.findByText(Dict.t_login_wrongnumber)).toBeOnTheScreen();
+    expect(requests()).toEqual([]);
+  });
 });

@@ -20,7 +20,12 @@ test.each([
   ['+9647501234', false],
   [' 07501234567', false],
   ['07501234567\n', false],
-  ['۰۷۵۰۱۲۳۴۵۶۷', false], // Persian digits are not sent as a number
+  ['۰۷۵۰۱۲۳۴۵۶۷', true], // Persian digits
+  ['٠٧٥٠١٢٣٤٥٦٧', true], // Arabic-Indic digits
+  ['۰۷50١٢٣4567', true], // mixed
+  ['۰۷۵۰ ۱۲۳۴۵۶۷', false],
+  ['۰۷۵۰٬۱۲۳۴۵۶۷', false], // the Arabic thousands separator
+  ['۰۸۵۰۱۲۳۴۵۶۷', false],
   ['', false],
 ])('the number %j is accepted: %s', (text, ok) => {
   expect(isPhoneNumber(text)).toBe(ok);
@@ -35,12 +40,21 @@ test.each<[unknown, string, boolean]>([
   [4821, '', false],
   [4821, '4821a', false],
   [4821, '0x12d5', false],
+  // the contractor's keyboard may type its own digits
+  [4821, '۴۸۲۱', true],
+  [4821, '٤٨٢١', true],
+  [4821, '۴8٢1', true],
+  [4821, '۴۸۲۲', false],
+  [4821, '۴٫۸۲۱', false],
   [0, '', false],
   // a code sent as text: exactly the same text
   ['4821', '4821', true],
   ['0482', '0482', true],
   ['0482', '482', false],
   ['4821', ' 4821', false],
+  ['0482', '۰۴۸۲', true],
+  ['0482', '٠٤٨٢', true],
+  ['0482', '۴۸۲', false],
   // no code in the reply: nothing typed, the empty text included, signs in
   ['', '', false],
   ['', '4821', false],

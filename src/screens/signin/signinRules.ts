@@ -3,27 +3,33 @@
  * replies of addphone, signup and rules are read. Plain values in, plain values out.
  */
 import { isPositive, isRecord, shownText } from '../../frame/replies';
+import { westernDigits } from '../../texts/digits';
 
 /** A contractor id as a reply carries it. */
 export type ReplyId = string | number;
 
-/** A mobile number the service accepts: "07" and nine more decimal digits, nothing else. */
+/**
+ * A mobile number the service accepts: "07" and nine more decimal digits, nothing else.
+ * Arabic-Indic and Persian digits count as the same digits.
+ */
 export function isPhoneNumber(text: string): boolean {
-  return /^07[0-9]{9}$/.test(text);
+  return /^07[0-9]{9}$/.test(westernDigits(text));
 }
 
 /**
- * Whether the typed code is the one the addphone reply carried. A code sent as a
- * number is matched by value (the typed digits read as a number); a code sent as
- * text must be typed exactly. A reply without a code (absent, empty, or of any
- * other kind) matches nothing, so nobody gets in without a code.
+ * Whether the typed code is the one the addphone reply carried, digit by digit: an
+ * Arabic-Indic or Persian digit matches the same Western digit. A code sent as a number
+ * is matched by value (the typed digits read as a number); a code sent as text must be
+ * typed exactly. A reply without a code (absent, empty, or of any other kind) matches
+ * nothing, so nobody gets in without a code.
  */
 export function codeMatches(codeBack: unknown, userCode: string): boolean {
+  const typed = westernDigits(userCode);
   if (typeof codeBack === 'number') {
-    const typed = userCode.trim();
-    return Number.isFinite(codeBack) && /^[0-9]+$/.test(typed) && Number(typed) === codeBack;
+    const digits = typed.trim();
+    return Number.isFinite(codeBack) && /^[0-9]+$/.test(digits) && Number(digits) === codeBack;
   }
-  if (typeof codeBack === 'string') return codeBack !== '' && userCode === codeBack;
+  if (typeof codeBack === 'string') return codeBack !== '' && typed === westernDigits(codeBack);
   return false;
 }
 
@@ -61,10 +67,13 @@ export function signupId(reply: unknown): ReplyId | null {
 
 export type SignupFields = { phone: string; fname: string; lname: string; moaref: string };
 
-/** The signup body, in the server's field order; the referral only when one was typed. */
+/**
+ * The signup body, in the server's field order; the referral only when one was typed.
+ * The number goes in Western digits, whichever digits the keyboard typed.
+ */
 export function signupBody({ phone, fname, lname, moaref }: SignupFields) {
   return {
-    username: phone,
+    username: westernDigits(phone),
     role: 'provider',
     fName: fname,
     acceptRole: 1,

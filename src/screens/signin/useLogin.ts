@@ -9,6 +9,7 @@ import { readOne, writeOne } from '../../frame/savedSettings';
 import { ServerPaths } from '../../frame/ServerPaths';
 import { setId } from '../../frame/store';
 import { showError } from '../../platform/dropdown';
+import { westernDigits } from '../../texts/digits';
 import {
   addphoneCase,
   codeMatches,
@@ -127,7 +128,8 @@ export function useLogin(navigation: Pick<StackNavigation, 'replace'>) {
 
   const _send = () => {
     if (busy.current.addphone) return;
-    const { phone } = state;
+    // Sent and kept in Western digits; the field goes on showing what was typed.
+    const phone = westernDigits(state.phone);
     if (!isPhoneNumber(phone)) {
       showError(Dict.t_login_wrongnumber, ALERT_MS);
       return;
@@ -191,7 +193,7 @@ export function useLogin(navigation: Pick<StackNavigation, 'replace'>) {
       return;
     }
     if (isUser) {
-      finish(id, phone, _loginToken);
+      finish(id, westernDigits(phone), _loginToken);
       return;
     }
     if (fname === '') {
@@ -218,7 +220,7 @@ export function useLogin(navigation: Pick<StackNavigation, 'replace'>) {
           return;
         }
         set({ btnok2: 'none' });
-        finish(newId, phone, _loginToken2);
+        finish(newId, westernDigits(phone), _loginToken2);
       })
       .catch(() => {
         busy.current.signup = false;
