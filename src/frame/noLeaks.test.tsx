@@ -112,10 +112,7 @@ test.each([
   );
   jest.mocked(pickImage).mockResolvedValue({
     kind: 'picked',
-    image: {
-      uri: 'file:///p.jpg',
-      base64: Buffer.from([0xff, 0xd8, 0xff, 0xd9]).toString('base64'),
-    },
+    image: { uri: 'file:///p.jpg', width: 64, height: 48, mimeType: 'image/jpeg' },
   });
   renderScreen('Profile', Profile, { Language: 'En', id: '41', below: ['Main'] });
   await screen.findByText('Aram K');

@@ -4,16 +4,25 @@ import { Platform } from 'react-native';
 import type { ImagePickerOptions } from '../frame/Connect';
 import { showAlert } from './alert';
 
-/** A picked photo: the JPEG as base64 text and, on the web, the file itself. */
-export type PickedImage = { uri: string; base64: string; file?: Blob };
+/**
+ * A picked photo as the picker gives it: its address, its size and type when known and,
+ * on the web, the file itself. It may be of any kind; `jpegPhoto` makes it a JPEG.
+ */
+export type PickedImage = {
+  uri: string;
+  width: number;
+  height: number;
+  mimeType?: string;
+  file?: Blob;
+};
 
 export type PickOutcome =
   { kind: 'picked'; image: PickedImage } | { kind: 'cancel' } | { kind: 'error' };
 
+// The photo is compressed once, when it is made a JPEG for the upload; not here as well.
 const pickerSettings: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
-  base64: true,
-  quality: 0.7,
+  quality: 1,
   exif: false,
 };
 
@@ -31,8 +40,9 @@ async function launch(fromCamera: boolean): Promise<PickOutcome> {
   }
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return { kind: 'cancel' };
-  if (!asset.base64) return { kind: 'error' };
-  return { kind: 'picked', image: { uri: asset.uri, base64: asset.base64, file: asset.file } };
+  if (!asset.uri) return { kind: 'error' };
+  const { uri, width, height, mimeType, file } = asset;
+  return { kind: 'picked', image: { uri, width, height, mimeType, file } };
 }
 
 /**

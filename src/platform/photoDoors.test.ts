@@ -23,7 +23,7 @@ const permission = jest.mocked(ImagePicker.requestCameraPermissionsAsync);
 setupApi();
 
 const options = Connect.ImagePickerOption('Select Image', 'Storage', 'Camera', 'Cancel');
-const asset = { uri: 'file:///p.jpg', width: 1, height: 1, base64: '/9j/2Q==' };
+const asset = { uri: 'file:///p.heic', width: 4032, height: 3024, mimeType: 'image/heic' };
 
 /** Opens the picker and presses one of the chooser's buttons (or dismisses it). */
 async function choose(button: 'Storage' | 'Camera' | 'Cancel' | 'dismiss') {
@@ -45,13 +45,13 @@ describe('image picker', () => {
     permission.mockReset();
   });
 
-  test("the phone's pictures give the JPEG as base64", async () => {
+  test("the phone's pictures give the photo's address, size and type, not its data", async () => {
     library.mockResolvedValue({ canceled: false, assets: [asset] });
     await expect(choose('Storage')).resolves.toEqual({
       kind: 'picked',
-      image: { uri: asset.uri, base64: asset.base64, file: undefined },
+      image: { ...asset, file: undefined },
     });
-    expect(library).toHaveBeenCalledWith(expect.objectContaining({ base64: true }));
+    expect(library).toHaveBeenCalledWith(expect.not.objectContaining({ base64: true }));
   });
 
   test('the camera asks for permission first; a refusal is an error', async () => {
@@ -73,11 +73,7 @@ describe('image picker', () => {
 
   test.each([
     ['a cancelled picker', { canceled: true, assets: null }, 'cancel'],
-    [
-      'a photo without its data',
-      { canceled: false, assets: [{ ...asset, base64: null }] },
-      'error',
-    ],
+    ['a photo without an address', { canceled: false, assets: [{ ...asset, uri: '' }] }, 'error'],
   ] as const)('%s gives %s', async (_, result, kind) => {
     library.mockResolvedValue(result as never);
     await expect(choose('Storage')).resolves.toEqual({ kind });
@@ -105,7 +101,6 @@ describe('upload in the browser', () => {
     const file = new Blob([bytes], { type: 'image/png' });
     const status = await uploadPhoto('https://sandbox.test/admin/mobile/upload', '17.jpg', {
       uri: 'blob:x',
-      base64: '',
       file,
     });
     expect(status).toBe(200);
@@ -125,11 +120,7 @@ describe('upload in the browser', () => {
     );
     const file = new Blob([Uint8Array.from([1])]);
     await expect(
-      uploadPhoto('https://sandbox.test/admin/mobile/upload', '1.jpg', {
-        uri: '',
-        base64: '',
-        file,
-      }),
+      uploadPhoto('https://sandbox.test/admin/mobile/upload', '1.jpg', { uri: '', file }),
     ).resolves.toBe(401);
   });
 });

@@ -1,9 +1,9 @@
 import { uploadBearer } from '../frame/settings';
-import type { PickedImage } from './imagePicker';
+import type { JpegPhoto } from './jpegPhoto';
 
-async function fileOf(image: PickedImage): Promise<Blob> {
-  if (image.file) return image.file;
-  return (await fetch(image.uri)).blob();
+async function fileOf(photo: JpegPhoto): Promise<Blob> {
+  if (photo.file) return photo.file;
+  return (await fetch(photo.uri)).blob();
 }
 
 /**
@@ -14,10 +14,10 @@ async function fileOf(image: PickedImage): Promise<Blob> {
 export async function uploadPhoto(
   url: string,
   fileName: string,
-  image: PickedImage,
+  photo: JpegPhoto,
 ): Promise<number> {
   const form = new FormData();
-  form.append('file', new Blob([await fileOf(image)], { type: 'image/jpeg' }), fileName);
+  form.append('file', new Blob([await fileOf(photo)], { type: 'image/jpeg' }), fileName);
   const response = await fetch(url, {
     method: 'POST',
     headers: { Authorization: `Bearer ${uploadBearer}`, otherHeader: 'foo' },

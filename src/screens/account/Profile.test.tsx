@@ -4,7 +4,17 @@ import { Image, StyleSheet } from 'react-native';
 
 import { ServerPaths } from '../../frame/ServerPaths';
 import { pickImage, type PickOutcome } from '../../platform/imagePicker';
-import { answer, answerRaw, bodiesOf, html, refused, server, setupApi } from '../../testing/api';
+import { jpegPhoto } from '../../platform/jpegPhoto';
+import {
+  answer,
+  answerLater,
+  answerRaw,
+  bodiesOf,
+  html,
+  refused,
+  server,
+  setupApi,
+} from '../../testing/api';
 import { renderScreen } from '../../testing/renderScreen';
 import { LanguageTable } from '../../texts/LanguageTable';
 import { Profile } from './Profile';
@@ -14,6 +24,11 @@ type ReceivedForm = { get(name: string): unknown; keys(): IterableIterator<strin
 
 jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
 const picker = jest.mocked(pickImage);
+jest.mock('../../platform/jpegPhoto', () => ({ jpegPhoto: jest.fn() }));
+const encoder = jest.mocked(jpegPhoto);
+// Node's fetch cannot read a file part by its address the way the phone's network layer
+// does, so here the screen uploads through the browser's uploader, which sends the bytes.
+jest.mock('../../platform/upload', () => jest.requireActual('../../platform/upload.web'));
 
 setupApi();
 jest.useFakeTimers();
@@ -34,13 +49,13 @@ const loaded = {
   provinceId: null,
 };
 
-/** A few bytes of a JPEG, zero and high bytes included, as the picker gives them. */
+/** A few bytes of a JPEG, zero and high bytes included, as the re-encoding gives them. */
 const jpegBytes = Uint8Array.from([
   0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x80, 0xff, 0xd9,
 ]);
 const picked: PickOutcome = {
   kind: 'picked',
-  image: { uri: 'file:///photo.jpg', base64: Buffer.from(jpegBytes).toString('base64') },
+  image: { uri: 'file:///photo.png', width: 4032, height: 3024, mimeType: 'image/png' },
 };
 
 type Upload = { headers: Headers; form: ReceivedForm };
@@ -69,6 +84,11 @@ const field = (name: string) => screen.getByTestId(`Profile.${name}`);
 
 beforeEach(() => {
   picker.mockReset();
+  encoder.mockReset();
+  encoder.mockImplementation(async () => ({
+    uri: 'file:///cache/photo.jpg',
+    file: new Blob([jpegBytes], { type: 'image/jpeg' }),
+  }));
   jest.setSystemTime(PRESSED_AT);
 });
 
@@ -156,7 +176,7 @@ describe('Profile', () => {
     expect(screen.queryByTestId('Profile.saving')).toBeNull();
   });
 
-  test('a new photo is uploaded as JPEG bytes under the press time, then saved with the typed text', async () => {
+  test('a new photo is made a JPEG, uploaded under the press time, then saved with the typed text', async () => {
     await openProfile();
     await screen.findByText('Aram Karimi');
     fireEvent.changeText(field('CompanyName'), 'Karimi & Sons');
@@ -179,6 +199,7 @@ describe('Profile', () => {
         cancelButtonTitle: En.imagepicker_cancel,
       }),
     );
+    expect(encoder).toHaveBeenCalledWith(picked.kind === 'picked' && picked.image);
     expect(uploads).toHaveLength(1);
     const { headers, form } = uploads[0];
     expect(headers.get('authorization')).toBe('Bearer quilmo-verdx');
@@ -217,6 +238,61 @@ describe('Profile', () => {
     await waitFor(() =>
       expect(bodiesOf('setprofile')).toEqual([expect.objectContaining({ image: 'p1.jpg' })]),
     );
+  });
+
+  test('a photo that cannot be made a JPEG says so and uploads nothing', async () => {
+    await openProfile();
+    await screen.findByText('Aram Karimi');
+    const uploads = answerUpload(() => HttpResponse.json(true));
+    encoder.mockRejectedValue(new Error('unreadable'));
+    picker.mockResolvedValue(picked);
+    fireEvent.press(screen.getByTestId('Profile.photo'));
+    expect(await screen.findByText(En.faild_update)).toBeOnTheScreen();
+    expect(uploads).toEqual([]);
+    expect(bodiesOf('setprofile')).toEqual([]);
+    expect(screen.getByTestId('Profile.photo').props.accessibilityRole).toBe('button');
+  });
+
+  test('a save answered after the screen has closed still tells the menu to reload', async () => {
+    const { store, navigation, stack } = await openProfile();
+    await screen.findByText('Aram Karimi');
+    fireEvent.changeText(field('Name'), 'Hawre');
+    const late = answerLater('setprofile', { result: true });
+    fireEvent.press(screen.getByRole('button', { name: En.t_main_confirm }));
+    await waitFor(() => expect(bodiesOf('setprofile')).toHaveLength(1));
+    act(() => navigation.goBack());
+    await waitFor(() => expect(stack()).toEqual(['Main']));
+    late.release();
+    await waitFor(() => expect(store.getState().drawer_update).not.toBe(0));
+    expect(bodiesOf('setprofile')).toEqual([expect.objectContaining({ fName: 'Hawre' })]);
+  });
+
+  test('an upload that ends after the screen has closed is still saved as his photo', async () => {
+    const { store, navigation, stack } = await openProfile();
+    await screen.findByText('Aram Karimi');
+    fireEvent.changeText(field('CompanyName'), 'Karimi & Sons');
+    let finish: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (finish = resolve));
+    server.use(
+      http.post(ServerPaths.Link() + 'upload', async () => {
+        await gate;
+        return HttpResponse.json(true);
+      }),
+    );
+    answer('setprofile', true);
+    picker.mockResolvedValue(picked);
+    jest.setSystemTime(PRESSED_AT);
+    fireEvent.press(screen.getByTestId('Profile.photo'));
+    await waitFor(() =>
+      expect(screen.getByTestId('Profile.photo').props.accessibilityRole).toBeUndefined(),
+    );
+    act(() => navigation.goBack());
+    await waitFor(() => expect(stack()).toEqual(['Main']));
+    finish();
+    await waitFor(() => expect(store.getState().drawer_update).not.toBe(0));
+    expect(bodiesOf('setprofile')).toEqual([
+      expect.objectContaining({ image: `${PRESSED_AT}.jpg`, companyName: 'Karimi & Sons' }),
+    ]);
   });
 
   test('the photo area is a spinner while the upload is under way', async () => {

@@ -8,6 +8,7 @@ import { DrawerUpdateFn } from '../../frame/store';
 import type { Dict } from '../../texts/LanguageTable';
 import { showDropdown, showError } from '../../platform/dropdown';
 import { pickImage } from '../../platform/imagePicker';
+import { jpegPhoto } from '../../platform/jpegPhoto';
 import { uploadPhoto } from '../../platform/upload';
 import {
   drawerUpdateValue,
@@ -20,7 +21,7 @@ import {
 } from './profileFields';
 
 export type ProfileState = ProfileFields & {
-  /** The photo just picked, as base64 text of the JPEG. */
+  /** The address of the photo just picked. */
   NewImageData: string;
   UploadingPhoto: boolean;
   Loading: boolean;
@@ -60,10 +61,11 @@ export function useProfile() {
     };
   }, []);
 
+  // The held state follows every step, even one that ends after the screen has closed, so
+  // that a save sent then is built from what the contractor last saw.
   const update = useCallback((patch: Partial<ProfileState>) => {
-    if (!live.current.open) return;
     current.current = { ...current.current, ...patch };
-    setState(current.current);
+    if (live.current.open) setState(current.current);
   }, []);
 
   const _GetDetails = useCallback(() => {
@@ -82,11 +84,14 @@ export function useProfile() {
       const body = setprofileBody(current.current, toWholeNumber(live.current.id));
       Connect.SendPRequest(ServerPaths.Link() + 'setprofile', body).then(
         (reply) => {
-          if (!live.current.open) return;
           update({ Loading: false });
+          // The save has landed even if the screen has gone meanwhile: the side menu must
+          // still reload, or it goes on showing the old name and photo.
+          if (isPositive(reply))
+            live.current.dispatch(DrawerUpdateFn({ dUp: drawerUpdateValue() }));
+          if (!live.current.open) return;
           if (isPositive(reply)) {
             _GetDetails();
-            live.current.dispatch(DrawerUpdateFn({ dUp: drawerUpdateValue() }));
             showDropdown({
               kind: 'success',
               title: '',
@@ -98,9 +103,8 @@ export function useProfile() {
           }
         },
         () => {
-          if (!live.current.open) return;
           update({ Loading: false });
-          showError(texts.global_error, ALERT_MS);
+          if (live.current.open) showError(texts.global_error, ALERT_MS);
         },
       );
     },
@@ -120,21 +124,23 @@ export function useProfile() {
         ),
       );
       if (picked.kind !== 'picked' || !live.current.open) return;
-      update({ NewImageData: picked.image.base64, UploadingPhoto: true });
+      update({ NewImageData: picked.image.uri, UploadingPhoto: true });
       let status: number | null = null;
       try {
-        status = await uploadPhoto(ServerPaths.Link() + 'upload', fileName, picked.image);
+        const photo = await jpegPhoto(picked.image);
+        status = await uploadPhoto(ServerPaths.Link() + 'upload', fileName, photo);
       } catch {
         status = null;
       }
-      if (!live.current.open) return;
       if (status === 200) {
-        _GetDetails();
+        // Recorded in the profile even when the screen has closed meanwhile: the photo is
+        // on the server already, and only the save makes it his.
+        if (live.current.open) _GetDetails();
         update({ NewImageName: fileName, UploadingPhoto: false });
         _UpdateProfile(texts);
       } else {
         update({ UploadingPhoto: false });
-        showError(texts.faild_update, ALERT_MS);
+        if (live.current.open) showError(texts.faild_update, ALERT_MS);
       }
     },
     [_GetDetails, _UpdateProfile, update],

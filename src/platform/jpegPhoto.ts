@@ -1,0 +1,35 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+import type { PickedImage } from './imagePicker';
+import { fittedSize, JpegQuality, sendsAsItIs } from './photoSize';
+
+/** A photo ready for the upload: a JPEG no larger than the limit, as a file on the phone. */
+export type JpegPhoto = { uri: string; file?: Blob };
+
+/**
+ * The picked photo as a JPEG of at most 1600 px on its longest side. Whatever the picker
+ * gave (PNG, WebP, HEIC, a full-size camera photo) is decoded and written again; a JPEG
+ * that already fits goes as it is.
+ */
+export async function jpegPhoto(image: PickedImage): Promise<JpegPhoto> {
+  if (sendsAsItIs(image.mimeType, image.width, image.height)) return { uri: image.uri };
+  const held: { release(): void }[] = [];
+  try {
+    const context = ImageManipulator.manipulate(image.uri);
+    held.push(context);
+    let rendered = await context.renderAsync();
+    held.push(rendered);
+    // The decoded size, not the picker's: the two can differ by the photo's rotation.
+    const size = fittedSize(rendered.width, rendered.height);
+    if (size) {
+      const smaller = ImageManipulator.manipulate(rendered).resize(size);
+      held.push(smaller);
+      rendered = await smaller.renderAsync();
+      held.push(rendered);
+    }
+    const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress: JpegQuality });
+    return { uri: saved.uri };
+  } finally {
+    held.forEach((shared) => shared.release());
+  }
+}
