@@ -280,7 +280,7 @@ test('a screen created with an id already held gives way to Main at once', async
   await waitFor(() => expect(stack()).toEqual(['Main']));
 });
 
-describe("a keyboard that types its own digits", () => {
+describe('a keyboard that types its own digits', () => {
   test.each([
     { family: 'Persian', number: '۰۷۵۰۱۲۳۴۵۶۷', code: '۴۸۲۱' },
     { family: 'Arabic-Indic', number: '٠٧٥٠١٢٣٤٥٦٧', code: '٤٨٢١' },
