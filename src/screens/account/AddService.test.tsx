@@ -223,3 +223,50 @@ test('coming back into focus rebuilds the choice from the server, keeping the op
   await screen.findByText('Services were successfully updated');
   expect(bodiesOf('setservice')).toEqual([{ userId: 12, services: [null, null, e(2)] }]);
 });
+
+describe('a service id too large to send', () => {
+  const huge = {
+    cat: { title: 'بزرگ', titleEn: 'Large', titleAr: 'كبير', titleKu: 'گەورە' },
+    services: [{ id: 5e9, title: 'x', titleEn: 'Huge', titleAr: 'x', titleKu: 'x' }],
+  };
+
+  test.each<[string, unknown[], boolean]>([
+    ['offered by the server', [{ serviceId: 2 }, { serviceId: 150_000 }], false],
+    ['offered by the server as text', [{ serviceId: '150000' }], false],
+    ['ticked by a press', [{ serviceId: 2 }], true],
+  ])('%s refuses the save with the error banner and sends nothing', async (_n, offered, tick) => {
+    answer('providerservice', offered);
+    answer('allservices', [...catalogue, huge]);
+    answer('setservice', { result: true });
+    renderScreen('AddService', AddService, { id: '12' });
+    await screen.findByText('Large');
+    await waitFor(() => expect(bodiesOf('providerservice')).toHaveLength(1));
+    if (tick) {
+      openCategory('Large');
+      fireEvent.press(box('Huge'));
+      expect(box('Huge')).toBeChecked();
+    }
+    save();
+    expect(await screen.findByText('Error in updating services')).toBeOnTheScreen();
+    expect(screen.getByText('Confirm')).toBeOnTheScreen();
+    expect(bodiesOf('setservice')).toEqual([]);
+  });
+
+  test('unticking it again lets the save go', async () => {
+    answer('providerservice', [{ serviceId: 2 }]);
+    answer('allservices', [...catalogue, huge]);
+    answer('setservice', { result: true });
+    renderScreen('AddService', AddService, { id: '12' });
+    await screen.findByText('Large');
+    openCategory('Large');
+    fireEvent.press(box('Huge'));
+    save();
+    expect(await screen.findByText('Error in updating services')).toBeOnTheScreen();
+    // Unticked, it is left out of the array like any service he does not offer.
+    fireEvent.press(box('Huge'));
+    save();
+    await waitFor(() =>
+      expect(bodiesOf('setservice')).toEqual([{ userId: 12, services: [null, null, e(2)] }]),
+    );
+  });
+});

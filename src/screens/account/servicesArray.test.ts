@@ -3,7 +3,6 @@ import {
   serviceEntry,
   serviceNumber,
   servicesArray,
-  slotOf,
   type ServiceEntry,
 } from './servicesArray';
 import { serviceLabel } from './serviceLabel';
@@ -12,7 +11,7 @@ const e = serviceEntry;
 type Write = [slot: number, entry: ServiceEntry | null];
 
 describe('the services array', () => {
-  test.each<[string, Write[], (ServiceEntry | null)[]]>([
+  test.each<[string, Write[], (ServiceEntry | null)[] | null]>([
     ['nothing written gives an empty array', [], []],
     [
       'entries at 2 and 4 give five elements',
@@ -46,6 +45,17 @@ describe('the services array', () => {
       [[7, e('7')]],
       [null, null, null, null, null, null, null, e('7')],
     ],
+    ['a slot at the limit is sent', [[100_000, null]], new Array(100_001).fill(null)],
+    ['a slot beyond the limit cannot be sent', [[100_001, e(100_001)]], null],
+    ['an unchosen slot beyond the limit is left out', [[5e9, null]], []],
+    [
+      'one slot beyond the limit refuses the whole array',
+      [
+        [1, e(1)],
+        [5e9, e(5e9)],
+      ],
+      null,
+    ],
   ])('%s', (_name, writes, expected) => {
     expect(servicesArray(new Map(writes))).toEqual(expected);
   });
@@ -57,31 +67,28 @@ describe('the services array', () => {
   });
 });
 
+// One rule for a service id, from the server's list or from a press.
 test.each<[unknown, number | null]>([
   [5, 5],
   ['5', 5],
   ['05', 5],
   [0, 0],
-  ['5a', null],
-  [' 5', null],
+  ['12abc', 12],
+  [' 5', 5],
+  [2.5, 2],
+  [100_000, 100_000],
+  [150_000, 150_000],
+  [5e9, 5e9],
+  ['9999999999', 9999999999],
+  ['abc', null],
   [-1, null],
-  [2.5, null],
+  ['-4', null],
+  [NaN, null],
+  [Infinity, null],
   [null, null],
   [undefined, null],
-  [100000, 100000],
-  [9999999999, null],
-  ['9999999999', null],
-])('the server id %p names slot %p', (id, slot) => {
-  expect(slotOf(id)).toBe(slot);
-});
-
-test.each<[unknown, number | null]>([
-  [5, 5],
-  ['12', 12],
-  ['12abc', 12],
-  ['abc', null],
-  [-4, null],
-])('the catalogue id %p is service %p', (id, n) => {
+  [{}, null],
+])('the service id %p is service %p', (id, n) => {
   expect(serviceNumber(id)).toBe(n);
 });
 

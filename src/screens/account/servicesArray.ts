@@ -21,26 +21,17 @@ export function serviceEntry(id: number | string): ServiceEntry {
 }
 
 /**
- * The highest slot the array is built up to. No catalogue holds this many services;
- * an id beyond it would make an array too long to build or to send.
+ * The highest slot the array can reach. No catalogue holds this many services, and an
+ * array this long (every empty slot written as null) is about all a slow line and the
+ * server's body limit allow.
  */
 export const MAX_SLOT = 100_000;
 
 /**
- * The slot a `serviceId` from the server names: a whole number that is not
- * negative, or a text of digits alone, up to MAX_SLOT. Anything else names no slot.
+ * The service a service id names, whether it comes from the server's list or from a
+ * press on a catalogue row: its whole number (decimal, leading digits), when that is not
+ * negative; null when it names none. Its slot in the array is that number.
  */
-export function slotOf(serviceId: unknown): number | null {
-  const n =
-    typeof serviceId === 'number'
-      ? serviceId
-      : typeof serviceId === 'string' && /^\d+$/.test(serviceId)
-        ? Number(serviceId)
-        : NaN;
-  return Number.isSafeInteger(n) && n >= 0 && n <= MAX_SLOT ? n : null;
-}
-
-/** The service number a catalogue id is read as (its leading digits), or null. */
 export function serviceNumber(id: unknown): number | null {
   const n = toWholeNumber(id);
   return n !== null && n >= 0 ? n : null;
@@ -48,13 +39,22 @@ export function serviceNumber(id: unknown): number | null {
 
 /**
  * The `services` array: one element per slot up to the highest slot ever
- * written, null wherever no entry stands. Nothing written gives [].
+ * written, null wherever no entry stands. Nothing written gives []. Null when
+ * an entry stands beyond MAX_SLOT: such an array cannot be built or sent, and
+ * a save that left the service out would drop it from his services unasked.
+ * An unchosen slot beyond it is simply left out, which says the same as null.
  */
-export function servicesArray(slots: ServiceSlots): (ServiceEntry | null)[] {
+export function servicesArray(slots: ServiceSlots): (ServiceEntry | null)[] | null {
   let length = 0;
-  for (const index of slots.keys()) length = Math.max(length, index + 1);
+  for (const [index, entry] of slots) {
+    if (index > MAX_SLOT) {
+      if (entry !== null) return null;
+      continue;
+    }
+    length = Math.max(length, index + 1);
+  }
   const out: (ServiceEntry | null)[] = new Array(length).fill(null);
-  for (const [index, entry] of slots) out[index] = entry;
+  for (const [index, entry] of slots) if (index < length) out[index] = entry;
   return out;
 }
 

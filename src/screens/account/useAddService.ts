@@ -9,8 +9,8 @@ import { showDropdown, showError } from '../../platform/dropdown';
 import {
   offeredServiceIds,
   serviceEntry,
+  serviceNumber,
   servicesArray,
-  slotOf,
   type ServiceSlots,
 } from './servicesArray';
 
@@ -61,12 +61,13 @@ export function useAddService() {
       (reply) => {
         if (!open.current) return;
         for (const serviceId of offeredServiceIds(reply)) {
-          const number = toWholeNumber(serviceId);
-          if (!(OnServices.current as unknown[]).includes(serviceId) && number !== null) {
+          // Read by the same rule as a press, so what is marked offered is also what is sent.
+          const number = serviceNumber(serviceId);
+          if (number === null) continue;
+          if (!(OnServices.current as unknown[]).includes(serviceId)) {
             OnServices.current.push(number);
           }
-          const slot = slotOf(serviceId);
-          if (slot !== null) _SetKeys(slot, serviceId as number | string);
+          _SetKeys(number, serviceId as number | string);
         }
       },
       // Without the offered services the screen shows nothing more.
@@ -92,8 +93,14 @@ export function useAddService() {
   }, []);
 
   const _SetServices = useCallback(() => {
+    const services = servicesArray(_Services.current);
+    if (services === null) {
+      // A service that cannot be sent is not dropped from his services behind his back.
+      showError(Dict.current.error_confirm, alertMs);
+      return;
+    }
     setLoading(true);
-    const body = { userId: toWholeNumber(id), services: servicesArray(_Services.current) };
+    const body = { userId: toWholeNumber(id), services };
     Connect.SendPRequest(ServerPaths.Link() + 'setservice', body).then(
       (reply) => {
         if (!open.current) return;
