@@ -280,6 +280,38 @@ test('before the order has arrived the main and conversation buttons do nothing'
   await act(async () => gate.release());
 });
 
+test.each<[string, () => void]>([
+  ['fails', () => answerRaw('orderdetail', refused)],
+  ['is refused', () => answer('orderdetail', false)],
+])('when the first order request %s, a press asks for it again', async (_n, firstReply) => {
+  firstReply();
+  const { stack } = open();
+  await waitFor(() => expect(bodiesOf('orderdetail')).toHaveLength(1));
+  serveOrder(newOrder);
+  fireEvent.press(screen.getByTestId('Details.chat'));
+  await screen.findByText('Sara Ahmadi');
+  expect(bodiesOf('orderdetail')).toEqual([{ id: 7 }, { id: 7 }]);
+  expect(stack()).toEqual(['Main', 'Details']);
+
+  // Loaded now, both buttons do their work.
+  answer('confirm', { result: true });
+  fireEvent.press(mainButton());
+  await waitFor(() => expect(bodiesOf('confirm')).toEqual([{ id: 7, userId: 12 }]));
+  fireEvent.press(screen.getByTestId('Details.chat'));
+  await waitFor(() => expect(stack()).toEqual(['Main', 'Details', 'Comment']));
+});
+
+test('the main button also asks again for an order that did not arrive', async () => {
+  answerRaw('orderdetail', refused);
+  open();
+  await waitFor(() => expect(bodiesOf('orderdetail')).toHaveLength(1));
+  serveOrder(newOrder);
+  fireEvent.press(mainButton());
+  await screen.findByText('Sara Ahmadi');
+  expect(bodiesOf('orderdetail')).toHaveLength(2);
+  expect(sent.map((r) => r.endpoint)).toEqual(['orderdetail', 'orderdetail']);
+});
+
 test('the conversation button opens the conversation of the loaded order', async () => {
   serveOrder(finished);
   const { navigation, stack } = open(finished);

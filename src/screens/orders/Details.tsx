@@ -72,7 +72,7 @@ export function Details({ navigation, route }: ScreenProps<'Details'>) {
   const priceValue = finalPriceValue(order.price);
 
   const openConversation = () => {
-    if (!d.loaded) return;
+    if (!d.orderReady()) return;
     navigation.navigate('Comment', { orderId: order.id });
   };
 

@@ -38,9 +38,14 @@ export function useOrderDetails(Data: OrderRecord | undefined) {
 
   const routeOrderId = Data?.id;
 
+  // Whether an orderdetail request is under way.
+  const fetching = useRef(false);
+
   const _GetDetails = useCallback(() => {
+    fetching.current = true;
     Connect.SendPRequest(ServerPaths.Link() + 'orderdetail', { id: toWholeNumber(routeOrderId) })
       .then((reply) => {
+        fetching.current = false;
         if (!open.current) return;
         const taken = readDetailReply(reply);
         if (!taken) return;
@@ -49,7 +54,9 @@ export function useOrderDetails(Data: OrderRecord | undefined) {
         if (taken.options.length > 0) setAnswers(taken.options);
         setLoaded(true);
       })
-      .catch(() => {});
+      .catch(() => {
+        fetching.current = false;
+      });
   }, [routeOrderId]);
 
   useEffect(() => {
@@ -120,8 +127,19 @@ export function useOrderDetails(Data: OrderRecord | undefined) {
     );
   };
 
+  /**
+   * Whether the order is here to act on. Until it is, a press asks for it again when the
+   * last request for it failed or was refused, so one lost reply does not leave every
+   * button dead; while a request is under way it waits for that one.
+   */
+  const orderReady = () => {
+    if (loaded) return true;
+    if (!fetching.current) _GetDetails();
+    return false;
+  };
+
   const _FreeOrder = () => {
-    if (!loaded) return;
+    if (!orderReady()) return;
     act('freeorder', { id: orderId }, setFreeLoading, Dict.server_error, () => _GetDetails());
   };
 
@@ -130,7 +148,7 @@ export function useOrderDetails(Data: OrderRecord | undefined) {
   const _ButtonText = () => Dict[view.buttonText];
 
   const _ButtonAction = () => {
-    if (!loaded) return;
+    if (!orderReady()) return;
     switch (view.action) {
       case 'confirm':
         return _Confirm();
@@ -162,6 +180,7 @@ export function useOrderDetails(Data: OrderRecord | undefined) {
     modalVisible,
     setModalVisible,
     loaded,
+    orderReady,
     view,
     _ButtonText,
     _ButtonAction,
