@@ -58,3 +58,26 @@ test('the tables cannot be changed at run time', () => {
   expect(Object.isFrozen(LanguageTable)).toBe(true);
   expect(Object.isFrozen(LanguageTable.En)).toBe(true);
 });
+
+// A plain space where the zero-width non-joiner belongs splits a Persian word in two.
+test.each([
+  { key: 'my_orders', word: 'سفارش\u200cهای' },
+  { key: 't_req_myrequests', word: 'درخواست\u200cهای' },
+  { key: 'transactions', word: 'تراکنش\u200cها' },
+  { key: 'success_confirm', word: 'به\u200cروزرسانی' },
+  { key: 'error_confirm', word: 'به\u200cروزرسانی' },
+  { key: 'succsses_update', word: 'به\u200cروزرسانی' },
+  { key: 'faild_update', word: 'به\u200cروزرسانی' },
+  { key: 'logout_text', word: 'می\u200cخواهید' },
+  { key: 'no_service', word: 'نکرده\u200cاید' },
+  { key: 'singup_isUser', word: 'ثبت\u200cنام' },
+] as const)('the Persian $key joins $word with the non-joiner', ({ key, word }) => {
+  expect(LanguageTable.Fa[key]).toContain(word);
+});
+
+test.each([
+  { key: 'login_nofamily', text: 'تکایە پاشناوەکەت بنووسە ' },
+  { key: 't_profile_family', text: 'پاشناو' },
+] as const)('the Kurdish $key asks for the surname', ({ key, text }) => {
+  expect(LanguageTable.Ku[key]).toBe(text);
+});
