@@ -35,6 +35,14 @@ const sentBody = (reply: Record<string, unknown> | null, id: unknown = '12', New
   );
 
 describe('setprofile body', () => {
+  test.each([
+    { typed: '۰۰۱۲۳۴۵۶۷۸', sent: '0012345678' },
+    { typed: '٠٠١٢٣٤٥٦٧٨', sent: '0012345678' },
+    { typed: '0012 345', sent: '0012 345' },
+  ])('a national code typed as $typed is sent as $sent', ({ typed, sent }) => {
+    expect(setprofileBody({ ...emptyProfile, CodeMelli: typed }, 12).codeMeli).toBe(sent);
+  });
+
   test('before the first load every member is the empty text but userId, lat and long', () => {
     const body = sentBody(null);
     expect(Object.keys(body)).toEqual(order);

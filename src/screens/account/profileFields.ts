@@ -1,4 +1,5 @@
 import { hasValue } from '../../frame/replies';
+import { westernDigits } from '../../texts/digits';
 
 /** The profile fields the screen holds as loaded: each keeps the JSON type it came in. */
 export type LoadedFields = {
@@ -81,7 +82,9 @@ export function setprofileBody(
     userId,
     fName: fields.Name,
     lName: fields.Family,
-    codeMeli: fields.CodeMelli,
+    // Typed on a number pad that may give Arabic-Indic or Persian digits.
+    codeMeli:
+      typeof fields.CodeMelli === 'string' ? westernDigits(fields.CodeMelli) : fields.CodeMelli,
     fixedNumber: fields.FixedNumber,
     companyName: fields.CompanyName,
     desc: fields.Desc,
