@@ -9,7 +9,7 @@ function mapOfBuild(nativeMapAvailable: boolean): typeof MapModule.PositionMap {
   let PositionMap!: typeof MapModule.PositionMap;
   jest.isolateModules(() => {
     jest.doMock('./mapsKey', () => ({ nativeMapAvailable }));
-    PositionMap = (require('./map') as typeof MapModule).PositionMap;
+    PositionMap = jest.requireActual<typeof MapModule>('./map').PositionMap;
   });
   return PositionMap;
 }

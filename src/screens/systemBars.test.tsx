@@ -4,7 +4,8 @@
  * a phone in dark mode cannot turn them light on the yellow or faint on white.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, TextInput, type ReactTestInstance } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { answer, setupApi } from '../testing/api';
