@@ -1,12 +1,39 @@
-// The Google Maps key of the Android map is a build setting, read from the
-// environment when the native project is made; it is never written into the repository.
-module.exports = ({ config }) => ({
-  ...config,
-  plugins: [
-    ...(config.plugins ?? []),
-    [
-      'react-native-maps',
-      { androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_ANDROID_API_KEY || undefined },
+// Build settings that must never be written into the repository come from the environment
+// of the build: the Google Maps key of the Android map and the Firebase file of push messages.
+// See the README ("Android builds").
+const fs = require('node:fs');
+const path = require('node:path');
+
+/** Profiles that make builds for contractors' phones; they refuse to build without a map key. */
+const RELEASE_PROFILES = ['preview', 'production'];
+
+const MAPS_KEY_NAME = 'GOOGLE_MAPS_ANDROID_API_KEY';
+const FIREBASE_FILE_NAME = 'GOOGLE_SERVICES_JSON';
+
+function firebaseFile(env) {
+  const file = env[FIREBASE_FILE_NAME];
+  if (!file) return undefined;
+  const resolved = path.resolve(file);
+  if (!fs.existsSync(resolved)) throw new Error(`${FIREBASE_FILE_NAME} names no file: ${file}`);
+  return resolved;
+}
+
+module.exports = ({ config }) => {
+  const env = process.env;
+  const mapsKey = env[MAPS_KEY_NAME] || undefined;
+  const profile = env.APP_PROFILE || env.EAS_BUILD_PROFILE;
+  if (RELEASE_PROFILES.includes(profile) && !mapsKey)
+    throw new Error(
+      `The ${profile} build needs ${MAPS_KEY_NAME}: without it the order screen has no map.`,
+    );
+
+  return {
+    ...config,
+    extra: { ...config.extra, hasMapsKey: Boolean(mapsKey) },
+    android: { ...config.android, googleServicesFile: firebaseFile(env) },
+    plugins: [
+      ...(config.plugins ?? []),
+      ['react-native-maps', { androidGoogleMapsApiKey: mapsKey }],
     ],
-  ],
-});
+  };
+};

@@ -17,6 +17,9 @@ jest.mock('react-native-maps', () => {
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
 });
 
+// Component tests run as a build made with the Maps key; the map's own test covers one without.
+jest.mock('./src/platform/mapsKey', () => ({ nativeMapAvailable: true }));
+
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   const WebView = (props: object) => <View testID="WebView" {...props} />;

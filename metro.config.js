@@ -1,7 +1,14 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { settingsKey } = require('./scripts/buildSettings');
+
 const config = getDefaultConfig(__dirname);
+
+// EXPO_PUBLIC_ values are written into the transformed modules, but Metro's cache key knows
+// nothing of them: without this, a build could reuse a module transformed with the server
+// address of an earlier build.
+config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey(process.env)}`;
 
 // On the web, gesture-handler looks Reanimated up at load time only to run gesture
 // callbacks on a UI thread, which a browser does not have; that lookup alone would

@@ -1,5 +1,5 @@
 /**
- * Draws the app's five pictures into src/assets/Images. Run with
+ * Draws the app's pictures and its launcher icons into src/assets/Images. Run with
  * `npx tsx scripts/drawImages.ts`; the PNGs are committed, this keeps them reproducible.
  * Shapes are signed distance functions, so the edges come out anti-aliased.
  */
@@ -91,9 +91,8 @@ function draw(file: string, w: number, h: number, shapes: Shape[]) {
   writeFileSync(join(__dirname, '..', 'src', 'assets', 'Images', file), PNG.sync.write(png));
 }
 
-// The logo: a house with a wrench on a yellow disc.
-draw('SplashLogo.png', 512, 512, [
-  { d: circle(256, 256, 240), color: yellow },
+// The logo's house and wrench, drawn in a 512 × 512 frame around (256, 256).
+const house: Shape[] = [
   {
     d: triangle([
       [256, 110],
@@ -106,6 +105,26 @@ draw('SplashLogo.png', 512, 512, [
   { d: box(228, 300, 284, 390, 6), color: yellow },
   { d: segment(300, 140, 340, 180, 22), color: white },
   { d: minus(circle(295, 135, 26), circle(283, 123, 14)), color: white },
+];
+
+/** Shapes of the 512 frame scaled by `k` about its centre and centred on (cx, cy). */
+const placed = (shapes: Shape[], k: number, cx: number, cy: number): Shape[] =>
+  shapes.map(({ d, color }) => ({
+    d: (x: number, y: number) => k * d((x - cx) / k + 256, (y - cy) / k + 256),
+    color,
+  }));
+
+// The logo: a house with a wrench on a yellow disc.
+draw('SplashLogo.png', 512, 512, [{ d: circle(256, 256, 240), color: yellow }, ...house]);
+
+// Android's adaptive launcher icon: the house alone, inside the middle 66 of 108 units that
+// every launcher mask keeps; the yellow behind it is the icon's background colour.
+draw('AdaptiveIcon.png', 1024, 1024, placed(house, 1.35, 512, 520));
+
+// The icon where a launcher takes a plain square (and iOS): the house on the yellow.
+draw('AppIcon.png', 1024, 1024, [
+  { d: box(0, 0, 1024, 1024), color: yellow },
+  ...placed(house, 1.8, 512, 520),
 ]);
 
 // An order: a clipboard with lines.

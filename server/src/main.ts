@@ -1,57 +1,22 @@
-import { spawnSync } from 'node:child_process';
-import fs from 'node:fs';
 import path from 'node:path';
 
 import { DEFAULT_DB, optionsFromEnv, startSandbox } from './app';
 import { DEMO } from './seed';
+import { buildWeb, webBuildIsStale } from './webBuild';
 
 /**
- * `npm start`: builds the web app when it is missing or older than its sources and serves it
+ * `npm start`: builds the web app when it is missing, older than its sources or made with other
+ * EXPO_PUBLIC_ settings, and serves it
  * with the sandbox. `npm run dev`: the sandbox alone, open to the Expo development server.
  */
 const ROOT = path.resolve(__dirname, '..', '..');
 const DIST = path.join(ROOT, 'dist');
 
-function newestSource(p: string): number {
-  const st = fs.statSync(p);
-  if (!st.isDirectory()) return st.mtimeMs;
-  let newest = st.mtimeMs;
-  for (const entry of fs.readdirSync(p))
-    newest = Math.max(newest, newestSource(path.join(p, entry)));
-  return newest;
-}
-
-function webBuildIsStale(): boolean {
-  const index = path.join(DIST, 'index.html');
-  if (!fs.existsSync(index)) return true;
-  const built = fs.statSync(index).mtimeMs;
-  const sources = ['src', 'index.ts', 'app.json']
-    .map((p) => path.join(ROOT, p))
-    .filter((p) => fs.existsSync(p));
-  return sources.some((p) => newestSource(p) > built);
-}
-
-function buildWeb(): void {
-  console.log('Building the web app into dist/ ...');
-  const started = Date.now();
-  // The same build as `npm run build:web`, so what `npm start` serves is what the tests see.
-  const result = spawnSync('npm', ['run', '--silent', 'build:web'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: process.env,
-  });
-  if (result.status !== 0) {
-    console.error('The web build failed; see the messages above.');
-    process.exit(result.status ?? 1);
-  }
-  console.log(`Web app built in ${Math.round((Date.now() - started) / 1000)} s.`);
-}
-
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const web = args.includes('--web');
   const corsOn = args.includes('--cors');
-  if (web && webBuildIsStale()) buildWeb();
+  if (web && webBuildIsStale(ROOT, DIST, process.env)) buildWeb(ROOT, process.env);
 
   const env = optionsFromEnv();
   const port = process.env.PORT ? Number(process.env.PORT) : 8080;

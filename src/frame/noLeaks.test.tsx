@@ -25,7 +25,9 @@ const PHONE = '07509990123';
 
 jest.mock('../platform/pushToken', () => ({
   pushTokensExist: true,
-  getPushToken: jest.fn(() => Promise.resolve('ExponentPushToken[leak-probe-9f3c]')),
+  getPushToken: jest.fn(() =>
+    Promise.resolve({ kind: 'token', token: 'ExponentPushToken[leak-probe-9f3c]' }),
+  ),
   askPushPermission: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('../platform/imagePicker', () => ({ pickImage: jest.fn() }));

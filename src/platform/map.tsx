@@ -1,5 +1,10 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
+
+import { ColorBlack, ColorNavy } from '../frame/colors';
+import { kurdishFont } from '../frame/Styles';
+import { nativeMapAvailable } from './mapsKey';
 
 export type MapRegion = {
   latitude: number;
@@ -12,19 +17,47 @@ export type MapPoint = { latitude: number; longitude: number };
 export type PositionMapProps = {
   region: MapRegion;
   marker: MapPoint;
+  /** The place in words, shown where the build cannot draw a map. */
+  address?: string;
   style?: StyleProp<ViewStyle>;
 };
 
 const markerPicture = require('../assets/Images/MarkerBlue.png');
 
 /**
- * A map of one area with zoom controls and our blue marker. On Android it is a
- * Google map; its key is a build setting (GOOGLE_MAPS_ANDROID_API_KEY), not part of the code.
+ * A map of one area with zoom controls and our blue marker. On Android it is a Google map;
+ * its key is a build setting (GOOGLE_MAPS_ANDROID_API_KEY), not part of the code, and a build
+ * made without it shows the address in a plain panel instead.
  */
-export function PositionMap({ region, marker, style }: PositionMapProps) {
+export function PositionMap({ region, marker, address, style }: PositionMapProps) {
+  if (!nativeMapAvailable) {
+    return (
+      <View testID="PositionMap.panel" style={[style, styles.panel]}>
+        <Ionicons name="location" size={36} color={ColorNavy} />
+        {address ? <Text style={styles.address}>{address}</Text> : null}
+      </View>
+    );
+  }
   return (
     <MapView style={style} initialRegion={region} region={region} zoomEnabled zoomControlEnabled>
       <Marker coordinate={marker} image={markerPicture} />
     </MapView>
   );
 }
+
+const styles = StyleSheet.create({
+  panel: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: '#eef1f5',
+  },
+  address: {
+    fontFamily: kurdishFont,
+    fontSize: 16,
+    color: ColorBlack,
+    textAlign: 'center',
+  },
+});

@@ -10,14 +10,59 @@ jest.mock('expo-notifications', () => ({
 
 const device = jest.mocked(Notifications.getDevicePushTokenAsync);
 
-test.each<[string, () => Promise<unknown>, string | null]>([
-  ['a token', () => Promise.resolve({ type: 'android', data: 'fcm-1' }), 'fcm-1'],
-  ['an empty token', () => Promise.resolve({ type: 'android', data: '' }), null],
-  ['no token at all', () => Promise.resolve(undefined), null],
-  ['a service that fails', () => Promise.reject(new Error('no FCM')), null],
-])('the phone gives %s', async (_n, reply, expected) => {
+/** A failure as the native module reports it: an Error with a code. */
+const coded = (code: string, message: string) => Object.assign(new Error(message), { code });
+
+test.each<{ phone: string; reply: () => Promise<unknown>; answer: object }>([
+  {
+    phone: 'a token',
+    reply: () => Promise.resolve({ type: 'android', data: 'fcm-1' }),
+    answer: { kind: 'token', token: 'fcm-1' },
+  },
+  {
+    phone: 'an empty token',
+    reply: () => Promise.resolve({ type: 'android', data: '' }),
+    answer: { kind: 'none' },
+  },
+  { phone: 'no token at all', reply: () => Promise.resolve(undefined), answer: { kind: 'none' } },
+  {
+    phone: 'a token request that fails on the way (no connection)',
+    reply: () =>
+      Promise.reject(
+        coded('E_REGISTRATION_FAILED', 'Fetching the token failed: SERVICE_NOT_AVAILABLE'),
+      ),
+    answer: { kind: 'none' },
+  },
+  {
+    phone: 'no Firebase configuration in the build',
+    reply: () =>
+      Promise.reject(
+        coded(
+          'E_REGISTRATION_FAILED',
+          'Unable to get Firebase Messaging instance. Did you configure `googleServicesFile` path in app config? : Default FirebaseApp is not initialized in this process com.velnorapro.app.',
+        ),
+      ),
+    answer: { kind: 'off' },
+  },
+  {
+    phone: 'no push entitlement in the build (iOS)',
+    reply: () =>
+      Promise.reject(
+        coded(
+          'E_REGISTRATION_FAILED',
+          'no valid “aps-environment” entitlement string found for application',
+        ),
+      ),
+    answer: { kind: 'off' },
+  },
+  {
+    phone: 'no notifications module in the build',
+    reply: () => Promise.reject(coded('ERR_UNAVAILABLE', 'ExpoNotifications is not available')),
+    answer: { kind: 'off' },
+  },
+])('the phone gives $phone', async ({ reply, answer }) => {
   device.mockImplementation(reply as never);
-  await expect(getPushToken()).resolves.toBe(expected);
+  await expect(getPushToken()).resolves.toEqual(answer);
 });
 
 test('a refused permission request still settles', async () => {
@@ -25,7 +70,8 @@ test('a refused permission request still settles', async () => {
   await expect(askPushPermission()).resolves.toBeUndefined();
 });
 
-test('the browser reports no token', async () => {
-  await expect(web.getPushToken()).resolves.toBeNull();
+test('the browser reports that it has no push token', async () => {
+  expect(web.pushTokensExist).toBe(false);
+  await expect(web.getPushToken()).resolves.toEqual({ kind: 'off' });
   await expect(web.askPushPermission()).resolves.toBeUndefined();
 });

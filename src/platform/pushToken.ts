@@ -1,6 +1,12 @@
 /** Phones give a device token once the push service is reached. */
 export const pushTokensExist = true;
 
+/**
+ * What the push service answers: a token; none yet (no connection, no permission yet); or
+ * none ever, because this build has no push configuration, so asking again cannot help.
+ */
+export type PushTokenAnswer = { kind: 'token'; token: string } | { kind: 'none' } | { kind: 'off' };
+
 type NotificationsModule = typeof import('expo-notifications');
 
 /*
@@ -13,13 +19,30 @@ function notifications(): NotificationsModule {
   return require('expo-notifications') as NotificationsModule;
 }
 
-/** The phone's push-messaging token, or null while the service gives none. */
-export async function getPushToken(): Promise<string | null> {
+/**
+ * Whether a failure of the token request says the build cannot have push messages at all:
+ * the native module is missing, Android has no Firebase configuration file, or iOS has no
+ * push entitlement. Every other failure may pass.
+ */
+export function pushIsNotConfigured(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { code, message } = error as { code?: unknown; message?: unknown };
+  if (code === 'ERR_UNAVAILABLE') return true;
+  return (
+    typeof message === 'string' &&
+    /Firebase Messaging instance|googleServicesFile|aps-environment/.test(message)
+  );
+}
+
+/** Asks the phone's push service for its token. */
+export async function getPushToken(): Promise<PushTokenAnswer> {
   try {
     const token = await notifications().getDevicePushTokenAsync();
-    return typeof token?.data === 'string' && token.data !== '' ? token.data : null;
-  } catch {
-    return null;
+    return typeof token?.data === 'string' && token.data !== ''
+      ? { kind: 'token', token: token.data }
+      : { kind: 'none' };
+  } catch (e) {
+    return pushIsNotConfigured(e) ? { kind: 'off' } : { kind: 'none' };
   }
 }
 

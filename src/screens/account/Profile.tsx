@@ -10,7 +10,7 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { ColorNavy, ColorYellow } from '../../frame/colors';
+import { ColorHint, ColorNavy, ColorYellow } from '../../frame/colors';
 import { HeaderBar } from '../../frame/HeaderBar';
 import { useAppState, useDict } from '../../frame/hooks';
 import { shownText } from '../../frame/replies';
@@ -92,6 +92,7 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
                 value={shownText(state[field])}
                 onChangeText={(text) => setField(field, text)}
                 editable={!readOnly}
+                placeholderTextColor={ColorHint}
                 multiline={multiline}
                 keyboardType={keyboardType}
                 returnKeyType={keyboardType ? 'done' : undefined}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ColorBlack, ColorNavy } from '../../frame/colors';
+import { ColorBlack, ColorHint, ColorNavy } from '../../frame/colors';
 import { HeaderBar } from '../../frame/HeaderBar';
 import { useDict } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
@@ -11,10 +12,12 @@ import { useReCharge } from './useReCharge';
 export function ReCharge({ navigation }: ScreenProps<'ReCharge'>) {
   const Dict = useDict();
   const { price, setPrice, showMain, webUrl, _Send1, _ChangeUrl } = useReCharge(navigation);
+  const insets = useSafeAreaInsets();
 
   if (!showMain) {
+    // The payment page has no header of its own: keep it clear of both system bars.
     return (
-      <View style={styles.screen}>
+      <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         {webUrl ? (
           <WebPage testID="ReCharge.webview" address={webUrl} onNavigation={_ChangeUrl} />
         ) : null}
@@ -39,6 +42,7 @@ export function ReCharge({ navigation }: ScreenProps<'ReCharge'>) {
           value={price}
           onChangeText={setPrice}
           placeholder={Dict.increase_button}
+          placeholderTextColor={ColorHint}
           keyboardType="number-pad"
           returnKeyType="done"
           textAlign="center"

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ColorBlack, ColorYellow } from '../../frame/colors';
+import { ColorBlack, ColorHint, ColorYellow } from '../../frame/colors';
 import { EmptyListPanel } from '../../frame/EmptyListPanel';
 import { HeaderBar } from '../../frame/HeaderBar';
 import { useAppState, useDict } from '../../frame/hooks';
@@ -54,6 +54,7 @@ export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
           multiline
           value={FeedbackText}
           onChangeText={setFeedbackText}
+          placeholderTextColor={ColorHint}
           style={styles.input}
         />
         <Pressable

@@ -10,8 +10,9 @@ import {
   TextInput,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ColorNavy, ColorYellow } from '../../frame/colors';
+import { ColorBlack, ColorHint, ColorNavy, ColorYellow } from '../../frame/colors';
 import { EmptyListPanel } from '../../frame/EmptyListPanel';
 import { HeaderBar } from '../../frame/HeaderBar';
 import { useDict } from '../../frame/hooks';
@@ -24,6 +25,7 @@ export function Comment({ navigation, route }: ScreenProps<'Comment'>) {
   const Dict = useDict();
   const c = useComments(route.params?.orderId);
   const scroll = useRef<ScrollView>(null);
+  const insets = useSafeAreaInsets();
 
   return (
     <KeyboardAvoidingView
@@ -45,12 +47,13 @@ export function Comment({ navigation, route }: ScreenProps<'Comment'>) {
           c.Comments.map((item, i) => <CommentRow key={rowKey(item, i)} item={item} Dict={Dict} />)
         )}
       </ScrollView>
-      <View style={styles.bar}>
+      <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}>
         <TextInput
           testID="Comment.input"
           style={styles.input}
           multiline
           placeholder=" "
+          placeholderTextColor={ColorHint}
           value={c.CommentText}
           onChangeText={c.setCommentText}
         />
@@ -92,6 +95,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     fontFamily: kurdishFont,
     fontSize: 16,
+    color: ColorBlack,
   },
   send: {
     width: 50,

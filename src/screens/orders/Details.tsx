@@ -127,7 +127,12 @@ export function Details({ navigation, route }: ScreenProps<'Details'>) {
           {view.showPhone ? <Row {...rowProps} label={Dict.customer_position} /> : null}
         </View>
 
-        <PositionMap region={region} marker={marker} style={styles.map} />
+        <PositionMap
+          region={region}
+          marker={marker}
+          address={valueOf(order, 'address')}
+          style={styles.map}
+        />
 
         <Pressable
           testID="Details.main"

@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ColorBlack, ColorNavy } from '../../frame/colors';
+import { ColorBlack, ColorHint, ColorNavy } from '../../frame/colors';
 import { kurdishFont } from '../../frame/Styles';
 import type { Dict } from '../../texts/LanguageTable';
 
@@ -36,6 +36,7 @@ export function PriceDialog({
             value={Price}
             onChangeText={onPrice}
             placeholder={Dict.price}
+            placeholderTextColor={ColorHint}
             keyboardType="number-pad"
             returnKeyType="done"
           />
@@ -45,6 +46,7 @@ export function PriceDialog({
             value={Cost}
             onChangeText={onCost}
             placeholder={Dict.cost}
+            placeholderTextColor={ColorHint}
             keyboardType="number-pad"
             returnKeyType="done"
           />

@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ColorBlack } from '../../frame/colors';
+import { ColorBlack, ColorHint } from '../../frame/colors';
 import { useAppState } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
 import { kurdishFont } from '../../frame/Styles';
@@ -36,7 +36,7 @@ function Field({ icon, inputRef, right, style, ...input }: FieldProps) {
       <Ionicons name={icon} size={22} color={ColorBlack} style={styles.fieldIcon} />
       <TextInput
         ref={inputRef}
-        placeholderTextColor="#999"
+        placeholderTextColor={ColorHint}
         style={[styles.input, right && styles.inputRight, style]}
         {...input}
       />

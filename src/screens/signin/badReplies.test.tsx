@@ -20,7 +20,7 @@ import { Splash } from './Splash';
 jest.mock('../../platform/restart', () => ({ restartApp: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../platform/pushToken', () => ({
   pushTokensExist: true,
-  getPushToken: jest.fn(() => Promise.resolve('push-token')),
+  getPushToken: jest.fn(() => Promise.resolve({ kind: 'token', token: 'push-token' })),
   askPushPermission: jest.fn(() => Promise.resolve()),
 }));
 

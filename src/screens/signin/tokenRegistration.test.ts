@@ -13,6 +13,8 @@ jest.mock('../../platform/pushToken', () => ({
 }));
 
 const token = jest.mocked(getPushToken);
+const got = (t: string) => ({ kind: 'token' as const, token: t });
+const none = { kind: 'none' as const };
 const ask = jest.mocked(askPushPermission);
 let send: jest.SpyInstance;
 
@@ -30,7 +32,7 @@ afterEach(() => {
 });
 
 test('a phone with a token sends it at once, with the id as the reply carried it', async () => {
-  token.mockResolvedValue('tok-1');
+  token.mockResolvedValue(got('tok-1'));
   startTokenRegistration('7');
   await jest.advanceTimersByTimeAsync(0);
   expect(send.mock.calls).toEqual([
@@ -40,7 +42,7 @@ test('a phone with a token sends it at once, with the id as the reply carried it
 });
 
 test('without a token it asks for permission and tries again every 3 seconds until one comes', async () => {
-  token.mockResolvedValueOnce(null).mockResolvedValueOnce(null).mockResolvedValue('tok-2');
+  token.mockResolvedValueOnce(none).mockResolvedValueOnce(none).mockResolvedValue(got('tok-2'));
   startTokenRegistration(7);
   await jest.advanceTimersByTimeAsync(0);
   expect([token.mock.calls.length, ask.mock.calls.length, send.mock.calls.length]).toEqual([
@@ -65,7 +67,7 @@ test('without a token it asks for permission and tries again every 3 seconds unt
 });
 
 test('a failing logintoken is not sent again', async () => {
-  token.mockResolvedValue('tok-3');
+  token.mockResolvedValue(got('tok-3'));
   send.mockRejectedValue(new TypeError('Network request failed'));
   startTokenRegistration(7);
   await jest.advanceTimersByTimeAsync(10000);
@@ -73,16 +75,26 @@ test('a failing logintoken is not sent again', async () => {
 });
 
 test('a new sign-in stops the registration of the one before, so only one ever runs', async () => {
-  token.mockResolvedValue(null);
+  token.mockResolvedValue(none);
   startTokenRegistration(7);
   await jest.advanceTimersByTimeAsync(1000);
   startTokenRegistration(9);
   await jest.advanceTimersByTimeAsync(0);
-  token.mockResolvedValue('tok-4');
+  token.mockResolvedValue(got('tok-4'));
   await jest.advanceTimersByTimeAsync(9000);
   expect(send.mock.calls).toEqual([
     [ServerPaths.Link() + 'logintoken', { userId: 9, token: 'tok-4' }],
   ]);
+  expect(jest.getTimerCount()).toBe(0);
+});
+
+test('a build without push messages stops at its first answer: no asking, retrying or sending', async () => {
+  token.mockResolvedValue({ kind: 'off' });
+  startTokenRegistration(7);
+  await jest.advanceTimersByTimeAsync(30000);
+  expect(token).toHaveBeenCalledTimes(1);
+  expect(ask).not.toHaveBeenCalled();
+  expect(send).not.toHaveBeenCalled();
   expect(jest.getTimerCount()).toBe(0);
 });
 

@@ -1,7 +1,8 @@
 /*
  * Registers the phone's push-messaging token for the contractor who just signed
  * in. It outlives the sign-in screen: it keeps asking every few seconds until the
- * phone gives a token, sends it once, and stops.
+ * phone gives a token, sends it once, and stops. A build without push messages
+ * (no Firebase configuration) can never give one, so there it stops at the first answer.
  */
 import { Connect } from '../../frame/Connect';
 import { ServerPaths } from '../../frame/ServerPaths';
@@ -30,12 +31,19 @@ export function startTokenRegistration(userId: ReplyId): void {
   stopRunning = stop;
 
   const attempt = async () => {
-    const token = await getPushToken();
+    const answer = await getPushToken();
     if (stopped) return;
-    if (token) {
+    if (answer.kind === 'off') {
+      stop();
+      return;
+    }
+    if (answer.kind === 'token') {
       stop();
       // Its reply and its failure are of no interest: the token is not sent again.
-      Connect.SendPRequest(ServerPaths.Link() + 'logintoken', { userId, token }).catch(() => {});
+      Connect.SendPRequest(ServerPaths.Link() + 'logintoken', {
+        userId,
+        token: answer.token,
+      }).catch(() => {});
       return;
     }
     await askPushPermission();
