@@ -373,7 +373,12 @@ export const ENDPOINTS: Record<string, Endpoint> = {
           service: obj({ id: { type: 'integer' }, ...titles }),
           prices: list(
             obj({
-              service: obj(four('text')),
+              service: obj({
+                textFa: { type: 'string' },
+                textEn: { type: 'string' },
+                textAr: { type: 'string' },
+                textKu: { type: 'string' },
+              }),
               price: { type: 'integer' },
               image: { type: 'string' },
             }),
