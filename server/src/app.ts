@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import cors from '@fastify/cors';
@@ -285,9 +286,15 @@ export async function startSandbox(
   const host = options.host ?? '127.0.0.1';
   const wildcard = host === '0.0.0.0' || host === '::';
   const named = host.includes(':') ? `[${host}]` : host;
+  // Listening on every interface, it answers to this machine's own addresses too (a phone on
+  // the same network); a name it does not know is still refused.
+  const own = Object.values(os.networkInterfaces())
+    .flat()
+    .map((i) => (i ? (i.family === 'IPv6' ? `[${i.address}]` : i.address) : ''))
+    .filter(Boolean);
   const server = await buildServer({
     ...options,
-    hosts: [...(options.hosts ?? []), ...(wildcard ? [] : [named])],
+    hosts: [...(options.hosts ?? []), ...(wildcard ? own : [named])],
   });
   await server.listen({ host, port: options.port ?? 8080 });
   const addr = server.server.address();
