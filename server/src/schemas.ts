@@ -418,10 +418,13 @@ export const PAYMENT_PAGE_SCHEMA = {
 export const PAYMENT_FORM_SCHEMA = {
   summary: "The payment page's own form: pay or cancel the payment of a token",
   consumes: ['application/x-www-form-urlencoded'],
-  body: obj(
-    { token: { description: 'the page token' }, action: { description: 'pay or cancel' } },
-    [],
-  ),
+  // No type: a press without its fields is answered by the page (Status=NOK), not refused here.
+  body: {
+    properties: {
+      token: { description: 'the page token' },
+      action: { description: 'pay or cancel' },
+    },
+  },
 };
 
 export const PAYMENT_RESULT_SCHEMA = {
