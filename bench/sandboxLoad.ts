@@ -1,6 +1,7 @@
 /**
- * The sandbox under load on loopback: neworders with 10,000 orders in the reply, and
- * confirm raced by 50 contractors at once; the books are checked afterwards.
+ * The sandbox under load on loopback: neworders with 10,000 open orders (it sends the newest
+ * 200), and confirm raced by 50 contractors at once; the books are checked afterwards. The
+ * sandbox kept busy from another thread, with uploads beside, is bench/sandboxPressure.ts.
  */
 import { creditOf, now } from '../server/src/db';
 import { summary } from './stats';

@@ -185,6 +185,9 @@ test('in the conversation a sent message shows at the end, and a staff message w
   const orderId = orderAt(address);
   await page.goto('/');
   await openOrder(page, address);
+  // Only the contractor who holds the order writes about it: he takes it first.
+  await mainButton(page).click();
+  await closeAlert(page, 'Confirmed');
   await page.getByTestId('Details.chat').locator('visible=true').click();
   const input = page.getByTestId('Comment.input').locator('visible=true');
   await input.waitFor();

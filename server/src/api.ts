@@ -8,11 +8,24 @@ import {
   groupDigits,
   LOW_CREDIT,
   NO_MESSAGE,
+  languageOf,
   OrderState,
+  PRICE_TOO_HIGH,
   STATUS,
+  TOOLS_ABOVE_PRICE,
   UNKNOWN_CONTRACTOR,
 } from './texts';
-import { amount, BadRequest, exact, id, optionalText, record, scalar, text } from './validate';
+import {
+  amount,
+  BadRequest,
+  exact,
+  id,
+  lenientAmount,
+  optionalText,
+  record,
+  scalar,
+  text,
+} from './validate';
 
 export interface ApiOptions {
   fixedCode?: string;
@@ -20,13 +33,30 @@ export interface ApiOptions {
   onOutbox?: (line: string) => void;
 }
 
-export type Handler = (body: unknown) => unknown;
+/** What a handler may read of the request besides its body. */
+export interface RequestInfo {
+  headers: Record<string, string | string[] | undefined>;
+}
+
+export type Handler = (body: unknown, req?: RequestInfo) => unknown;
+
+/** A reply already written as JSON, sent as it stands. */
+export class JsonText {
+  readonly bytes: Buffer;
+  constructor(text: string) {
+    this.bytes = Buffer.from(text);
+  }
+}
 
 /** A contractor may register only for a number that asked for a code this recently. */
 const SIGNUP_WINDOW_MS = 30 * 60 * 1000;
 const MOBILE = /^07\d{9}$/;
 const MAX_MESSAGE = 4000;
 const MAX_FIELD = 500;
+/** The newest matching orders `neworders` sends; older ones wait until these are taken. */
+export const NEW_ORDERS_LIMIT = 200;
+/** The payment page's own maximum: no final price above it is a price a job can have. */
+export const MAX_PRICE = 100_000_000;
 
 interface OrderRow {
   id: number;
@@ -117,7 +147,51 @@ export function makeApi(db: Db, opts: ApiOptions): Record<string, Handler> {
     order: db.prepare(`${ORDER_SELECT} WHERE o.id = ?`),
     service: db.prepare('SELECT * FROM services WHERE id = ?'),
     offers: db.prepare('SELECT 1 FROM provider_services WHERE userId = ? AND serviceId = ?'),
+    // His services whose minimum credit he has, then the newest open orders of each from the
+    // index: the work stays the same however many orders are open.
+    takeable: db
+      .prepare(
+        `SELECT ps.serviceId FROM provider_services ps JOIN services s ON s.id = ps.serviceId
+         WHERE ps.userId = ? AND s.minCredit <= ?`,
+      )
+      .pluck(),
+    newestOpen: db
+      .prepare(
+        `SELECT id FROM orders
+         WHERE serviceId = ? AND confirmTime IS NULL AND cancelTime IS NULL AND DoneTime IS NULL
+         ORDER BY id DESC LIMIT ?`,
+      )
+      .pluck(),
+    ordersIn: db.prepare(
+      `${ORDER_SELECT} WHERE o.id IN (SELECT value FROM json_each(?)) ORDER BY o.id DESC`,
+    ),
+    heldBack: db.prepare(
+      `SELECT 1 FROM provider_services ps JOIN services s ON s.id = ps.serviceId
+       WHERE ps.userId = ? AND s.minCredit > ?
+         AND EXISTS (SELECT 1 FROM orders o WHERE o.serviceId = ps.serviceId
+           AND o.confirmTime IS NULL AND o.cancelTime IS NULL AND o.DoneTime IS NULL)`,
+    ),
   };
+
+  // Written replies kept until anything in the database changes, from this connection
+  // (total_changes) or from another process (data_version): a contractor's new-order list is
+  // asked for far more often than orders change.
+  const changes = db.prepare('SELECT total_changes()').pluck();
+  const written = new Map<string, JsonText>();
+  let writtenAt = '';
+  function unchangedSince(key: string, write: () => unknown): JsonText {
+    const at = `${changes.get()}:${db.pragma('data_version', { simple: true })}`;
+    if (at !== writtenAt || written.size >= 500) {
+      written.clear();
+      writtenAt = at;
+    }
+    let reply = written.get(key);
+    if (!reply) {
+      reply = new JsonText(JSON.stringify(write()));
+      written.set(key, reply);
+    }
+    return reply;
+  }
 
   const provider = (userId: number) =>
     q.provider.get(userId) as Record<string, string | number | null> | undefined;
@@ -210,22 +284,21 @@ export function makeApi(db: Db, opts: ApiOptions): Record<string, Handler> {
       const userId = id(body, 'userId');
       if (!provider(userId))
         return { result: false, data: [], ...fields('message', UNKNOWN_CONTRACTOR) };
-      const credit = creditOf(db, userId);
-      const rows = db
-        .prepare(
-          `${ORDER_SELECT} JOIN provider_services ps ON ps.serviceId = o.serviceId AND ps.userId = ?
-           WHERE o.confirmTime IS NULL AND o.cancelTime IS NULL AND o.DoneTime IS NULL
-           ORDER BY o.id DESC`,
-        )
-        .all(userId) as OrderRow[];
-      // Orders he could not take for want of credit are held back, and he is told why.
-      const open = rows.filter((o) => credit >= o.minCredit);
-      const short = open.length < rows.length;
-      return {
-        result: !short,
-        data: open.map(listRecord),
-        ...fields('message', short ? LOW_CREDIT : NO_MESSAGE),
-      };
+      return unchangedSince(`neworders ${userId}`, () => {
+        const credit = creditOf(db, userId);
+        const ids = (q.takeable.all(userId, credit) as number[])
+          .flatMap((sid) => q.newestOpen.all(sid, NEW_ORDERS_LIMIT) as number[])
+          .sort((x, y) => y - x)
+          .slice(0, NEW_ORDERS_LIMIT);
+        const data = (q.ordersIn.all(JSON.stringify(ids)) as OrderRow[]).map(listRecord);
+        // Orders he could not take for want of credit are held back, and he is told why.
+        const short = q.heldBack.get(userId, credit) !== undefined;
+        return {
+          result: !short,
+          data,
+          ...fields('message', short ? LOW_CREDIT : NO_MESSAGE),
+        };
+      });
     },
 
     slider(b) {
@@ -310,19 +383,24 @@ export function makeApi(db: Db, opts: ApiOptions): Record<string, Handler> {
       return ok ? { result: true } : false;
     },
 
-    doneorder(b) {
+    doneorder(b, req) {
       const body = record(b);
       const orderId = id(body, 'id');
       const priceText = text(body, 'price', 30);
       const toolText = text(body, 'toolPrice', 30);
       const price = amount(priceText);
-      const tool = toolText.trim() === '' ? 0 : amount(toolText);
-      if (price === null || tool === null) throw new BadRequest('price is not a number');
+      if (price === null) throw new BadRequest('price is not a number');
       if (price < 5000) return false;
+      // Tools are typed as they come ("1500 IQD"); only their digits count.
+      const tool = lenientAmount(toolText) ?? Infinity;
+      // A typo must not finish the job: he is told why, and the order stays dispatched.
+      const refusal = price > MAX_PRICE ? PRICE_TOO_HIGH : tool > price ? TOOLS_ABOVE_PRICE : null;
       return db
         .transaction(() => {
           const o = order(orderId);
           if (!o || orderState(o) !== 'Dispatched' || o.providerId === null) return false;
+          if (refusal)
+            return { result: false, message: refusal[languageOf(req?.headers['accept-language'])] };
           const s = q.service.get(o.serviceId) as { commissionPercent: number };
           const finalPrice = Math.round(price);
           const commission = Math.round((finalPrice * s.commissionPercent) / 100);
@@ -331,7 +409,7 @@ export function makeApi(db: Db, opts: ApiOptions): Record<string, Handler> {
            WHERE id = ? AND sendProviderTime IS NOT NULL AND DoneTime IS NULL AND cancelTime IS NULL`,
             now(),
             finalPrice,
-            Math.round(tool),
+            toolText,
             orderId,
           );
           if (!done) return false;
@@ -371,11 +449,15 @@ export function makeApi(db: Db, opts: ApiOptions): Record<string, Handler> {
 
     getchat(b) {
       const body = record(b);
-      const orderId = id(body, 'orderId');
-      if (!order(orderId)) return false;
+      const o = order(id(body, 'orderId'));
+      if (!o) return false;
+      // What earlier holders of the order wrote, and was written to them, is not his.
       return db
-        .prepare('SELECT id, role, message, at FROM chats WHERE orderId = ? ORDER BY id')
-        .all(orderId);
+        .prepare(
+          `SELECT id, role, message, at FROM chats
+           WHERE orderId = ? AND (providerId IS NULL OR providerId = ?) ORDER BY id`,
+        )
+        .all(o.id, o.providerId ?? 0);
     },
 
     sendchat(b) {
@@ -386,11 +468,12 @@ export function makeApi(db: Db, opts: ApiOptions): Record<string, Handler> {
       const orderId = id(body, 'orderId');
       const o = order(orderId);
       if (!o || !provider(userId)) return false;
-      // The conversation of an order another contractor holds is not his to write in.
-      if (o.providerId !== null && o.providerId !== userId) return false;
+      // Only the contractor who holds the order writes about it.
+      if (o.providerId !== userId) return false;
       db.prepare(
-        "INSERT INTO chats (orderId, userId, role, message, at) VALUES (?, ?, 'provider', ?, ?)",
-      ).run(orderId, userId, message, now());
+        `INSERT INTO chats (orderId, userId, role, message, at, providerId)
+         VALUES (?, ?, 'provider', ?, ?, ?)`,
+      ).run(orderId, userId, message, now(), userId);
       return { result: true };
     },
 
@@ -522,10 +605,12 @@ export function makeApi(db: Db, opts: ApiOptions): Record<string, Handler> {
       const u = provider(userId);
       if (!u) return false;
       if (image !== undefined && image !== '' && image !== u.image) {
+        // The upload names no contractor: the first to record a photo in his profile owns it,
+        // and no one else may take it by its name.
         const stored = db
-          .prepare("SELECT 1 FROM media WHERE kind = 'upload' AND name = ?")
-          .get(image);
-        if (!stored) return false;
+          .prepare("SELECT ownerId FROM media WHERE kind = 'upload' AND name = ?")
+          .get(image) as { ownerId: number | null } | undefined;
+        if (!stored || (stored.ownerId !== null && stored.ownerId !== userId)) return false;
       }
       if (image !== undefined) changes.image = image;
       // A national code, once recorded, is not changed from the phone.
@@ -540,10 +625,16 @@ export function makeApi(db: Db, opts: ApiOptions): Record<string, Handler> {
         return false;
       }
       const keys = Object.keys(changes);
-      if (keys.length > 0) {
-        const set = keys.map((k) => `"${k}" = @${k}`).join(', ');
-        db.prepare(`UPDATE users SET ${set} WHERE id = @userId`).run({ ...changes, userId });
-      }
+      db.transaction(() => {
+        if (keys.length > 0) {
+          const set = keys.map((k) => `"${k}" = @${k}`).join(', ');
+          db.prepare(`UPDATE users SET ${set} WHERE id = @userId`).run({ ...changes, userId });
+        }
+        if (image)
+          db.prepare(
+            "UPDATE media SET ownerId = ? WHERE kind = 'upload' AND name = ? AND ownerId IS NULL",
+          ).run(userId, image);
+      })();
       return { result: true };
     },
 

@@ -1,18 +1,31 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
+import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { FastifyInstance, FastifyServerOptions } from 'fastify';
+import swagger from '@fastify/swagger';
+import underPressure from '@fastify/under-pressure';
+import Fastify, {
+  FastifyError,
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  FastifyServerOptions,
+} from 'fastify';
 
-import { makeApi } from './api';
-import { Db, openDb } from './db';
+import { JsonText, makeApi } from './api';
+import { Lane } from './lane';
+import { Db, isBusy, openDb } from './db';
 import { registerMedia, UPLOAD_LIMIT } from './media';
 import { registerPayment } from './payment';
 import { registerSandbox } from './sandbox';
+import { ENDPOINTS } from './schemas';
 import { seedIfEmpty } from './seed';
+import { ThumbnailQueue } from './thumbnails';
 import { BadRequest } from './validate';
 
 export interface SandboxOptions {
@@ -20,8 +33,12 @@ export interface SandboxOptions {
   db?: string;
   /** Folder of the web build to serve at `/`. */
   webRoot?: string;
-  /** Allow the Expo development server (another origin on this machine) to call the API. */
+  /** Allow the Expo development server (`devOrigins`) to call the API and frame the payment page. */
   cors?: boolean;
+  /** Origins of the development server; Expo's own http://localhost:8081 unless set. */
+  devOrigins?: string[];
+  /** Host names the sandbox answers for, besides this machine's own and the emulator's. */
+  hosts?: string[];
   /** Every sign-in code is this value (tests). */
   fixedCode?: string;
   /** Delays every API reply by this many milliseconds (tests of busy marks). */
@@ -41,21 +58,35 @@ declare module 'fastify' {
 }
 
 export const DEFAULT_DB = '.data/sandbox.sqlite';
+export const DEFAULT_DEV_ORIGIN = 'http://localhost:8081';
+
+const list = (v: string | undefined) =>
+  (v ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean);
 
 /** Settings from the environment, for callers that do not give them. */
 export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxOptions {
   const delay = Number(env.SANDBOX_DELAY_MS);
+  const devOrigins = list(env.SANDBOX_DEV_ORIGIN);
+  const hosts = list(env.SANDBOX_HOSTS);
   return {
     db: env.SANDBOX_DB || undefined,
     fixedCode: env.SANDBOX_FIXED_CODE || undefined,
     delayMs: Number.isFinite(delay) && delay > 0 ? delay : undefined,
     uploadBearer: env.UPLOAD_BEARER || undefined,
+    devOrigins: devOrigins.length ? devOrigins : undefined,
+    hosts: hosts.length ? hosts : undefined,
   };
 }
 
 const API = '/admin/mobile/';
+/** Endpoints whose replies are long lists; they take turns so the others stay quick. */
+const LONG_REPLIES = new Set(['neworders', 'providerorders', 'factors']);
 const OWN_PATHS = /^\/(admin|upload|tiles|sandbox)(\/|$)/;
-const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+/** This machine by name and address, and the Android emulator's way to reach it. */
+const LOCAL_HOSTS = ['localhost', '127.0.0.1', '[::1]', '10.0.2.2'];
 
 const TYPES: Record<string, string> = {
   '.css': 'text/css; charset=utf-8',
@@ -66,6 +97,20 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
 };
 
+/** The name part of a Host header, lower case: "LocalHost:8080" gives "localhost". */
+export function hostName(header: string | undefined): string {
+  const h = (header ?? '').trim().toLowerCase();
+  if (h.startsWith('[')) return h.slice(0, h.indexOf(']') + 1);
+  return h.replace(/:\d*$/, '');
+}
+
+/** The reply of a request the sandbox will not serve now: API callers get JSON `false`. */
+function refuse(req: FastifyRequest, reply: FastifyReply, status: number, text: string) {
+  if (status === 503) reply.header('retry-after', '1');
+  if (req.url.startsWith(API)) return reply.code(status).send(false);
+  return reply.code(status).type('text/plain; charset=utf-8').send(text);
+}
+
 export async function buildServer(options: SandboxOptions = {}): Promise<FastifyInstance> {
   const env = optionsFromEnv();
   const fixedCode = options.fixedCode ?? env.fixedCode;
@@ -74,19 +119,60 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   }
   const delayMs = options.delayMs ?? env.delayMs ?? 0;
   const uploadBearer = options.uploadBearer ?? env.uploadBearer ?? 'quilmo-verdx';
+  const devOrigins = options.devOrigins ?? env.devOrigins ?? [DEFAULT_DEV_ORIGIN];
+  const hosts = new Set(
+    [...LOCAL_HOSTS, ...(options.hosts ?? []), ...(env.hosts ?? [])].map((h) => hostName(h)),
+  );
   const db = openDb(options.db ?? env.db ?? DEFAULT_DB);
   seedIfEmpty(db);
+  const thumbnails = new ThumbnailQueue();
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
-  app.addHook('onClose', async () => db.close());
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    // Bodies are checked as sent: a number where a text belongs is refused, not converted.
+    ajv: { customOptions: { coerceTypes: false, useDefaults: false, removeAdditional: false } },
+  });
+  app.addHook('onClose', async () => {
+    await thumbnails.close();
+    db.close();
+  });
 
-  await app.register(formbody, { bodyLimit: 64 * 1024 });
-  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1 } });
-  if (options.cors) {
-    await app.register(cors, {
-      origin: (origin, cb) => cb(null, !origin || LOCAL_ORIGIN.test(origin)),
-    });
-  }
+  // A page on another site that resolves its own name to this machine (DNS rebinding) sends
+  // its own name as Host: answer only to the names this sandbox is reached by.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!hosts.has(hostName(req.headers.host))) return refuse(req, reply, 421, 'Unknown host');
+  });
+
+  // Security headers everywhere; the pages the sandbox writes itself get their own policy
+  // (see payment.ts and sandbox.ts). The web app keeps its inline styles and scripts.
+  await app.register(helmet, {
+    contentSecurityPolicy: false,
+    strictTransportSecurity: false,
+    crossOriginResourcePolicy: { policy: 'same-site' },
+  });
+  await app.register(underPressure, {
+    maxEventLoopDelay: 1000,
+    pressureHandler: (req, reply) => {
+      refuse(req, reply, 503, 'Busy, try again');
+    },
+  });
+  if (options.cors) await app.register(cors, { origin: devOrigins });
+  await app.register(swagger, {
+    openapi: {
+      info: {
+        title: 'velnorapro server',
+        version: '1.2.9',
+        description:
+          'What the app sends and reads. Every endpoint under /admin/mobile/ but the payment page ' +
+          'and the upload is a POST of a JSON record answered by a JSON value; `false` is a refusal.',
+      },
+    },
+    transform: ({ schema, url }) => ({
+      schema: url.startsWith(API) ? schema : { ...schema, hide: true },
+      url,
+    }),
+  });
 
   if (delayMs > 0) {
     app.addHook('onRequest', async (req) => {
@@ -95,9 +181,11 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   }
 
   // API callers always get JSON: a bad body is a 400 with a negative reply, never a stack trace.
-  app.setErrorHandler((err, req, reply) => {
-    const status = (err as { statusCode?: number }).statusCode ?? 500;
+  app.setErrorHandler((err: FastifyError, req, reply) => {
+    if (isBusy(err)) return refuse(req, reply, 503, 'Busy, try again');
+    const status = err.statusCode ?? 500;
     if (status >= 500) req.log.error(err);
+    if (status === 415) return refuse(req, reply, 415, 'Unsupported Media Type');
     if (req.url.startsWith(API)) return reply.code(status >= 500 ? 500 : 400).send(false);
     return reply
       .code(status >= 500 ? 500 : status)
@@ -106,19 +194,53 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   });
 
   const api = makeApi(db, { fixedCode, onOutbox: options.onOutbox });
-  for (const [name, handle] of Object.entries(api)) {
-    app.post(API + name, async (req, reply) => {
-      try {
-        return reply.send(handle(req.body));
-      } catch (e) {
-        if (e instanceof BadRequest) return reply.code(400).send(false);
-        throw e;
-      }
+  const lane = new Lane();
+  // The API reads JSON alone, so a form or a no-cors fetch on another site cannot call it.
+  await app.register(async (scope) => {
+    scope.removeContentTypeParser(['text/plain']);
+    scope.setSerializerCompiler(() => (data) => JSON.stringify(data));
+    scope.addHook('preValidation', async (req) => {
+      if (req.body === undefined) req.body = {};
     });
-  }
-  registerPayment(app, db);
-  registerMedia(app, db, uploadBearer);
-  registerSandbox(app, db, fixedCode);
+    for (const [name, endpoint] of Object.entries(ENDPOINTS)) {
+      const handle = api[name];
+      scope.post(
+        API + name,
+        {
+          schema: {
+            summary: endpoint.summary,
+            body: endpoint.body,
+            response: { 200: endpoint.reply, 400: { type: 'boolean', const: false } },
+          },
+        },
+        async (req, reply) => {
+          try {
+            const answer = LONG_REPLIES.has(name)
+              ? await lane.run(() => handle(req.body, req))
+              : handle(req.body, req);
+            if (answer instanceof JsonText)
+              return reply.type('application/json; charset=utf-8').send(answer.bytes);
+            return reply.send(answer);
+          } catch (e) {
+            if (e instanceof BadRequest) return reply.code(400).send(false);
+            throw e;
+          }
+        },
+      );
+    }
+  });
+  // The payment page and the sandbox page are pages with forms of their own.
+  await app.register(async (scope) => {
+    await scope.register(formbody, { bodyLimit: 64 * 1024 });
+    registerPayment(scope, db, options.cors ? devOrigins : []);
+    registerSandbox(scope, db, fixedCode);
+  });
+  await app.register(async (scope) => {
+    await scope.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1 } });
+    scope.setSerializerCompiler(() => (data) => JSON.stringify(data));
+    registerMedia(scope, db, uploadBearer, thumbnails);
+  });
+  app.get('/sandbox/openapi.json', { schema: { hide: true } }, async () => app.swagger());
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
   if (webRoot) {
@@ -161,12 +283,22 @@ export interface RunningSandbox {
 export async function startSandbox(
   options: SandboxOptions & { host?: string; port?: number } = {},
 ): Promise<RunningSandbox> {
-  const server = await buildServer(options);
   const host = options.host ?? '127.0.0.1';
+  const wildcard = host === '0.0.0.0' || host === '::';
+  const named = host.includes(':') ? `[${host}]` : host;
+  // Listening on every interface, it answers to this machine's own addresses too (a phone on
+  // the same network); a name it does not know is still refused.
+  const own = Object.values(os.networkInterfaces())
+    .flat()
+    .map((i) => (i ? (i.family === 'IPv6' ? `[${i.address}]` : i.address) : ''))
+    .filter(Boolean);
+  const server = await buildServer({
+    ...options,
+    hosts: [...(options.hosts ?? []), ...(wildcard ? own : [named])],
+  });
   await server.listen({ host, port: options.port ?? 8080 });
   const addr = server.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : options.port;
-  const shown =
-    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const shown = wildcard ? '127.0.0.1' : named;
   return { url: `http://${shown}:${port}`, server, close: () => server.close() };
 }

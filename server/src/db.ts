@@ -153,16 +153,36 @@ const MIGRATIONS: string[] = [
   CREATE INDEX chats_order ON chats (orderId, id);
   CREATE INDEX tickets_user ON tickets (userId, id);
   `,
+  // 3: a conversation belongs to the order and the contractor who held it when it was written
+  // (NULL: written while nobody held it, seen by every later holder); a photo belongs to the
+  // contractor who first recorded it in his profile.
+  `
+  ALTER TABLE chats ADD COLUMN providerId INTEGER REFERENCES users (id);
+  UPDATE chats SET providerId = CASE WHEN role = 'provider' THEN userId
+    ELSE (SELECT providerId FROM orders WHERE orders.id = chats.orderId) END;
+  CREATE INDEX chats_order_provider ON chats (orderId, providerId, id);
+  ALTER TABLE media ADD COLUMN ownerId INTEGER;
+  UPDATE media SET ownerId = (SELECT MIN(id) FROM users WHERE users.image = media.name)
+    WHERE kind = 'upload';
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
+export const BUSY_TIMEOUT_MS = 200;
+
+/** The database was locked by another process for longer than the busy timeout. */
+export function isBusy(e: unknown): boolean {
+  const code = (e as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && (code === 'SQLITE_BUSY' || code.startsWith('SQLITE_BUSY_'));
+}
 
 export function openDb(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
+  // Another process holding the write lock makes a request wait this long at most, then 503.
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   migrate(db);
   return db;
 }

@@ -85,13 +85,53 @@ export function tilePng(odd: boolean): Buffer {
 
 export class NotAJpeg extends Error {}
 
+/** The largest photo decoded: the 12-megapixel pictures of phone cameras, with room to spare. */
+export const MAX_PIXELS = 13_000_000;
+const MAX_SIDE = 8192;
+
 /**
- * Checks that the bytes are a JPEG that decodes within sane limits and returns a copy scaled
- * down to fit `box` pixels on its longer side.
+ * Width and height from a JPEG's frame header, read without decoding anything; null when the
+ * bytes are not a JPEG or end before a frame header.
+ */
+export function jpegSize(bytes: Buffer): { width: number; height: number } | null {
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
+  let at = 2;
+  while (at + 4 <= bytes.length) {
+    if (bytes[at] !== 0xff) return null;
+    const marker = bytes[at + 1];
+    if (marker === 0xff) {
+      at += 1; // fill byte
+      continue;
+    }
+    if (marker === 0xd8 || marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
+      at += 2; // markers without a length
+      continue;
+    }
+    if (marker === 0xd9 || marker === 0xda) return null; // image data before any frame header
+    const length = bytes.readUInt16BE(at + 2);
+    if (length < 2) return null;
+    // Start-of-frame markers: C0–CF but for DHT (C4), JPG (C8) and DAC (CC).
+    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+      if (at + 9 > bytes.length) return null;
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+    at += 2 + length;
+  }
+  return null;
+}
+
+/**
+ * Checks that the bytes are a JPEG of sane size (from its header, before decoding) that
+ * decodes, and returns a copy scaled down to fit `box` pixels on its longer side.
  */
 export function jpegThumbnail(bytes: Buffer, box = 200): Buffer {
   if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) {
     throw new NotAJpeg('not a JPEG');
+  }
+  const size = jpegSize(bytes);
+  if (!size || !size.width || !size.height) throw new NotAJpeg('no JPEG frame header');
+  if (size.width > MAX_SIDE || size.height > MAX_SIDE || size.width * size.height > MAX_PIXELS) {
+    throw new NotAJpeg('JPEG too large');
   }
   let img: { width: number; height: number; data: Uint8Array };
   try {

@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { DEFAULT_DB, optionsFromEnv, startSandbox } from './app';
+import { DEFAULT_DB, DEFAULT_DEV_ORIGIN, optionsFromEnv, startSandbox } from './app';
 import { DEMO } from './seed';
 import { buildWeb, webBuildIsStale } from './webBuild';
 
@@ -44,7 +44,9 @@ async function main(): Promise<void> {
       ? `  Sign-in code:        always ${env.fixedCode}`
       : '  Sign-in codes:       printed here as "[sms outbox]" lines and listed on the sandbox page',
     `  Database:            ${env.db ?? DEFAULT_DB}`,
-    corsOn ? '  CORS:                open to development servers on this machine' : '',
+    corsOn
+      ? `  CORS:                open to ${(env.devOrigins ?? [DEFAULT_DEV_ORIGIN]).join(', ')} (SANDBOX_DEV_ORIGIN)`
+      : '',
     '',
   ];
   console.log(lines.filter((l, i) => l !== '' || i === 0 || i === lines.length - 1).join('\n'));

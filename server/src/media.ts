@@ -3,7 +3,9 @@ import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { Db } from './db';
-import { jpegThumbnail, NotAJpeg, tilePng } from './images';
+import { jpegSize, MAX_PIXELS, NotAJpeg, tilePng } from './images';
+import { UPLOAD_SCHEMA } from './schemas';
+import { QueueFull, ThumbnailQueue } from './thumbnails';
 
 export const UPLOAD_LIMIT = 5 * 1024 * 1024;
 const UPLOAD_NAME = /^\d{1,20}\.jpg$/;
@@ -21,7 +23,12 @@ function bearerMatches(header: string | undefined, expected: string): boolean {
  * Pictures live in the database (table media), so a name from a request is only ever a key
  * to look up, never a path on disk.
  */
-export function registerMedia(app: FastifyInstance, db: Db, uploadBearer: string): void {
+export function registerMedia(
+  app: FastifyInstance,
+  db: Db,
+  uploadBearer: string,
+  thumbnails: ThumbnailQueue,
+): void {
   const find = db.prepare('SELECT type, bytes FROM media WHERE kind = ? AND name = ?');
 
   const serve = (kind: string, name: string, reply: FastifyReply) => {
@@ -55,7 +62,7 @@ export function registerMedia(app: FastifyInstance, db: Db, uploadBearer: string
       .send(tilePng((x + y) % 2 === 1));
   });
 
-  app.post('/admin/mobile/upload', async (req, reply) => {
+  app.post('/admin/mobile/upload', { schema: UPLOAD_SCHEMA }, async (req, reply) => {
     if (!bearerMatches(req.headers.authorization, uploadBearer)) return reply.code(401).send(false);
     if (!req.isMultipart()) return reply.code(400).send(false);
     let file: { name: string; bytes: Buffer } | null = null;
@@ -74,11 +81,16 @@ export function registerMedia(app: FastifyInstance, db: Db, uploadBearer: string
       return reply.code(400).send(false);
     }
     if (!file || !UPLOAD_NAME.test(file.name)) return reply.code(400).send(false);
+    // The size is in the header: a photo too large to decode is refused before any decoding.
+    const size = jpegSize(file.bytes);
+    if (!size || size.width * size.height > MAX_PIXELS) return reply.code(400).send(false);
+    if (find.get('upload', file.name)) return reply.code(409).send(false);
     let small: Buffer;
     try {
-      small = jpegThumbnail(file.bytes);
+      small = await thumbnails.thumbnail(file.bytes);
     } catch (e) {
       if (e instanceof NotAJpeg) return reply.code(400).send(false);
+      if (e instanceof QueueFull) return reply.code(503).header('retry-after', '1').send(false);
       throw e;
     }
     const stored = db.transaction(() => {

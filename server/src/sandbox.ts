@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { orderState } from './api';
 import { creditOf, Db, now } from './db';
 import { esc, page } from './html';
+import { pagePolicy } from './payment';
 import { ANSWERS, DEMO, reset } from './seed';
 import { groupDigits } from './texts';
 
@@ -18,6 +19,36 @@ function one(f: Form, key: string): string {
 function many(f: Form, key: string): string[] {
   const v = f[key];
   return Array.isArray(v) ? v : typeof v === 'string' ? [v] : [];
+}
+
+/** Rows per page of the page's long tables, and the most orders its choosers offer. */
+const PAGE_ROWS = 50;
+const CHOOSER_ROWS = 200;
+
+function pageNo(v: unknown): number {
+  return typeof v === 'string' && /^\d{1,6}$/.test(v) ? Math.max(1, Number(v)) : 1;
+}
+
+/** Links to the previous and next page of a table, keeping the other table's page. */
+function pager(
+  key: string,
+  at: number,
+  total: number,
+  keep: Record<string, number>,
+  anchor: string,
+): string {
+  const pages = Math.max(1, Math.ceil(total / PAGE_ROWS));
+  if (pages === 1) return '';
+  const href = (n: number) => {
+    const q = new URLSearchParams({
+      ...Object.fromEntries(Object.entries(keep).map(([k, v]) => [k, String(v)])),
+      [key]: String(n),
+    });
+    return `/sandbox/?${q.toString()}#${anchor}`;
+  };
+  const prev = at > 1 ? `<a href="${esc(href(at - 1))}">Newer</a>` : '';
+  const next = at < pages ? `<a href="${esc(href(at + 1))}">Older</a>` : '';
+  return `<p class="muted">Page ${at} of ${pages} (${total} in all) ${prev} ${next}</p>`;
 }
 
 function options(rows: { id: number; label: string }[], selected?: number): string {
@@ -45,19 +76,32 @@ export function registerSandbox(app: FastifyInstance, db: Db, fixedCode: string 
     return outbox.all(50);
   });
 
-  app.get('/sandbox/', (req, reply) => {
+  app.get('/sandbox/', { helmet: pagePolicy([]) }, (req, reply) => {
     const q = req.query as Record<string, unknown>;
     const note = typeof q.done === 'string' ? q.done : '';
+    const orderPage = pageNo(q.orders);
+    const contractorPage = pageNo(q.contractors);
     const sms = outbox.all(20) as { phone: string; code: string; at: string }[];
-    const users = db
-      .prepare('SELECT id, mobile, role, fName, lName FROM users ORDER BY id')
-      .all() as {
-      id: number;
-      mobile: string;
-      role: string;
-      fName: string;
-      lName: string;
-    }[];
+    type User = { id: number; mobile: string; role: string; fName: string; lName: string };
+    const providerCount = db
+      .prepare("SELECT COUNT(*) FROM users WHERE role = 'provider'")
+      .pluck()
+      .get() as number;
+    const providers = db
+      .prepare(
+        "SELECT id, mobile, role, fName, lName FROM users WHERE role = 'provider' ORDER BY id LIMIT ? OFFSET ?",
+      )
+      .all(PAGE_ROWS, (contractorPage - 1) * PAGE_ROWS) as User[];
+    const allProviders = db
+      .prepare(
+        "SELECT id, mobile, role, fName, lName FROM users WHERE role = 'provider' ORDER BY id LIMIT ?",
+      )
+      .all(CHOOSER_ROWS) as User[];
+    const customers = db
+      .prepare(
+        "SELECT id, mobile, role, fName, lName FROM users WHERE role = 'customer' ORDER BY id LIMIT ?",
+      )
+      .all(CHOOSER_ROWS) as User[];
     const services = db
       .prepare('SELECT id, titleEn FROM services ORDER BY categoryId, sort')
       .all() as {
@@ -70,14 +114,27 @@ export function registerSandbox(app: FastifyInstance, db: Db, fixedCode: string 
       lat: number;
       long: number;
     }[];
+    const orderCount = db.prepare('SELECT COUNT(*) FROM orders').pluck().get() as number;
     const orders = db
       .prepare(
         `SELECT o.*, s.titleEn AS service, trim(c.fName || ' ' || c.lName) AS customer,
                 trim(COALESCE(p.fName, '') || ' ' || COALESCE(p.lName, '')) AS provider
          FROM orders o JOIN services s ON s.id = o.serviceId JOIN users c ON c.id = o.customerId
-         LEFT JOIN users p ON p.id = o.providerId ORDER BY o.id DESC`,
+         LEFT JOIN users p ON p.id = o.providerId ORDER BY o.id DESC LIMIT ? OFFSET ?`,
       )
-      .all() as Record<string, string | number | null>[];
+      .all(PAGE_ROWS, (orderPage - 1) * PAGE_ROWS) as Record<string, string | number | null>[];
+    type Chosen = { id: number; service: string; customer: string };
+    const chooser = (where: string) =>
+      db
+        .prepare(
+          `SELECT o.id, s.titleEn AS service, trim(c.fName || ' ' || c.lName) AS customer
+           FROM orders o JOIN services s ON s.id = o.serviceId JOIN users c ON c.id = o.customerId
+           ${where} ORDER BY o.id DESC LIMIT ?`,
+        )
+        .all(CHOOSER_ROWS) as Chosen[];
+    const openOrders = chooser('WHERE o.cancelTime IS NULL AND o.DoneTime IS NULL');
+    const recentOrders = chooser('');
+    const pages = { orders: orderPage, contractors: contractorPage };
     const tickets = db
       .prepare(
         `SELECT t.*, u.mobile FROM tickets t JOIN users u ON u.id = t.userId ORDER BY t.id DESC LIMIT 30`,
@@ -87,11 +144,7 @@ export function registerSandbox(app: FastifyInstance, db: Db, fixedCode: string 
       string,
       string | number
     >[];
-    const person = (u: (typeof users)[number]) =>
-      `${u.fName ?? ''} ${u.lName ?? ''} (${u.mobile})`.trim();
-    const providers = users.filter((u) => u.role === 'provider');
-    const customers = users.filter((u) => u.role === 'customer');
-    const openOrders = orders.filter((o) => !o.cancelTime && !o.DoneTime);
+    const person = (u: User) => `${u.fName ?? ''} ${u.lName ?? ''} (${u.mobile})`.trim();
     const hidden = `<input type="hidden" name="key" value="${formKey}">`;
     const reqTime = now(new Date(Date.now() + 24 * 3600 * 1000)).slice(0, 14) + '00';
 
@@ -106,7 +159,8 @@ customer ${esc(DEMO.customer)}. ${fixedCode ? `Every code is <b>${esc(fixedCode)
 ${sms.map((s) => `<tr><td>${esc(s.phone)}</td><td class="code">${esc(s.code)}</td><td>${esc(s.at)}</td></tr>`).join('') || '<tr><td colspan="3">No message sent yet.</td></tr>'}
 </table>
 
-<h2>Contractors</h2>
+<h2 id="contractors">Contractors</h2>
+${pager('contractors', contractorPage, providerCount, pages, 'contractors')}
 <table><tr><th>Id</th><th>Mobile</th><th>Name</th><th>Credit</th></tr>
 ${providers.map((u) => `<tr><td>${esc(u.id)}</td><td>${esc(u.mobile)}</td><td>${esc(`${u.fName ?? ''} ${u.lName ?? ''}`)}</td><td>${esc(groupDigits(creditOf(db, u.id)))}</td></tr>`).join('')}
 </table>
@@ -126,18 +180,19 @@ Options: ${ANSWERS.map((a, i) => `<label><input type="checkbox" name="answer" va
 <button type="submit">Create order</button>
 </form>
 
-<h2>Orders</h2>
+<h2 id="orders">Orders</h2>
+${pager('orders', orderPage, orderCount, pages, 'orders')}
 <table><tr><th>Id</th><th>Service</th><th>Customer</th><th>State</th><th>Contractor</th><th>Price</th></tr>
 ${orders.map((o) => `<tr><td>${esc(o.id)}</td><td>${esc(o.service)}</td><td>${esc(o.customer)}</td><td>${esc(orderState(o as never))}</td><td>${esc(o.provider)}</td><td>${o.price === null ? '' : esc(groupDigits(Number(o.price)))}</td></tr>`).join('')}
 </table>
 <form class="box" method="post" action="/sandbox/cancel">${hidden}
-<label>Cancel order <select name="orderId">${options(openOrders.map((o) => ({ id: Number(o.id), label: `${o.id}: ${o.service} (${o.customer})` })))}</select></label>
+<label>Cancel order <select name="orderId">${options(openOrders.map((o) => ({ id: o.id, label: `${o.id}: ${o.service} (${o.customer})` })))}</select></label>
 <button type="submit">Cancel order</button>
 </form>
 
 <h2>Order conversation</h2>
 <form class="box" method="post" action="/sandbox/chat">${hidden}
-<label>Order <select name="orderId">${options(orders.map((o) => ({ id: Number(o.id), label: `${o.id}: ${o.service}` })))}</select></label>
+<label>Order <select name="orderId">${options(recentOrders.map((o) => ({ id: o.id, label: `${o.id}: ${o.service}` })))}</select></label>
 <label>As <select name="role"><option value="customer">customer</option><option value="admin">staff</option></select></label><br>
 <label>Message <input name="message" size="60"></label>
 <button type="submit">Send</button>
@@ -148,7 +203,7 @@ ${chats.map((c) => `<tr><td>${esc(c.orderId)}</td><td>${esc(c.role)}</td><td>${e
 
 <h2>Support tickets</h2>
 <form class="box" method="post" action="/sandbox/ticket">${hidden}
-<label>Contractor <select name="userId">${options(providers.map((u) => ({ id: u.id, label: person(u) })))}</select></label><br>
+<label>Contractor <select name="userId">${options(allProviders.map((u) => ({ id: u.id, label: person(u) })))}</select></label><br>
 <label>Answer as staff <input name="message" size="60"></label>
 <button type="submit">Answer</button>
 </form>
@@ -235,17 +290,14 @@ ${tickets.map((t) => `<tr><td>${esc(t.mobile)}</td><td>${esc(t.role)}</td><td>${
     const orderId = intOf(one(f, 'orderId'));
     const role = one(f, 'role');
     const message = one(f, 'message').slice(0, 4000);
-    const o = db.prepare('SELECT customerId FROM orders WHERE id = ?').get(orderId) as
-      { customerId: number } | undefined;
+    const o = db.prepare('SELECT customerId, providerId FROM orders WHERE id = ?').get(orderId) as
+      { customerId: number; providerId: number | null } | undefined;
     if (!o || !message.trim() || (role !== 'customer' && role !== 'admin'))
       return back(reply, 'Choose an order and write a message.');
-    db.prepare('INSERT INTO chats (orderId, userId, role, message, at) VALUES (?, ?, ?, ?, ?)').run(
-      orderId,
-      role === 'customer' ? o.customerId : null,
-      role,
-      message,
-      now(),
-    );
+    // Written to the order's current contractor, or to whoever takes it next.
+    db.prepare(
+      'INSERT INTO chats (orderId, userId, role, message, at, providerId) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(orderId, role === 'customer' ? o.customerId : null, role, message, now(), o.providerId);
     return back(reply, `Message written into order ${orderId}.`);
   });
 

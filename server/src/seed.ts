@@ -189,6 +189,15 @@ export function reset(db: Db): void {
     for (const t of TABLES) db.prepare(`DELETE FROM ${t}`).run();
     db.prepare('DELETE FROM sqlite_sequence').run();
     seed(db);
+    // The demo conversations belong to the orders' holders, the demo photos to their owners.
+    db.prepare(
+      `UPDATE chats SET providerId = CASE WHEN role = 'provider' THEN userId
+         ELSE (SELECT providerId FROM orders WHERE orders.id = chats.orderId) END`,
+    ).run();
+    db.prepare(
+      `UPDATE media SET ownerId = (SELECT MIN(id) FROM users WHERE users.image = media.name)
+       WHERE kind = 'upload'`,
+    ).run();
   })();
 }
 

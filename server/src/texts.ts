@@ -72,3 +72,32 @@ export function fields(base: string, t: Four): Record<string, string> {
 export function groupDigits(n: number): string {
   return String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
+
+export const PRICE_TOO_HIGH: Four = {
+  fa: 'مبلغ نهایی بیش از ۱۰۰٬۰۰۰٬۰۰۰ است. لطفا مبلغ را بررسی کنید.',
+  en: 'The final price is above 100,000,000. Please check the price.',
+  ar: 'السعر النهائي أكبر من 100,000,000. يرجى التحقق من السعر.',
+  ku: 'نرخی کۆتایی لە 100,000,000 زیاترە. تکایە نرخەکە بپشکنە.',
+};
+
+export const TOOLS_ABOVE_PRICE: Four = {
+  fa: 'هزینه ابزار از مبلغ نهایی بیشتر است. لطفا مبلغ‌ها را بررسی کنید.',
+  en: 'The tool cost is above the final price. Please check both amounts.',
+  ar: 'تكلفة الأدوات أكبر من السعر النهائي. يرجى التحقق من المبلغين.',
+  ku: 'تێچووی ئامێرەکان لە نرخی کۆتایی زیاترە. تکایە هەردوو بڕەکە بپشکنە.',
+};
+
+/**
+ * The contractor's language from the request's Accept-Language, for a reply the app shows as
+ * it stands; Persian, the language of every plain text field, when none of the four is named.
+ */
+export function languageOf(acceptLanguage: unknown): keyof Four {
+  const wanted = typeof acceptLanguage === 'string' ? acceptLanguage.toLowerCase() : '';
+  for (const part of wanted.split(',')) {
+    const tag = part.split(';')[0].trim();
+    const primary = tag.split('-')[0];
+    if (primary === 'fa' || primary === 'en' || primary === 'ar') return primary;
+    if (primary === 'ku' || primary === 'ckb') return 'ku';
+  }
+  return 'fa';
+}

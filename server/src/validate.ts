@@ -63,3 +63,17 @@ export function amount(v: unknown): number | null {
   if (!/^\d{1,12}(\.\d{1,4})?$/.test(s)) return null;
   return Number(s);
 }
+
+/**
+ * A tool cost as the contractor typed it, read leniently: its digits, Eastern ones included,
+ * before any decimal point ("1500 IQD" is 1500, "10 000" is 10000); no digits at all is 0.
+ * Null when the digits make a number too long to be an amount.
+ */
+export function lenientAmount(v: string): number | null {
+  const whole = v
+    .replace(EASTERN_DIGITS, (d) => String((d.charCodeAt(0) & 0xf) % 10))
+    .split(/[.٫]/)[0];
+  const digits = whole.replace(/\D/g, '').replace(/^0+(?=\d)/, '');
+  if (digits.length > 12) return null;
+  return digits === '' ? 0 : Number(digits);
+}

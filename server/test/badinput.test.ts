@@ -54,7 +54,6 @@ const bad: [string, unknown][] = [
   ['doneorder', { id: 1, price: 60000, toolPrice: '' }],
   ['doneorder', { id: 1, price: 'lots', toolPrice: '' }],
   ['doneorder', { id: 1, price: '60000' }],
-  ['doneorder', { id: 1, price: '60000', toolPrice: 'some' }],
   ['freeorder', { id: 'all' }],
   ['providerorders', { userId: SQL }],
   ['getchat', { orderId: null }],
@@ -108,7 +107,6 @@ test.describe('bodies the JSON reader cannot take answer 400 false, never a stac
   const raw: [string, string, string][] = [
     ['not JSON', 'application/json', '{"userId": 1'],
     ['prototype poisoning', 'application/json', '{"userId": 1, "__proto__": {"x": 1}}'],
-    ['plain text', 'text/plain', 'userId=1'],
     [
       'over the body limit',
       'application/json',

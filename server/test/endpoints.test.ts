@@ -145,7 +145,7 @@ const happy: [string, unknown, (reply: any) => void][] = [
   ],
   [
     'sendchat',
-    { userId: DEMO_ID, message: ' ', role: 'provider', orderId: '1' },
+    { userId: DEMO_ID, message: ' ', role: 'provider', orderId: '5' },
     (r) => assert.equal(r.result, true),
   ],
   [

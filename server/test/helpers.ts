@@ -1,6 +1,8 @@
+import AjvCompiler from '@fastify/ajv-compiler';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, SandboxOptions } from '../src/app';
+import { ENDPOINTS } from '../src/schemas';
 
 export const DEMO_ID = 1;
 export const SECOND_ID = 2;
@@ -10,18 +12,44 @@ export async function sandbox(opts: SandboxOptions = {}): Promise<FastifyInstanc
   return buildServer({ db: ':memory:', ...opts });
 }
 
+const compile = AjvCompiler()({}, { customOptions: { coerceTypes: false, allErrors: true } });
+const replyChecks = new Map<string, ReturnType<typeof compile>>();
+
+/**
+ * Every reply a test reads is checked against the reply schema its endpoint declares, so the
+ * published contract cannot drift from what the server sends.
+ */
+function checkReply(name: string, json: unknown): void {
+  const endpoint = ENDPOINTS[name];
+  if (!endpoint) return;
+  let check = replyChecks.get(name);
+  if (!check) {
+    check = compile({ schema: endpoint.reply, method: 'POST', url: name, httpPart: 'body' });
+    replyChecks.set(name, check);
+  }
+  if (!check(json)) {
+    const errors = (check as unknown as { errors?: unknown }).errors;
+    throw new Error(
+      `${name} replied outside its schema: ${JSON.stringify(errors)}\n${JSON.stringify(json)}`,
+    );
+  }
+}
+
 export async function call(
   app: FastifyInstance,
   name: string,
   body?: unknown,
+  headers: Record<string, string> = {},
 ): Promise<{ status: number; json: any }> {
   const r = await app.inject({
     method: 'POST',
     url: `/admin/mobile/${name}`,
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    headers: { 'content-type': 'application/json', accept: 'application/json', ...headers },
     payload: body === undefined ? undefined : JSON.stringify(body),
   });
-  return { status: r.statusCode, json: r.body === '' ? undefined : JSON.parse(r.body) };
+  const json = r.body === '' ? undefined : JSON.parse(r.body);
+  if (r.statusCode === 200) checkReply(name, json);
+  return { status: r.statusCode, json };
 }
 
 /** Every row of every table, to show that a refused request changed nothing. */

@@ -154,9 +154,8 @@ test('the web build is served with its types, and other pages fall back to index
   fs.rmSync(root, { recursive: true });
 });
 
-test('with CORS on, only development servers on this machine may call the API from a page', async () => {
-  const app = await sandbox({ cors: true });
-  const allowed = (origin: string) =>
+test('with CORS on, only the development server may call the API from a page', async () => {
+  const allowed = (app: FastifyInstance, origin: string) =>
     app
       .inject({
         method: 'OPTIONS',
@@ -164,8 +163,19 @@ test('with CORS on, only development servers on this machine may call the API fr
         headers: { origin, 'access-control-request-method': 'POST' },
       })
       .then((r) => r.headers['access-control-allow-origin']);
-  assert.equal(await allowed('http://localhost:8081'), 'http://localhost:8081');
-  assert.equal(await allowed('http://127.0.0.1:19006'), 'http://127.0.0.1:19006');
-  assert.equal(await allowed('https://example.com'), undefined);
+  const app = await sandbox({ cors: true });
+  assert.equal(await allowed(app, 'http://localhost:8081'), 'http://localhost:8081');
+  // Any other page of this machine is another site, however local.
+  for (const origin of ['http://127.0.0.1:19006', 'http://localhost:1234', 'https://example.com'])
+    assert.equal(await allowed(app, origin), undefined, origin);
   await app.close();
+
+  const moved = await sandbox({ cors: true, devOrigins: ['http://127.0.0.1:19006'] });
+  assert.equal(await allowed(moved, 'http://127.0.0.1:19006'), 'http://127.0.0.1:19006');
+  assert.equal(await allowed(moved, 'http://localhost:8081'), undefined);
+  await moved.close();
+
+  const closed = await sandbox();
+  assert.equal(await allowed(closed, 'http://localhost:8081'), undefined);
+  await closed.close();
 });
