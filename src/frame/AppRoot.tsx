@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -42,7 +43,7 @@ export function AppRoot() {
   const left = language === 'En';
   return (
     <Provider store={store}>
-      <GestureRoot style={{ flex: 1 }}>
+      <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           {/* A new key discards the navigator and its stack when the side changes. */}
           <NavigationContainer key={left ? 'left' : 'right'}>
@@ -55,3 +56,9 @@ export function AppRoot() {
     </Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  // A closed menu waits beyond the screen's edge; clipped here, it can never widen a
+  // phone browser's page (which would move every centred dialog off the screen).
+  root: { flex: 1, overflow: 'hidden' },
+});
