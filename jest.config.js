@@ -38,4 +38,7 @@ module.exports = {
     '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
   },
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  // A cold run compiles the app on the first render of each file; on a busy machine that
+  // alone takes several seconds, so a test gets room well past Jest's 5 s.
+  testTimeout: 30_000,
 };

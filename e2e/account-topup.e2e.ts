@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { RunningSandbox } from '../server/src/app';
 import { DEMO } from '../server/src/seed';
-import { launchBrowser, newPhonePage, startSandboxForTest } from './harness';
+import { eventually, launchBrowser, newPhonePage, startSandboxForTest } from './harness';
 
 /** The credit top-up through the sandbox's payment page, shown inside the app. */
 
@@ -78,7 +78,9 @@ test('refused amounts stay; 20000 is paid on the page inside the app and the app
 
   const dialog = page.getByTestId('SystemAlert');
   await dialog.getByText('Payment was successful').waitFor();
-  assert.equal(await page.locator('[data-testid="ReCharge.webview"]').count(), 0);
+  await eventually(async () =>
+    assert.equal(await page.locator('[data-testid="ReCharge.webview"]').count(), 0),
+  );
   // The top-up replaced itself by a fresh Main on top of the one it was opened from.
   await page.getByTestId('Main.recharge').last().waitFor();
   await dialog.getByRole('button', { name: 'Confirm' }).click();

@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { RunningSandbox } from '../server/src/app';
 import { DEMO } from '../server/src/seed';
-import { launchBrowser, newPhonePage, startSandboxForTest } from './harness';
+import { eventually, launchBrowser, newPhonePage, startSandboxForTest } from './harness';
 
 /** Offered services, the transactions after a top-up, and the profile with its photo. */
 
@@ -77,12 +77,13 @@ test('ticked and unticked services are saved and come back ticked that way', asy
     'Electrical wiring': true,
     'Lighting installation': false,
   };
-  for (const [name, on] of Object.entries(before)) assert.equal(await ticked(page, name), on, name);
+  for (const [name, on] of Object.entries(before))
+    await eventually(async () => assert.equal(await ticked(page, name), on, name));
 
   await box(page, 'Water heater installation').click();
   await box(page, 'Lighting installation').click();
   await box(page, 'Pipe repair').click();
-  assert.equal(await ticked(page, 'Pipe repair'), false);
+  await eventually(async () => assert.equal(await ticked(page, 'Pipe repair'), false));
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await page.getByText('Services were successfully updated').waitFor();
   assert.deepEqual(offeredIds(), [2, 3, 4, 5, 6]);
@@ -96,7 +97,8 @@ test('ticked and unticked services are saved and come back ticked that way', asy
     'Electrical wiring': true,
     'Lighting installation': true,
   };
-  for (const [name, on] of Object.entries(after)) assert.equal(await ticked(page, name), on, name);
+  for (const [name, on] of Object.entries(after))
+    await eventually(async () => assert.equal(await ticked(page, name), on, name));
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -210,8 +212,12 @@ test('an edited profile and a photo picked from the files are there after a relo
     const img = document.querySelector('[data-testid="Profile.photo"] img');
     return img instanceof HTMLImageElement && !img.src.endsWith('/' + old) && img.src !== '';
   }, 'demo-contractor.jpg');
-  const image = saved().image;
-  assert.match(image, /^\d+\.jpg$/);
+  // The new picture may show before the profile records it.
+  const image = await eventually(() => {
+    const held = saved().image;
+    assert.match(held, /^\d+\.jpg$/);
+    return held;
+  });
   const stored = sandbox.server.db
     .prepare("SELECT bytes FROM media WHERE kind = 'upload' AND name = ?")
     .get(image) as { bytes: Buffer } | undefined;

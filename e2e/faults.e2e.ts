@@ -5,9 +5,9 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { RunningSandbox, startSandbox } from '../server/src/app';
+import { buildServer, type RunningSandbox } from '../server/src/app';
 import { DEMO } from '../server/src/seed';
-import { DIST, launchBrowser, newPhonePage } from './harness';
+import { DIST, eventually, launchBrowser, newPhonePage } from './harness';
 
 /**
  * The sandbox goes away while a screen is open and comes back on the same port with the same
@@ -21,19 +21,35 @@ let sandbox: RunningSandbox;
 let dbFile: string;
 let port = 0;
 let up = false;
+/** API requests the sandbox has taken and not yet answered (answered to a page gone or not). */
+let unanswered = new Set<unknown>();
 
 async function start(delayMs?: number) {
   up = true;
-  sandbox = await startSandbox({
-    db: dbFile,
-    host: '127.0.0.1',
-    port,
-    webRoot: DIST,
-    fixedCode: CODE,
-    delayMs,
-    logger: false,
+  const server = await buildServer({ db: dbFile, webRoot: DIST, fixedCode: CODE, logger: false });
+  const open = new Set<unknown>();
+  unanswered = open;
+  // The slowness is added here rather than by the sandbox, so that a test can tell when every
+  // request it sent has been handled, also one whose page has gone away meanwhile.
+  server.addHook('onRequest', async (req) => {
+    if (!req.url.startsWith('/admin/mobile/')) return;
+    open.add(req);
+    if (delayMs) await new Promise((r) => setTimeout(r, delayMs));
   });
-  port = Number(new URL(sandbox.url).port);
+  // A request whose page went away during the delay gets no further than reading its body.
+  server.addHook('preParsing', async (req) => {
+    if (req.raw.aborted || req.raw.socket?.destroyed) open.delete(req);
+  });
+  server.addHook('onSend', async (req) => {
+    open.delete(req);
+  });
+  server.addHook('onResponse', async (req) => {
+    open.delete(req);
+  });
+  await server.listen({ host: '127.0.0.1', port });
+  const address = server.server.address();
+  port = typeof address === 'object' && address ? address.port : port;
+  sandbox = { url: `http://127.0.0.1:${port}`, server, close: () => server.close() };
 }
 async function stop() {
   up = false;
@@ -206,7 +222,8 @@ test('orders: each screen fails as described while the sandbox is down and works
   await start();
   await page.getByTestId('Comment.send').click();
   await visible(page, `User: ${text}`).waitFor();
-  assert.equal(await input.inputValue(), '');
+  // The list may show the message (a poll) before the send's own reply empties the field.
+  await eventually(async () => assert.equal(await input.inputValue(), ''));
   const rows = db().prepare('SELECT message FROM chats WHERE orderId = ?').all(fresh.id);
   assert.deepEqual(rows, [{ message: text }]);
   assert.deepEqual(realErrors(errors), []);
@@ -269,7 +286,15 @@ test('account: services, transactions, profile and top-up while the sandbox is d
   await page.getByTestId('ReCharge.amount').fill('20000');
   await page.getByTestId('ReCharge.row').getByRole('button').click();
   await page.getByTestId('ReCharge.webview').waitFor();
-  await page.waitForTimeout(500);
+  // The frame has given up on the page (the browser's error page is in), and the app has
+  // drawn what it makes of that.
+  await eventually(() =>
+    assert.ok(
+      page.frames().some((f) => f.url().startsWith('chrome-error:')),
+      'error page',
+    ),
+  );
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
   assert.equal(await page.getByTestId('SystemAlert').count(), 0);
   await start();
   const paid = db()
@@ -295,7 +320,8 @@ test('menu: tickets, price list, sign-out and sign-in while the sandbox is down 
   await start();
   await page.getByTestId('ContactUs.send').click();
   await visible(page, ` ${text}`).waitFor();
-  assert.equal(await input.inputValue(), '');
+  // The 13 s poll may draw the ticket before the send's own reply empties the field.
+  await eventually(async () => assert.equal(await input.inputValue(), ''));
   const tickets = db().prepare('SELECT message FROM tickets WHERE message = ?').all(text);
   assert.equal(tickets.length, 1);
 
@@ -417,8 +443,13 @@ test('slow replies: send, save and pay buttons as described, the server state co
   );
   await visible(page, `User: ${text}`).waitFor();
   assert.equal(count(calls, 'sendchat'), 2);
-  const chats = db().prepare('SELECT message FROM chats WHERE orderId = ?').all(talk.id);
-  assert.deepEqual(chats, [{ message: text }, { message: text }]);
+  // The first reply empties the field; the second press is handled a moment later.
+  await eventually(() =>
+    assert.deepEqual(db().prepare('SELECT message FROM chats WHERE orderId = ?').all(talk.id), [
+      { message: text },
+      { message: text },
+    ]),
+  );
   await page.getByTestId('HeaderBar.home').locator('visible=true').click();
 
   // Services: each press saves again; the choice on the server is the same.
@@ -427,10 +458,13 @@ test('slow replies: send, save and pay buttons as described, the server state co
       .prepare('SELECT serviceId FROM provider_services WHERE userId = ? ORDER BY serviceId')
       .all(demoId());
   const before = offered();
+  const lists = ['allservices', 'providerservice'].map((name) =>
+    page.waitForResponse((r) => r.url().endsWith(`/admin/mobile/${name}`), { timeout: 30_000 }),
+  );
   await page.getByTestId('Main.services').locator('visible=true').click();
-  await visible(page, 'Plumbing').waitFor();
   // Both lists must be in before the choice is sent.
-  await page.waitForTimeout(SLOW + 500);
+  await Promise.all(lists);
+  await visible(page, 'Plumbing').waitFor();
   await page
     .getByRole('button', { name: 'Confirm', exact: true })
     .locator('visible=true')
@@ -467,8 +501,14 @@ test('slow replies: send, save and pay buttons as described, the server state co
       '',
   );
   assert.equal(count(calls, 'sendticket'), 2);
-  const tickets = db().prepare('SELECT COUNT(*) AS n FROM tickets WHERE message = ?').get(ticket);
-  assert.deepEqual(tickets, { n: 2 });
+  await eventually(() =>
+    assert.deepEqual(
+      db().prepare('SELECT COUNT(*) AS n FROM tickets WHERE message = ?').get(ticket),
+      {
+        n: 2,
+      },
+    ),
+  );
   await back(page);
 
   // Pay: the amount opens the page once; a second press of the page's Pay pays nothing more.
@@ -526,8 +566,8 @@ test('slow replies: the sign-in buttons are disabled while busy and send once', 
 
 // ---------------------------------------------------------------- reloads in the middle
 
-/** Waits until the slowed sandbox has answered whatever the page sent before it went. */
-const settle = () => new Promise((r) => setTimeout(r, SLOW + 700));
+/** Waits until the slowed sandbox has handled whatever the page sent before it went. */
+const settle = () => eventually(() => assert.equal(unanswered.size, 0, 'requests in hand'), 30_000);
 
 test('a reload in the middle of the sign-in and the sign-up saves nothing half-way', async () => {
   const { page, errors, context } = await newPhonePage(browser, sandbox.url, {

@@ -121,3 +121,20 @@ export async function newPhonePage(
   const page = await context.newPage();
   return { context, page, errors: collectErrors(page) };
 }
+
+/**
+ * Retries `check` (an assertion) until it holds and returns its result; after `timeout` ms
+ * the last failure stands. Room enough for a busy machine: a test waits for the state it
+ * asserts, not for a moment.
+ */
+export async function eventually<T>(check: () => T | Promise<T>, timeout = 20_000): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    try {
+      return await check();
+    } catch (e) {
+      if (Date.now() > deadline) throw e;
+    }
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}

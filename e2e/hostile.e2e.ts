@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { RunningSandbox } from '../server/src/app';
 import { DEMO } from '../server/src/seed';
-import { launchBrowser, newPhonePage, startSandboxForTest } from './harness';
+import { eventually, launchBrowser, newPhonePage, startSandboxForTest } from './harness';
 
 /**
  * Hostile text typed into the app's fields reaches the sandbox exactly as typed: request
@@ -59,10 +59,7 @@ function bodiesTo(page: Page, endpoint: string): Record<string, unknown>[] {
 /** Page errors, less the browser's note of the 400 the sandbox gives an over-long field. */
 const unexpected = (errors: string[]) => errors.filter((e) => !/status of 400/.test(e));
 
-async function until(check: () => boolean, what: string) {
-  for (let i = 0; i < 100 && !check(); i += 1) await new Promise((r) => setTimeout(r, 50));
-  assert.ok(check(), what);
-}
+const until = (check: () => boolean, what: string) => eventually(() => assert.ok(check(), what));
 
 test('the number field: every hostile text is refused and nothing is sent', async () => {
   const { page, context, errors } = await newPhonePage(browser, sandbox.url, { savedSettings: EN });

@@ -5,7 +5,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { RunningSandbox } from '../server/src/app';
 import { DEMO } from '../server/src/seed';
-import { launchBrowser, newPhonePage, startSandboxForTest } from './harness';
+import { LanguageTable } from '../src/texts/LanguageTable';
+import { eventually, launchBrowser, newPhonePage, startSandboxForTest } from './harness';
 
 /** The side menu, support tickets and the price list, walked against the sandbox. */
 
@@ -115,7 +116,10 @@ test('a ticket sent to support gets the staff answer at the left within one poll
   await page.getByTestId('ContactUs.input').fill(text);
   await page.getByTestId('ContactUs.send').click();
   await page.getByText(` ${text}`, { exact: true }).waitFor();
-  assert.equal(await page.getByTestId('ContactUs.input').inputValue(), '');
+  // The list can show the ticket before the send's own reply empties the field.
+  await eventually(async () =>
+    assert.equal(await page.getByTestId('ContactUs.input').inputValue(), ''),
+  );
 
   // Staff answer on the sandbox's own page.
   const staff = await context.newPage();
@@ -259,7 +263,7 @@ test('the language entry leads to the languages; Persian restarts the app right 
     page.waitForEvent('load'),
     page.getByRole('button', { name: 'Persian', exact: true }).click(),
   ]);
-  await page.getByText('لیست سفارش های جدید', { exact: true }).waitFor();
+  await page.getByText(LanguageTable.Fa.requests_list, { exact: true }).waitFor();
   assert.deepEqual(
     await page.evaluate(() =>
       ['language', 'direction', 'align', 'id'].map((k) => window.localStorage.getItem(k)),

@@ -6,7 +6,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import type { RunningSandbox } from '../server/src/app';
 import { DEMO } from '../server/src/seed';
 import { finishedText } from '../server/src/texts';
-import { launchBrowser, newPhonePage, startSandboxForTest } from './harness';
+import { eventually, launchBrowser, newPhonePage, startSandboxForTest } from './harness';
 
 /** An order's life from the contractor's side: take, dispatch, finish, release, and talk. */
 
@@ -58,7 +58,7 @@ const mainButton = (page: Page) => page.getByTestId('Details.main').locator('vis
 async function closeAlert(page: Page, text: string | RegExp) {
   const dialog = page.getByTestId('SystemAlert');
   await dialog.getByText(text).waitFor();
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.getByRole('button', { name: 'Confirm' }).click();
   await dialog.waitFor({ state: 'detached' });
 }
 
@@ -69,11 +69,7 @@ async function openOrder(page: Page, address: string) {
 
 /** Waits until nothing visible matches. */
 async function gone(locator: Locator, what: string) {
-  for (let i = 0; i < 100; i += 1) {
-    if ((await locator.count()) === 0) return;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  assert.fail(`${what} is still shown`);
+  await eventually(async () => assert.equal(await locator.count(), 0, `${what} is still shown`));
 }
 
 test('an order is taken, dispatched and finished, then leaves Main and shows finished in My Orders', async () => {
@@ -197,8 +193,10 @@ test('in the conversation a sent message shows at the end, and a staff message w
   await page.getByTestId('Comment.send').locator('visible=true').click();
   const messages = page.getByText(/^\s*(User|Admin|Customer): /).locator('visible=true');
   await page.getByText(`User: ${text}`, { exact: true }).waitFor();
-  assert.equal((await messages.last().textContent())?.trim(), `User: ${text}`);
-  assert.equal(await input.inputValue(), '');
+  await eventually(async () =>
+    assert.equal((await messages.last().textContent())?.trim(), `User: ${text}`),
+  );
+  await eventually(async () => assert.equal(await input.inputValue(), ''));
   const stored = sandbox.server.db
     .prepare('SELECT role, message FROM chats WHERE orderId = ? ORDER BY id DESC LIMIT 1')
     .get(orderId);
@@ -219,7 +217,9 @@ test('in the conversation a sent message shows at the end, and a staff message w
   assert.equal(await page.getByText(`Admin: ${answer}`).count(), 0, 'not before the poll');
   await page.clock.runFor(15_000);
   await page.getByText(`Admin: ${answer}`, { exact: true }).waitFor();
-  assert.equal((await messages.last().textContent())?.trim(), `Admin: ${answer}`);
+  await eventually(async () =>
+    assert.equal((await messages.last().textContent())?.trim(), `Admin: ${answer}`),
+  );
   assert.deepEqual(errors, []);
   await context.close();
 });

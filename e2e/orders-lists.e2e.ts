@@ -5,7 +5,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { RunningSandbox } from '../server/src/app';
 import { DEMO } from '../server/src/seed';
-import { launchBrowser, newPhonePage, startSandboxForTest } from './harness';
+import { LanguageTable } from '../src/texts/LanguageTable';
+import { eventually, launchBrowser, newPhonePage, startSandboxForTest } from './harness';
 
 /** The home screen and My orders, walked against the sandbox's demo data. */
 
@@ -65,13 +66,17 @@ test('the home screen lists the new orders and the pictures; My Orders lists the
   const offered = await newOrdersOfSandbox(sandbox.url, await demoId(sandbox.url));
   assert.ok(offered.length > 0, 'the sandbox offers new orders');
   await rows(page).first().waitFor();
-  assert.equal(await rows(page).count(), offered.length);
+  await eventually(async () => assert.equal(await rows(page).count(), offered.length));
   await page.getByText(`Customer: ${offered[0].CustomerName}`).first().waitFor();
 
   const slide = page.locator('img[src*="/upload/slider/"]').first();
   await slide.waitFor({ state: 'attached' });
-  const loaded = await slide.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth);
-  assert.ok(loaded, 'a slider picture loaded from the slider path');
+  await eventually(async () =>
+    assert.ok(
+      await slide.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      'a slider picture loaded from the slider path',
+    ),
+  );
   await page.screenshot({ path: '/tmp/e2e-orders-main.png' });
 
   await page.getByTestId('Main.myOrders').click();
@@ -103,7 +108,7 @@ test('a stopped server shows the connection error and the list stays', async () 
 test('in Persian the rows read right to left with the Persian texts', async () => {
   const { page, errors, context } = await signedIn(sandbox.url, 'Fa');
   await page.goto('/');
-  await page.getByText('لیست سفارش های جدید').waitFor();
+  await page.getByText(LanguageTable.Fa.requests_list).waitFor();
   await page
     .getByText(/^مشتری: /)
     .first()

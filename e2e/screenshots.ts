@@ -134,6 +134,29 @@ const SHOTS: Shot[] = [
       await visible(page, 'Profile.photo').first().waitFor();
     },
   },
+  {
+    name: 'PhotoChooser',
+    reach: async (page, { Language }) => {
+      await fromMenu(page, 'profile');
+      await visible(page, 'Profile.photo').first().click();
+      await page
+        .getByTestId('SystemAlert')
+        .getByText(LanguageTable[Language].imagepicker_Title)
+        .waitFor();
+    },
+  },
+  {
+    name: 'ReChargeRefusal',
+    reach: async (page, { Language }) => {
+      await visible(page, 'Main.recharge').click();
+      await visible(page, 'ReCharge.amount').fill('4999');
+      await visible(page, 'ReCharge.row').getByRole('button').click();
+      await page
+        .getByTestId('SystemAlert')
+        .getByText(LanguageTable[Language].UnderNormalText.trim())
+        .waitFor();
+    },
+  },
   { name: 'SideMenu', reach: openMenu },
   {
     name: 'ContactUs',

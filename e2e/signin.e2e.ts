@@ -5,7 +5,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { RunningSandbox } from '../server/src/app';
 import { DEMO } from '../server/src/seed';
-import { launchBrowser, newPhonePage, startSandboxForTest } from './harness';
+import { LanguageTable } from '../src/texts/LanguageTable';
+import { eventually, launchBrowser, newPhonePage, startSandboxForTest } from './harness';
 
 /** The start screen and the sign-in by number and text-message code, against the sandbox. */
 
@@ -73,7 +74,9 @@ test('a first start offers the languages, sends nothing, and English leads to a 
   await Promise.all([page.waitForEvent('load'), page.getByText('English').click()]);
   await page.getByText('Login', { exact: true }).waitFor();
   assert.equal(await page.evaluate(() => localStorage.getItem('language')), 'En');
-  assert.ok(await page.evaluate(() => localStorage.getItem('support_phone')));
+  await eventually(async () =>
+    assert.ok(await page.evaluate(() => localStorage.getItem('support_phone'))),
+  );
   await page.screenshot({ path: '/tmp/e2e-login-en.png' });
 
   await sendNumber(page, DEMO.contractor);
@@ -86,7 +89,9 @@ test('a first start offers the languages, sends nothing, and English leads to a 
   await page.getByTestId('Login.code').fill(await codeSentTo(DEMO.contractor));
   await page.getByTestId('Login.confirm').click();
   await page.getByText('New Orders List').waitFor();
-  assert.equal(await page.evaluate(() => localStorage.getItem('phone')), DEMO.contractor);
+  await eventually(async () =>
+    assert.equal(await page.evaluate(() => localStorage.getItem('phone')), DEMO.contractor),
+  );
   assert.ok(await page.evaluate(() => localStorage.getItem('id')));
   const menu = await page.getByTestId('HeaderBar.menu').last().boundingBox();
   assert.ok(menu && menu.x < 195, 'in English the menu button sits at the left');
@@ -177,8 +182,10 @@ test('in Persian a new number accepts the rules, signs up and reaches Main, righ
   await page.getByTestId('Login.fname').fill('Sirwan');
   await page.getByTestId('Login.lname').fill('Ahmadi');
   await page.getByTestId('Login.confirm').click();
-  await page.getByText('لیست سفارش های جدید').waitFor();
-  assert.equal(await page.evaluate(() => localStorage.getItem('phone')), phone);
+  await page.getByText(LanguageTable.Fa.requests_list).waitFor();
+  await eventually(async () =>
+    assert.equal(await page.evaluate(() => localStorage.getItem('phone')), phone),
+  );
   const menu = await page.getByTestId('HeaderBar.menu').last().boundingBox();
   assert.ok(menu && menu.x > 195, 'in Persian the menu button sits at the right');
   assert.ok(calls.includes('signup'));

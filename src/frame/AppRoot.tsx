@@ -1,10 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { SystemAlertHost } from '../platform/alert';
-import { DropdownHost } from '../platform/DropdownHost';
+import { DropdownHost, useBannerFollowsRoutes } from '../platform/DropdownHost';
 import { GestureRoot } from '../platform/gestureRoot';
 import { LeftDrawer, Main, preloadScreens, RightDrawer } from './navigators';
 import { beginSettling, settle } from './rootSettled';
@@ -20,6 +21,8 @@ export function AppRoot() {
   const [language, setLanguage] = useState('');
   const [read, setRead] = useState(false);
   useState(beginSettling);
+  const [navigation] = useState(createNavigationContainerRef);
+  const bannerFollows = useBannerFollowsRoutes(navigation);
 
   useEffect(() => {
     // Main's code is fetched at once; the other screens' follows, so that every screen
@@ -42,10 +45,10 @@ export function AppRoot() {
   const left = language === 'En';
   return (
     <Provider store={store}>
-      <GestureRoot style={{ flex: 1 }}>
+      <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           {/* A new key discards the navigator and its stack when the side changes. */}
-          <NavigationContainer key={left ? 'left' : 'right'}>
+          <NavigationContainer key={left ? 'left' : 'right'} ref={navigation} {...bannerFollows}>
             {left ? <LeftDrawer /> : <RightDrawer />}
           </NavigationContainer>
           <DropdownHost />
@@ -55,3 +58,9 @@ export function AppRoot() {
     </Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  // A closed menu waits beyond the screen's edge; clipped here, it can never widen a
+  // phone browser's page (which would move every centred dialog off the screen).
+  root: { flex: 1, overflow: 'hidden' },
+});

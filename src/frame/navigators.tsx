@@ -1,4 +1,5 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { SideMenu } from '../screens/menu/SideMenu';
@@ -71,12 +72,23 @@ export const DrawerSides = {
   left: { headerShown: false, drawerPosition: 'left', drawerStyle: { width: 270 } },
 } as const;
 
+/** Before sign-in there is no contractor for the menu to show: it cannot be swiped open. */
+const withoutMenu: ReadonlySet<string> = new Set(['Splash', 'Login']);
+
+/** The menu's options while the stack shows `route`'s focused screen (Splash until it has one). */
+export function menuOptions(side: keyof typeof DrawerSides) {
+  return ({ route }: { route: RouteProp<DrawerParams> }) => ({
+    ...DrawerSides[side],
+    swipeEnabled: !withoutMenu.has(getFocusedRouteNameFromRoute(route) ?? 'Splash'),
+  });
+}
+
 const menu = (props: DrawerContentComponentProps) => <SideMenu navigation={props.navigation} />;
 
 /** Side menu sliding in from the right: Kurdish, Arabic, Persian, and before a language is known. */
 export function RightDrawer() {
   return (
-    <Right.Navigator drawerContent={menu} screenOptions={DrawerSides.right}>
+    <Right.Navigator drawerContent={menu} screenOptions={menuOptions('right')}>
       <Right.Screen name="Home" component={ScreenStack} />
     </Right.Navigator>
   );
@@ -85,7 +97,7 @@ export function RightDrawer() {
 /** Side menu sliding in from the left: English. */
 export function LeftDrawer() {
   return (
-    <Left.Navigator drawerContent={menu} screenOptions={DrawerSides.left}>
+    <Left.Navigator drawerContent={menu} screenOptions={menuOptions('left')}>
       <Left.Screen name="Home" component={ScreenStack} />
     </Left.Navigator>
   );

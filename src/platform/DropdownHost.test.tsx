@@ -1,37 +1,125 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { showError } from './dropdown';
+import { frontRouteIs, showDropdown, showError } from './dropdown';
 import { DropdownHost } from './DropdownHost';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  act(() => frontRouteIs(undefined));
+  jest.useRealTimers();
+});
+
+/** A phone with a 24-unit status bar at the top and a 16-unit gesture bar at the bottom. */
+const phoneBars = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
+
+function drawHost() {
+  return render(
+    <SafeAreaProvider initialMetrics={phoneBars}>
+      <DropdownHost />
+    </SafeAreaProvider>,
+  );
+}
+
+const later = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+const shown = (text: string) => screen.queryByText(text) !== null;
 
 test('a message sent before the banner is drawn shows once it is, and closes after its time', async () => {
   showError('Your phone number is wrong', 5000);
-  render(<DropdownHost />);
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(600);
-  });
-  expect(screen.getByText('Your phone number is wrong')).toBeOnTheScreen();
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(6000);
-  });
-  expect(screen.queryByText('Your phone number is wrong')).toBeNull();
+  drawHost();
+  await later(4900);
+  expect(shown('Your phone number is wrong')).toBe(true);
+  await later(400);
+  expect(shown('Your phone number is wrong')).toBe(false);
 });
 
-test('banners come one after the other, each for its own time', async () => {
-  render(<DropdownHost />);
-  act(() => {
-    showError('first', 1000);
-    showError('second', 1000);
-  });
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(600);
-  });
-  expect(screen.getByText('first')).toBeOnTheScreen();
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(2000);
-  });
-  expect(screen.getByText('second')).toBeOnTheScreen();
-  expect(screen.queryByText('first')).toBeNull();
+test.each([5000, 4000, 3500])('a message of %i ms stays that long and no longer', async (ms) => {
+  drawHost();
+  act(() => showError('Please try again', ms));
+  await later(ms - 100);
+  expect(shown('Please try again')).toBe(true);
+  await later(400);
+  expect(shown('Please try again')).toBe(false);
+});
+
+test('a new message replaces the one showing at once and keeps its own time; the first never returns', async () => {
+  drawHost();
+  act(() => showError('Your phone number is wrong', 5000));
+  await later(1000);
+  act(() =>
+    showDropdown({ kind: 'success', title: 'Done', message: 'Saved', closeInterval: 3500 }),
+  );
+  expect(shown('Your phone number is wrong')).toBe(false);
+  expect(shown('Saved')).toBe(true);
+  await later(3400);
+  expect(shown('Saved')).toBe(true);
+  await later(10_000);
+  expect(shown('Saved')).toBe(false);
+  expect(shown('Your phone number is wrong')).toBe(false);
+});
+
+test('a message ends when the screen that raised it is left or replaced, not when it stays in front', async () => {
+  drawHost();
+  act(() => frontRouteIs('Login-1'));
+  act(() => showError('Please enter the code correctly', 5000));
+  // The same route reported again (the menu opening, a parameter changing) keeps it.
+  act(() => frontRouteIs('Login-1'));
+  expect(shown('Please enter the code correctly')).toBe(true);
+  act(() => frontRouteIs('Main-2'));
+  await later(300);
+  expect(shown('Please enter the code correctly')).toBe(false);
+
+  // The screen now in front raises its own, which the next screen ends in turn.
+  act(() => showError('Connection Error', 5000));
+  expect(shown('Connection Error')).toBe(true);
+  act(() => frontRouteIs('MyOrders-3'));
+  await later(300);
+  expect(shown('Connection Error')).toBe(false);
+  await later(10_000);
+  expect(screen.toJSON()).toBeNull();
+});
+
+test('a message waiting for the banner ends if its screen is left before the banner is drawn', async () => {
+  frontRouteIs('Login-1');
+  showError('Your phone number is wrong', 5000);
+  frontRouteIs('Main-2');
+  drawHost();
+  await later(300);
+  expect(shown('Your phone number is wrong')).toBe(false);
+});
+
+test('a message raised before any screen is known belongs to the first one', async () => {
+  showError('Please try again', 5000);
+  drawHost();
+  act(() => frontRouteIs('Splash-1'));
+  expect(shown('Please try again')).toBe(true);
+  act(() => frontRouteIs('Login-2'));
+  await later(300);
+  expect(shown('Please try again')).toBe(false);
+});
+
+test('a tap closes the banner', async () => {
+  drawHost();
+  act(() => showError('Please try again', 5000));
+  await later(300);
+  fireEvent.press(screen.getByText('Please try again'));
+  await later(300);
+  expect(shown('Please try again')).toBe(false);
+});
+
+test('the banner starts below the status bar, its colour behind the bar', async () => {
+  drawHost();
+  act(() => showError('Please try again', 5000));
+  await later(300);
+  const style = StyleSheet.flatten(screen.getByTestId('Dropdown').props.style);
+  expect(style.paddingTop).toBeGreaterThanOrEqual(phoneBars.insets.top + 1);
+  expect(style.backgroundColor).toBe('#cc3232');
 });

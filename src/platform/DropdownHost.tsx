@@ -1,96 +1,120 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import DropdownAlert, {
-  DropdownAlertType,
-  type DropdownAlertData,
-} from 'react-native-dropdownalert';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Styles } from '../frame/Styles';
-import { attachDropdown } from './dropdown';
+import {
+  closeDropdown,
+  frontRouteIs,
+  heldDropdown,
+  subscribeDropdown,
+  type DropdownKind,
+  type HeldMessage,
+} from './dropdown';
 
-type Alert = (data?: DropdownAlertData) => Promise<DropdownAlertData>;
+const useNativeDriver = Platform.OS !== 'web';
+const SLIDE_OUT = 200;
+const colours: Record<DropdownKind, string> = { error: '#cc3232', success: '#32a54a' };
 
 /**
- * The one drop-down alert of the app, mounted once at the root. While closed it
- * draws nothing, so it is out of sight and takes no presses.
+ * The one drop-down banner of the app, drawn once at the root over every screen.
+ * It slides in with each message, closes it after the message's own time (or a
+ * tap), and starts below the phone's status bar. While closed it draws nothing,
+ * so it is out of sight and takes no presses.
  */
 export function DropdownHost() {
-  const [open, setOpen] = useState(0);
-  const mounted = useRef(true);
-  const dismiss = useRef<() => void>(() => {});
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const line = useRef<Promise<unknown>>(Promise.resolve());
+  const held = useSyncExternalStore(subscribeDropdown, heldDropdown, heldDropdown);
+  const insets = useSafeAreaInsets();
+  const [slide] = useState(() => new Animated.Value(0));
+  const [height, setHeight] = useState(200);
+  // The message on the banner: the one held, or the last one while it slides away.
+  const [onBanner, setOnBanner] = useState<HeldMessage | null>(held);
+  if (held && held !== onBanner) setOnBanner(held);
+  const leaving = held ? null : onBanner;
+
+  useEffect(() => {
+    if (held) {
+      slide.setValue(0);
+      const slideIn = Animated.timing(slide, { toValue: 1, duration: 250, useNativeDriver });
+      slideIn.start();
+      const timer = setTimeout(() => closeDropdown(held.serial), held.closeInterval);
+      return () => {
+        clearTimeout(timer);
+        slideIn.stop();
+      };
+    }
+    if (!leaving) return;
+    const slideOut = Animated.timing(slide, { toValue: 0, duration: SLIDE_OUT, useNativeDriver });
+    slideOut.start();
+    // Gone when the slide is over, by a timer of its own that ends with the banner.
+    const timer = setTimeout(() => setOnBanner(null), SLIDE_OUT);
+    return () => {
+      clearTimeout(timer);
+      slideOut.stop();
+    };
+  }, [held, leaving, slide]);
+
+  // A message does not outlive the app's frame (nor one test's render).
   useEffect(
     () => () => {
-      mounted.current = false;
-      if (timer.current) clearTimeout(timer.current);
-      attachDropdown(null);
+      const still = heldDropdown();
+      if (still) closeDropdown(still.serial);
     },
     [],
   );
-  const register = useCallback((fn: Alert) => {
-    // One banner at a time, each closed by a timer of our own: the library's own
-    // close timer would outlive the banner when the app (or a test) goes away.
-    attachDropdown(({ kind, title, message, closeInterval }) => {
-      setOpen((n) => n + 1);
-      line.current = line.current.then(() => {
-        if (!mounted.current) return;
-        const shown = fn({
-          type: kind === 'error' ? DropdownAlertType.Error : DropdownAlertType.Success,
-          title,
-          message,
-          interval: 0,
-        });
-        timer.current = setTimeout(() => dismiss.current(), closeInterval);
-        return shown.finally(() => {
-          if (timer.current) clearTimeout(timer.current);
-          timer.current = null;
-          if (mounted.current) setOpen((n) => Math.max(0, n - 1));
-        });
-      });
-    });
-  }, []);
+
+  const message = held ?? leaving;
+  if (!message) return null;
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-height, 0] });
   return (
-    <View
-      pointerEvents="box-none"
-      style={open ? styles.layer : styles.closed}
-      accessibilityElementsHidden={!open}
-      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-    >
-      <DropdownAlert
-        alert={register}
-        dismiss={(close) => (dismiss.current = close)}
-        updateStatusBar={false}
-        panResponderEnabled
-        zIndex={9000}
-        elevation={9000}
-        renderImage={() => <></>}
-        renderTitle={(d) =>
-          d.title ? (
+    <View pointerEvents="box-none" style={styles.layer}>
+      <Animated.View
+        style={{ transform: [{ translateY }] }}
+        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+      >
+        <Pressable
+          testID="Dropdown"
+          accessible={false}
+          onPress={() => closeDropdown(message.serial)}
+          style={[
+            styles.banner,
+            { backgroundColor: colours[message.kind], paddingTop: insets.top + 8 },
+          ]}
+        >
+          {message.title ? (
             <Text style={Styles.TTLErr} numberOfLines={2}>
-              {d.title}
+              {message.title}
             </Text>
-          ) : (
-            <></>
-          )
-        }
-        renderMessage={(d) =>
-          open ? (
-            <Text style={Styles.TTLErr} accessibilityRole="alert" numberOfLines={4}>
-              {d.message}
-            </Text>
-          ) : (
-            <></>
-          )
-        }
-      />
+          ) : null}
+          <Text
+            style={Styles.TTLErr}
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            numberOfLines={4}
+          >
+            {message.message}
+          </Text>
+        </Pressable>
+      </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 9000, elevation: 9000 },
-  closed: { display: 'none' },
+  banner: { paddingHorizontal: 16, paddingBottom: 10 },
 });
 
 export default DropdownHost;
+
+/**
+ * Tells the banner which route is in front, from the navigation container it is
+ * given: spread the result on that container.
+ */
+export function useBannerFollowsRoutes(navigation: {
+  getCurrentRoute(): { key: string } | undefined;
+}) {
+  const report = useCallback(() => frontRouteIs(navigation.getCurrentRoute()?.key), [navigation]);
+  useEffect(() => () => frontRouteIs(undefined), []);
+  return { onReady: report, onStateChange: report };
+}

@@ -1,7 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
+import type { AppState } from '../frame/store';
 import { kurdishFont } from '../frame/Styles';
+import { menuDictFor } from '../texts/direction';
 import type { AlertButton, AlertOptions } from './alert';
 
 export type { AlertButton, AlertOptions };
@@ -19,10 +22,7 @@ export function showAlert(
   buttons?: AlertButton[],
   options?: AlertOptions,
 ): void {
-  queue = [
-    ...queue,
-    { title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }], options },
-  ];
+  queue = [...queue, { title, message, buttons: buttons ?? [], options }];
   emit();
 }
 
@@ -43,7 +43,10 @@ export function SystemAlertHost() {
     () => queue[0],
     () => undefined,
   );
+  // A phone's own alert captions its lone default button in the phone's language.
+  const confirm = menuDictFor(useSelector((s: AppState) => s.Language)).t_main_confirm;
   if (!current) return null;
+  const buttons = current.buttons.length ? current.buttons : [{ text: confirm }];
   const cancelable = current.options?.cancelable ?? true;
   return (
     <Modal
@@ -68,7 +71,7 @@ export function SystemAlertHost() {
           {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>
-            {current.buttons.map((b, i) => (
+            {buttons.map((b, i) => (
               <Pressable
                 key={`${i}-${b.text}`}
                 accessibilityRole="button"

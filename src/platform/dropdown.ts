@@ -1,6 +1,8 @@
 /*
  * The drop-down banner, as screens call it. The banner itself (DropdownHost) is
- * drawn once at the root; messages sent before it is there wait for it.
+ * drawn once at the root and shows one message at a time: a new message replaces
+ * the one showing, and a message belongs to the screen that was in front when it
+ * was raised, so it ends when that screen is left or replaced.
  */
 export type DropdownKind = 'error' | 'success';
 export type DropdownMessage = {
@@ -11,14 +13,23 @@ export type DropdownMessage = {
   closeInterval: number;
 };
 
-type Show = (message: DropdownMessage) => void;
-let show: Show | null = null;
-const waiting: DropdownMessage[] = [];
+/** A message as the banner holds it: with its own number and the route it belongs to. */
+export type HeldMessage = DropdownMessage & { serial: number; owner: string | undefined };
 
-/** Shows the drop-down banner at the top of the screen. */
+let front: string | undefined;
+let held: HeldMessage | null = null;
+let serial = 0;
+const listeners = new Set<() => void>();
+
+function hold(next: HeldMessage | null) {
+  held = next;
+  listeners.forEach((l) => l());
+}
+
+/** Shows the drop-down banner at the top of the screen in place of any message showing. */
 export function showDropdown(message: DropdownMessage): void {
-  if (show) show(message);
-  else waiting.push(message);
+  serial += 1;
+  hold({ ...message, serial, owner: front });
 }
 
 /** Shorthand for the error banner with an empty title that most screens use. */
@@ -26,11 +37,30 @@ export function showError(message: string, closeInterval: number): void {
   showDropdown({ kind: 'error', title: '', message, closeInterval });
 }
 
-/** The host's side: receives every message from now on, and those that waited for it. */
-export function attachDropdown(next: Show | null): void {
-  show = next;
-  if (!next || waiting.length === 0) return;
-  // The host attaches while it is being drawn; what waited is shown just after.
-  const pending = waiting.splice(0);
-  void Promise.resolve().then(() => pending.forEach(showDropdown));
+/**
+ * The navigation tells which route is in front (its key). A message waiting or
+ * showing for another route ends; one raised before any route was known belongs
+ * to the first route reported.
+ */
+export function frontRouteIs(key: string | undefined): void {
+  const before = front;
+  front = key;
+  if (!held || key === before) return;
+  if (held.owner === undefined && before === undefined) hold({ ...held, owner: key });
+  else if (held.owner !== key) hold(null);
+}
+
+/** Ends the message `serial`, unless another has replaced it already. */
+export function closeDropdown(serial: number): void {
+  if (held?.serial === serial) hold(null);
+}
+
+/** The message that is waiting for the banner or on it. */
+export function heldDropdown(): HeldMessage | null {
+  return held;
+}
+
+export function subscribeDropdown(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }

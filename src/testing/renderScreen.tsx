@@ -10,7 +10,7 @@ import type { RouteName, StackParams } from '../frame/routes';
 import { routeNames } from '../frame/routes';
 import { makeStore, setId, setLang, type AppStore, type ContractorId } from '../frame/store';
 import { SystemAlertHost } from '../platform/alert';
-import { DropdownHost } from '../platform/DropdownHost';
+import { DropdownHost, useBannerFollowsRoutes } from '../platform/DropdownHost';
 import { directionOf } from '../texts/direction';
 import type { LanguageCode } from '../texts/LanguageTable';
 
@@ -26,6 +26,24 @@ export type ScreenOptions<R extends RouteName> = {
   /** Real screens for other routes; the rest show "route:<name>". */
   screens?: Partial<Record<RouteName, ComponentType<any>>>;
 };
+
+/** The container, telling the banner which route is in front as the app's root does. */
+function Navigation({
+  navigation,
+  initialState,
+  children,
+}: {
+  navigation: ReturnType<typeof createNavigationContainerRef<StackParams>>;
+  initialState: object;
+  children: ReactElement;
+}) {
+  const bannerFollows = useBannerFollowsRoutes(navigation);
+  return (
+    <NavigationContainer ref={navigation} initialState={initialState as never} {...bannerFollows}>
+      {children}
+    </NavigationContainer>
+  );
+}
 
 function RouteStub({ route }: { route: { name: string } }) {
   return <Text>{`route:${route.name}`}</Text>;
@@ -69,13 +87,13 @@ export function renderScreen<R extends RouteName>(
   const utils = render(
     withApp(
       store,
-      <NavigationContainer ref={navigation} initialState={initialState as never}>
+      <Navigation navigation={navigation} initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {routeNames.map((name) => (
             <Stack.Screen key={name} name={name} component={screens[name] ?? RouteStub} />
           ))}
         </Stack.Navigator>
-      </NavigationContainer>,
+      </Navigation>,
     ),
   );
   /** Route names of the stack, bottom first. */

@@ -140,6 +140,8 @@ test('with English saved only the start screen of the left-side menu reports a f
   answerRaw('versionpro', () => new Promise((r) => setTimeout(() => r(refused()), 10)));
   render(<AppRoot />);
   await waitFor(() => expect(bodiesOf('versionpro')).toHaveLength(2));
+  await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+  // The discarded start screen's reply is due at the same moment: it would show by now.
   await settle();
   expect(alertSpy).toHaveBeenCalledTimes(1);
   expect(alertSpy.mock.calls[0][1]).toBe(LanguageTable.En.global_error);
