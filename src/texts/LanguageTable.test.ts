@@ -61,6 +61,7 @@ test('the tables cannot be changed at run time', () => {
 
 // A plain space where the zero-width non-joiner belongs splits a Persian word in two.
 test.each([
+  { key: 'requests_list', word: 'سفارش\u200cهای' },
   { key: 'my_orders', word: 'سفارش\u200cهای' },
   { key: 't_req_myrequests', word: 'درخواست\u200cهای' },
   { key: 'transactions', word: 'تراکنش\u200cها' },
