@@ -15,7 +15,6 @@ const esmPackages = [
   'rettime',
   'until-async',
   '@open-draft',
-  'react-native-dropdownalert',
   'react-native-reanimated-carousel',
 ];
 

@@ -39,11 +39,3 @@ jest.mock('expo-font', () => ({
 }));
 
 beforeEach(() => mockAsyncStorage.clear());
-
-// The drop-down library still draws React Native's own SafeAreaView, which warns on
-// every render; the app itself uses react-native-safe-area-context.
-const warn = console.warn;
-console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('SafeAreaView has been deprecated')) return;
-  warn(...args);
-};

@@ -53,7 +53,11 @@ async function start(delayMs?: number) {
 }
 async function stop() {
   up = false;
-  await sandbox.close();
+  // Gone as a crashed server is: connections the browser still holds are cut at once, so
+  // the close never waits on one of them.
+  const closed = sandbox.close();
+  sandbox.server.server.closeAllConnections();
+  await closed;
 }
 async function restart(delayMs?: number) {
   await stop();
