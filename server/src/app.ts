@@ -1,10 +1,8 @@
-import fs from 'node:fs';
 import path from 'node:path';
 
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyInstance, FastifyServerOptions } from 'fastify';
 
 import { makeApi } from './api';
@@ -14,6 +12,7 @@ import { registerPayment } from './payment';
 import { registerSandbox } from './sandbox';
 import { seedIfEmpty } from './seed';
 import { BadRequest } from './validate';
+import { registerWebRoot, sendAppPage } from './webRoot';
 
 export interface SandboxOptions {
   /** SQLite file; `:memory:` for tests. */
@@ -56,15 +55,6 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxOpt
 const API = '/admin/mobile/';
 const OWN_PATHS = /^\/(admin|upload|tiles|sandbox)(\/|$)/;
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
-
-const TYPES: Record<string, string> = {
-  '.css': 'text/css; charset=utf-8',
-  '.ttf': 'font/ttf',
-  '.js': 'application/javascript; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.html': 'text/html; charset=utf-8',
-  '.png': 'image/png',
-};
 
 export async function buildServer(options: SandboxOptions = {}): Promise<FastifyInstance> {
   const env = optionsFromEnv();
@@ -121,29 +111,13 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   registerSandbox(app, db, fixedCode);
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
-  if (webRoot) {
-    await app.register(fastifyStatic, {
-      root: webRoot,
-      index: ['index.html'],
-      wildcard: true,
-      setHeaders: (res, file) => {
-        const type = TYPES[path.extname(file).toLowerCase()];
-        if (type) res.header('content-type', type);
-      },
-    });
-  }
+  if (webRoot) await registerWebRoot(app, webRoot);
 
   app.setNotFoundHandler(async (req, reply) => {
     const pathOnly = req.url.split('?')[0];
-    if (req.method === 'GET' && webRoot && !OWN_PATHS.test(pathOnly)) {
-      // The app's own routes (a reload on a deep address) get the app.
-      const index = await fs.promises.readFile(path.join(webRoot, 'index.html')).catch(() => null);
-      if (index)
-        return reply
-          .type('text/html; charset=utf-8')
-          .header('cache-control', 'no-cache')
-          .send(index);
-    }
+    // The app's own routes (a reload on a deep address) get the app.
+    if (req.method === 'GET' && webRoot && !OWN_PATHS.test(pathOnly))
+      return sendAppPage(reply, webRoot);
     if (pathOnly.startsWith(API)) return reply.code(404).send(false);
     return reply.code(404).type('text/plain').send('Not found');
   });
