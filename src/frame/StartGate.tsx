@@ -1,7 +1,10 @@
 import { FontDisplay, useFonts } from 'expo-font';
+import { useEffect } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { kurdishFontFile } from '../texts/fontFile';
+import { dropStartScreen } from '../platform/startScreen';
+
+import { kurdishFontBold, kurdishFontBoldFile, kurdishFontFile } from '../texts/fontFile';
 import { AppRoot } from './AppRoot';
 import { ErrorBoundary } from './ErrorBoundary';
 import { serverAddressProblem } from './settings';
@@ -12,14 +15,28 @@ import { kurdishFont } from './Styles';
 const waitForFont = Platform.OS !== 'web';
 
 /**
- * What the platform starts: waits for the app's font (on a phone), then shows the root.
+ * The start screen's logo takes over from the page's own start screen once it is drawn;
+ * should the app open on another screen (or its logo never load), this is as long as
+ * the page's copy waits.
+ */
+const START_SCREEN_AT_MOST_MS = 2000;
+
+/**
+ * What the platform starts: waits for the app's font, both weights (on a phone), then shows the root.
  * A server address that cannot be used stops the app here with the reason, so a
  * misconfigured build never talks to an unexpected server or in the clear.
  */
 export function StartGate() {
   const [loaded, error] = useFonts({
     [kurdishFont]: { uri: kurdishFontFile, display: FontDisplay.SWAP },
+    [kurdishFontBold]: { uri: kurdishFontBoldFile, display: FontDisplay.SWAP },
   });
+
+  useEffect(() => {
+    if (serverAddressProblem) return dropStartScreen();
+    const timer = setTimeout(dropStartScreen, START_SCREEN_AT_MOST_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   if (serverAddressProblem) {
     return (

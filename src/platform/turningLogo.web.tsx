@@ -1,4 +1,7 @@
+import { useState } from 'react';
 import { Image, type ImageSourcePropType, type ImageStyle } from 'react-native';
+
+import { dropStartScreen, startScreenPhase } from './startScreen';
 
 /** One cycle of the logo's movement, in ms. */
 export const CYCLE_MS = 1600;
@@ -21,7 +24,21 @@ const turning = {
   animationIterationCount: 'infinite',
 } as unknown as ImageStyle;
 
-/** A picture that grows from a flat line to a little over its height while it turns once, in a loop. */
+/**
+ * A picture that grows from a flat line to a little over its height while it turns once,
+ * in a loop. It starts at the point of the turn the page's own start screen has reached,
+ * and takes that screen's place once it is drawn.
+ */
 export function TurningImage({ source, style, testID }: Props) {
-  return <Image testID={testID} source={source} resizeMode="contain" style={[style, turning]} />;
+  const [inStep] = useState(() => ({ animationDelay: `${-startScreenPhase()}ms` }) as ImageStyle);
+  return (
+    <Image
+      testID={testID}
+      source={source}
+      resizeMode="contain"
+      style={[style, turning, inStep]}
+      onLoad={dropStartScreen}
+      onError={dropStartScreen}
+    />
+  );
 }
