@@ -10,12 +10,15 @@ import type { MapPoint, MapRegion, PositionMapProps } from './map';
 export type { MapPoint, MapRegion, PositionMapProps };
 
 const markerPicture = require('../assets/Images/MarkerBlue.png');
+// An asset like the pictures (see metro.config.js), which the lint rule knows only by their endings.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const leafletStylesheet: number = require('leaflet/dist/leaflet.css');
 
 // Leaflet's stylesheet is linked when the map's code first loads, not by the first page.
 const leafletStyled = new Promise<void>((resolve) => {
   const link = document.createElement('link');
   link.rel = 'stylesheet';
-  link.href = Asset.fromModule(require('leaflet/dist/leaflet.css')).uri;
+  link.href = Asset.fromModule(leafletStylesheet).uri;
   link.onload = () => resolve();
   // Without its stylesheet the map is still drawn, if not as neatly.
   link.onerror = () => resolve();
