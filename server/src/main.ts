@@ -25,7 +25,7 @@ function webBuildIsStale(): boolean {
   const index = path.join(DIST, 'index.html');
   if (!fs.existsSync(index)) return true;
   const built = fs.statSync(index).mtimeMs;
-  const sources = ['src', 'index.ts', 'app.json']
+  const sources = ['src', 'public', 'index.ts', 'app.json']
     .map((p) => path.join(ROOT, p))
     .filter((p) => fs.existsSync(p));
   return sources.some((p) => newestSource(p) > built);
