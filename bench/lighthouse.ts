@@ -5,7 +5,7 @@
  * flags of the browser tests, so nothing it loads leaves the machine.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -107,6 +107,9 @@ async function once(port: number, url: string): Promise<PageScore> {
   });
   if (!result) throw new Error('Lighthouse gave no result');
   const { lhr } = result;
+  // BENCH_LIGHTHOUSE_SAVE=<folder> keeps each run's full report, to read its diagnostics.
+  const keep = process.env.BENCH_LIGHTHOUSE_SAVE;
+  if (keep) writeFileSync(join(keep, `lighthouse-${Date.now()}.json`), JSON.stringify(lhr));
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
   const metric = (id: string) => Number(lhr.audits[id]?.numericValue ?? NaN);
   const items = (lhr.audits['resource-summary']?.details as { items?: unknown[] } | undefined)

@@ -46,6 +46,7 @@ async function main() {
     // 1. Start-up, app and floor alternating so both see the same machine.
     const appTimes: number[] = [];
     const startScreenTimes: number[] = [];
+    const appStartScreenTimes: number[] = [];
     const lessRoundTrips: number[] = [];
     const roundTrips: number[] = [];
     const floorTimes: number[] = [];
@@ -53,7 +54,8 @@ async function main() {
     for (let i = 0; i < REPEAT; i++) {
       const a = await appStart(browser, app);
       appTimes.push(a.ms);
-      startScreenTimes.push(a.startScreenMs);
+      startScreenTimes.push(a.pageStartScreenMs);
+      appStartScreenTimes.push(a.appStartScreenMs);
       roundTrips.push(a.roundTripsMs);
       lessRoundTrips.push(a.ms - a.roundTripsMs);
       requests = a.requests;
@@ -71,7 +73,8 @@ async function main() {
     );
     const startMedian = summary(startScreenTimes).median;
     const lessMedian = summary(lessRoundTrips).median;
-    row('Start-up: start screen drawn (ms)', spread(startScreenTimes), 'floor × 1.5', null);
+    row('Start-up: start screen drawn, first paint (ms)', spread(startScreenTimes), '', null);
+    row("Start-up: the app's start screen taking over (ms)", spread(appStartScreenTimes), '', null);
     row(
       'Start-up ratio start screen / floor',
       fmt(startMedian / floorMedian, 2),

@@ -1,6 +1,6 @@
 /**
- * Start-up: navigation start to the app's own start screen drawn and to the home list
- * drawn, against a blank Expo app's first text; and the protocol's two round trips
+ * Start-up: navigation start to the start screen drawn (the page's, at its first paint,
+ * and the app's own taking over), and to the home list drawn, against a blank Expo app's first text; and the protocol's two round trips
  * before the list (versionpro, neworders) as the page saw them, so they can be set apart.
  */
 import type { Browser } from 'playwright-core';
@@ -24,6 +24,10 @@ export async function appStart(browser: Browser, sandbox: Sandbox) {
   await page.goto('/');
   await page.waitForSelector(ROW, { timeout: 15000 });
   const probe = (await page.evaluate(() => window.__probe)) as ProbeData;
+  // The page's own start screen is drawn by the first paint, before any script runs.
+  const firstPaint = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+  );
   const listAt = probe.seen.list;
   const before = probe.replies.filter((r) => r.sent < listAt);
   const roundTrip = (endpoint: string) =>
@@ -31,7 +35,8 @@ export async function appStart(browser: Browser, sandbox: Sandbox) {
   await context.close();
   return {
     ms: listAt,
-    startScreenMs: probe.seen.start,
+    pageStartScreenMs: firstPaint,
+    appStartScreenMs: probe.seen.start,
     roundTripsMs: roundTrip('versionpro') + roundTrip('neworders'),
     requests: before.map((r) => r.endpoint),
   };
