@@ -1,5 +1,5 @@
 import { FontDisplay, useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { dropStartScreen } from '../platform/startScreen';
@@ -32,6 +32,17 @@ export function StartGate() {
     [kurdishFontBold]: { uri: kurdishFontBoldFile, display: FontDisplay.SWAP },
   });
 
+  // The same element on every render: the app font's arrival (on the web, after the
+  // first screen is up) re-renders this gate alone, not the whole app beneath it.
+  const app = useMemo(
+    () => (
+      <ErrorBoundary>
+        <AppRoot />
+      </ErrorBoundary>
+    ),
+    [],
+  );
+
   useEffect(() => {
     if (serverAddressProblem) return dropStartScreen();
     const timer = setTimeout(dropStartScreen, START_SCREEN_AT_MOST_MS);
@@ -48,11 +59,7 @@ export function StartGate() {
   }
   // Without the font file the platform's own font still draws every script.
   if (waitForFont && !loaded && !error) return <View style={styles.blank} />;
-  return (
-    <ErrorBoundary>
-      <AppRoot />
-    </ErrorBoundary>
-  );
+  return app;
 }
 
 const styles = StyleSheet.create({
