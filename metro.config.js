@@ -26,4 +26,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Leaflet's stylesheet is for the map alone: as a file of its own (named by its hash, like
+// every asset) the map links it when it opens, instead of the bundler hoisting it into
+// the first page's head, where it would hold up the first paint. No other stylesheet
+// is imported.
+config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 'css');
+config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !== 'css'), 'css'];
+
 module.exports = config;

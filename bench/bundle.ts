@@ -43,6 +43,22 @@ export function weigh(dist: string): BundleFigures {
     .map((f) => ({ file: relative(dist, f), bytes: statSync(f).size }))
     .sort((a, b) => b.bytes - a.bytes);
 
+  const largest = largestModules(scripts);
+
+  return {
+    initialRaw: sum(initialChunks, 'raw'),
+    initialGzip: sum(initialChunks, 'gzip'),
+    allRaw: sum(chunks, 'raw'),
+    allGzip: sum(chunks, 'gzip'),
+    fontRaw: fonts.reduce((a, f) => a + f.bytes, 0),
+    fonts,
+    chunks: chunks.sort((a, b) => b.raw - a.raw),
+    largest,
+  };
+}
+
+/** The packages (or app files) that cost the most bytes in these scripts, read from their source maps. */
+export function largestModules(scripts: string[]): { module: string; bytes: number }[] {
   const perModule = new Map<string, number>();
   for (const script of scripts) {
     const mapFile = `${script}.map`;
@@ -86,14 +102,5 @@ export function weigh(dist: string): BundleFigures {
     .sort((a, b) => b.bytes - a.bytes)
     .slice(0, Number(process.env.BENCH_TOP ?? 10));
 
-  return {
-    initialRaw: sum(initialChunks, 'raw'),
-    initialGzip: sum(initialChunks, 'gzip'),
-    allRaw: sum(chunks, 'raw'),
-    allGzip: sum(chunks, 'gzip'),
-    fontRaw: fonts.reduce((a, f) => a + f.bytes, 0),
-    fonts,
-    chunks: chunks.sort((a, b) => b.raw - a.raw),
-    largest,
-  };
+  return largest;
 }

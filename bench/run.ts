@@ -17,9 +17,13 @@ import { pollingRun } from './polling';
 import { sandboxLoad } from './sandboxLoad';
 import { benchSandbox } from './setup';
 import { appStart, blankStart } from './startup';
+import { androidBundle } from './android';
+import { lighthouseRun, type PageScore } from './lighthouse';
+import { servedWell } from './serving';
 import { fmt, kb, summary } from './stats';
 
 const REPEAT = Number(process.env.BENCH_REPEAT ?? 7);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const rows: [string, string, string, string][] = [];
 const row = (figure: string, value: string, budget: string, ok: boolean | null) =>
   rows.push([figure, value, budget, ok === null ? '' : ok ? 'ok' : 'OVER']);
@@ -41,11 +45,19 @@ async function main() {
   try {
     // 1. Start-up, app and floor alternating so both see the same machine.
     const appTimes: number[] = [];
+    const startScreenTimes: number[] = [];
+    const appStartScreenTimes: number[] = [];
+    const lessRoundTrips: number[] = [];
+    const roundTrips: number[] = [];
     const floorTimes: number[] = [];
     let requests: string[] = [];
     for (let i = 0; i < REPEAT; i++) {
       const a = await appStart(browser, app);
       appTimes.push(a.ms);
+      startScreenTimes.push(a.pageStartScreenMs);
+      appStartScreenTimes.push(a.appStartScreenMs);
+      roundTrips.push(a.roundTripsMs);
+      lessRoundTrips.push(a.ms - a.roundTripsMs);
       requests = a.requests;
       floorTimes.push(await blankStart(browser, floor.url));
     }
@@ -58,6 +70,23 @@ async function main() {
       fmt(appMedian / floorMedian, 2),
       '≤ 1.5',
       appMedian / floorMedian <= 1.5,
+    );
+    const startMedian = summary(startScreenTimes).median;
+    const lessMedian = summary(lessRoundTrips).median;
+    row('Start-up: start screen drawn, first paint (ms)', spread(startScreenTimes), '', null);
+    row("Start-up: the app's start screen taking over (ms)", spread(appStartScreenTimes), '', null);
+    row(
+      'Start-up ratio start screen / floor',
+      fmt(startMedian / floorMedian, 2),
+      '≤ 1.5',
+      startMedian / floorMedian <= 1.5,
+    );
+    row('Start-up: versionpro + neworders round trips (ms)', spread(roundTrips), '', null);
+    row(
+      'Start-up ratio (home list − those round trips) / floor',
+      `${fmt(lessMedian / floorMedian, 2)} (${fmt(lessMedian)} ms)`,
+      '≤ 1.5',
+      lessMedian / floorMedian <= 1.5,
     );
     const allowed = new Set(['versionpro', 'main', 'neworders', 'slider']);
     const extra = requests.filter((r) => !allowed.has(r));
@@ -132,7 +161,20 @@ async function main() {
       (a, f) => a + statSync(f).size,
       0,
     );
-    row('Android Hermes bundle', kb(hbc), '', null);
+    const phone = androidBundle(root, join(blankDist, '..'));
+    row(
+      'Android Hermes bundle',
+      kb(hbc),
+      `≤ 2.5 × ${kb(phone.blankHbc)}`,
+      hbc <= 2.5 * phone.blankHbc,
+    );
+    row('Blank app Android Hermes bundle', kb(phone.blankHbc), 'floor', null);
+    row(
+      'Largest modules of the phone bundle (JS before Hermes)',
+      phone.largest.map((m) => `${m.module} ${kb(m.bytes)}`).join('; '),
+      '',
+      null,
+    );
 
     // 4. Interaction, each run on a fresh sandbox so there is a New order to take.
     const overheads: number[] = [];
@@ -170,8 +212,9 @@ async function main() {
       poll.closed.getchat + poll.closed.getticket === 0,
     );
 
-    // 6. The sandbox under load.
-    const load = await sandboxLoad(await benchSandbox(DIST));
+    // 6. The sandbox under load, on a sandbox of its own.
+    const loaded = await benchSandbox(DIST);
+    const load = await sandboxLoad(loaded).finally(() => loaded.close());
     row(
       `Sandbox neworders (${load.listed} orders): req/s, p99`,
       `${fmt(load.newOrders.rps, 1)}/s, p99 ${fmt(load.newOrders.p99)} ms`,
@@ -190,6 +233,39 @@ async function main() {
       'all true',
       load.winsMatchTaken && load.creditUnchanged && load.creditIsSumOfRows,
     );
+
+    // 7. What a phone's browser on slow 4G feels, against the build served as `npm start` serves it.
+    const served = await servedWell(app.url, DIST);
+    row(
+      'Served: brotli / gzip / hashed files a year / page revalidated',
+      served.summary,
+      'all yes',
+      served.ok,
+    );
+    const lh = await lighthouseRun(app, LIGHTHOUSE_RUNS);
+    for (const [name, page] of [
+      ['first route (Splash → Login)', lh.firstRoute],
+      ['home screen, signed in', lh.home],
+    ] as [string, PageScore][]) {
+      row(
+        `Lighthouse mobile, ${name}: performance`,
+        `${page.score} (runs ${lh.all[page === lh.firstRoute ? 'firstRoute' : 'home'].map((r) => r.score).join(', ')})`,
+        '≥ 95',
+        page.score >= 95,
+      );
+      row(
+        `Lighthouse mobile, ${name}: LCP / TBT / CLS`,
+        `${fmt(page.lcp / 1000, 2)} s / ${fmt(page.tbt)} ms / ${fmt(page.cls, 3)} (FCP ${fmt(page.fcp / 1000, 2)} s)`,
+        '≤ 2.5 s / ≤ 150 ms / ≤ 0.05',
+        page.lcp <= 2500 && page.tbt <= 150 && page.cls <= 0.05,
+      );
+      row(
+        `Lighthouse mobile, ${name}: scripts / fonts sent`,
+        `${kb(page.scriptBytes)} / ${kb(page.fontBytes)}`,
+        '',
+        null,
+      );
+    }
   } finally {
     await browser.close();
     await app.close();

@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -6,7 +5,6 @@ import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import swagger from '@fastify/swagger';
 import underPressure from '@fastify/under-pressure';
 import Fastify, {
@@ -27,6 +25,7 @@ import { ENDPOINTS } from './schemas';
 import { seedIfEmpty } from './seed';
 import { ThumbnailQueue } from './thumbnails';
 import { BadRequest } from './validate';
+import { registerWebRoot, sendAppPage } from './webRoot';
 
 export interface SandboxOptions {
   /** SQLite file; `:memory:` for tests. */
@@ -87,15 +86,6 @@ const LONG_REPLIES = new Set(['neworders', 'providerorders', 'factors']);
 const OWN_PATHS = /^\/(admin|upload|tiles|sandbox)(\/|$)/;
 /** This machine by name and address, and the Android emulator's way to reach it. */
 const LOCAL_HOSTS = ['localhost', '127.0.0.1', '[::1]', '10.0.2.2'];
-
-const TYPES: Record<string, string> = {
-  '.css': 'text/css; charset=utf-8',
-  '.ttf': 'font/ttf',
-  '.js': 'application/javascript; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.html': 'text/html; charset=utf-8',
-  '.png': 'image/png',
-};
 
 /** The name part of a Host header, lower case: "LocalHost:8080" gives "localhost". */
 export function hostName(header: string | undefined): string {
@@ -243,29 +233,13 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   app.get('/sandbox/openapi.json', { schema: { hide: true } }, async () => app.swagger());
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined;
-  if (webRoot) {
-    await app.register(fastifyStatic, {
-      root: webRoot,
-      index: ['index.html'],
-      wildcard: true,
-      setHeaders: (res, file) => {
-        const type = TYPES[path.extname(file).toLowerCase()];
-        if (type) res.header('content-type', type);
-      },
-    });
-  }
+  if (webRoot) await registerWebRoot(app, webRoot);
 
   app.setNotFoundHandler(async (req, reply) => {
     const pathOnly = req.url.split('?')[0];
-    if (req.method === 'GET' && webRoot && !OWN_PATHS.test(pathOnly)) {
-      // The app's own routes (a reload on a deep address) get the app.
-      const index = await fs.promises.readFile(path.join(webRoot, 'index.html')).catch(() => null);
-      if (index)
-        return reply
-          .type('text/html; charset=utf-8')
-          .header('cache-control', 'no-cache')
-          .send(index);
-    }
+    // The app's own routes (a reload on a deep address) get the app.
+    if (req.method === 'GET' && webRoot && !OWN_PATHS.test(pathOnly))
+      return sendAppPage(reply, webRoot);
     if (pathOnly.startsWith(API)) return reply.code(404).send(false);
     return reply.code(404).type('text/plain').send('Not found');
   });

@@ -11,6 +11,7 @@ const buildSettings = require('../../scripts/buildSettings.js') as {
 /** What a web build is made from, beside `src/`: a change to any of them asks for a new build. */
 const INPUTS = [
   'src',
+  'public',
   'index.ts',
   'app.json',
   'app.config.js',

@@ -1,7 +1,10 @@
 import { FontDisplay, useFonts } from 'expo-font';
+import { useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { kurdishFontFile } from '../texts/fontFile';
+import { dropStartScreen } from '../platform/startScreen';
+
+import { kurdishFontBold, kurdishFontBoldFile, kurdishFontFile } from '../texts/fontFile';
 import { AppRoot } from './AppRoot';
 import { ErrorBoundary } from './ErrorBoundary';
 import { serverAddressProblem } from './settings';
@@ -12,14 +15,39 @@ import { kurdishFont } from './Styles';
 const waitForFont = Platform.OS !== 'web';
 
 /**
- * What the platform starts: waits for the app's font (on a phone), then shows the root.
+ * The start screen's logo takes over from the page's own start screen once it is drawn;
+ * should the app open on another screen (or its logo never load), this is as long as
+ * the page's copy waits.
+ */
+const START_SCREEN_AT_MOST_MS = 2000;
+
+/**
+ * What the platform starts: waits for the app's font, both weights (on a phone), then shows the root.
  * A server address that cannot be used stops the app here with the reason, so a
  * misconfigured build never talks to an unexpected server or in the clear.
  */
 export function StartGate() {
   const [loaded, error] = useFonts({
     [kurdishFont]: { uri: kurdishFontFile, display: FontDisplay.SWAP },
+    [kurdishFontBold]: { uri: kurdishFontBoldFile, display: FontDisplay.SWAP },
   });
+
+  // The same element on every render: the app font's arrival (on the web, after the
+  // first screen is up) re-renders this gate alone, not the whole app beneath it.
+  const app = useMemo(
+    () => (
+      <ErrorBoundary>
+        <AppRoot />
+      </ErrorBoundary>
+    ),
+    [],
+  );
+
+  useEffect(() => {
+    if (serverAddressProblem) return dropStartScreen();
+    const timer = setTimeout(dropStartScreen, START_SCREEN_AT_MOST_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   if (serverAddressProblem) {
     return (
@@ -31,11 +59,7 @@ export function StartGate() {
   }
   // Without the font file the platform's own font still draws every script.
   if (waitForFont && !loaded && !error) return <View style={styles.blank} />;
-  return (
-    <ErrorBoundary>
-      <AppRoot />
-    </ErrorBoundary>
-  );
+  return app;
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,6 @@
-import 'leaflet/dist/leaflet.css';
-
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
 import { View } from 'react-native';
 
@@ -12,6 +10,20 @@ import type { MapPoint, MapRegion, PositionMapProps } from './map';
 export type { MapPoint, MapRegion, PositionMapProps };
 
 const markerPicture = require('../assets/Images/MarkerBlue.png');
+// An asset like the pictures (see metro.config.js), which the lint rule knows only by their endings.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const leafletStylesheet: number = require('leaflet/dist/leaflet.css');
+
+// Leaflet's stylesheet is linked when the map's code first loads, not by the first page.
+const leafletStyled = new Promise<void>((resolve) => {
+  const link = document.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = Asset.fromModule(leafletStylesheet).uri;
+  link.onload = () => resolve();
+  // Without its stylesheet the map is still drawn, if not as neatly.
+  link.onerror = () => resolve();
+  document.head.appendChild(link);
+});
 
 // Leaflet's own marker picture does not survive the bundler; ours is an asset of the app.
 const markerIcon = L.icon({
@@ -42,6 +54,15 @@ function FollowRegion({ region }: { region: MapRegion }) {
 /** The browser's map: Leaflet tiles from the app's tile setting, zoom controls and our marker. */
 export function PositionMap({ region, marker, style }: PositionMapProps) {
   const bounds = useMemo(() => boundsOf(region), [region]);
+  const [styled, setStyled] = useState(false);
+  useEffect(() => {
+    let live = true;
+    leafletStyled.then(() => live && setStyled(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!styled) return <View style={style} />;
   return (
     <View style={style}>
       <MapContainer bounds={bounds} zoomControl style={fill}>

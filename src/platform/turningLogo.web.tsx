@@ -1,4 +1,7 @@
-import { Image, type ImageSourcePropType, type ImageStyle } from 'react-native';
+import { useState } from 'react';
+import { Image, StyleSheet, type ImageSourcePropType, type ImageStyle } from 'react-native';
+
+import { dropStartScreen, startScreenPhase } from './startScreen';
 
 /** One cycle of the logo's movement, in ms. */
 export const CYCLE_MS = 1600;
@@ -8,20 +11,37 @@ export const FULL_TURN = 6.28;
 type Props = { source: ImageSourcePropType; style: ImageStyle; testID?: string };
 
 // The same movement as on the phone, run by the browser itself as a CSS animation:
-// the page needs no animation engine in its first bundle for it.
-const turning = {
-  animationKeyframes: [
-    {
-      '0%': { transform: 'scaleY(0) rotate(0rad)' },
-      '100%': { transform: `scaleY(${Math.PI / 3}) rotate(${FULL_TURN}rad)` },
-    },
-  ],
-  animationDuration: `${CYCLE_MS}ms`,
-  animationTimingFunction: 'linear',
-  animationIterationCount: 'infinite',
-} as unknown as ImageStyle;
+// the page needs no animation engine in its first bundle for it. The keyframes must go
+// through StyleSheet.create: given inline, react-native-web drops them.
+const { turning } = StyleSheet.create({
+  turning: {
+    animationKeyframes: [
+      {
+        '0%': { transform: 'scaleY(0) rotate(0rad)' },
+        '100%': { transform: `scaleY(${Math.PI / 3}) rotate(${FULL_TURN}rad)` },
+      },
+    ],
+    animationDuration: `${CYCLE_MS}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as unknown as ImageStyle,
+});
 
-/** A picture that grows from a flat line to a little over its height while it turns once, in a loop. */
+/**
+ * A picture that grows from a flat line to a little over its height while it turns once,
+ * in a loop. It starts at the point of the turn the page's own start screen has reached,
+ * and takes that screen's place once it is drawn.
+ */
 export function TurningImage({ source, style, testID }: Props) {
-  return <Image testID={testID} source={source} resizeMode="contain" style={[style, turning]} />;
+  const [inStep] = useState(() => ({ animationDelay: `${-startScreenPhase()}ms` }) as ImageStyle);
+  return (
+    <Image
+      testID={testID}
+      source={source}
+      resizeMode="contain"
+      style={[style, turning, inStep]}
+      onLoad={dropStartScreen}
+      onError={dropStartScreen}
+    />
+  );
 }

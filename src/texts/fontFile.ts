@@ -1,11 +1,19 @@
-import { Vazirmatn_400Regular } from '@expo-google-fonts/vazirmatn/400Regular';
+/**
+ * The font that every text of the app is drawn with: Vazirmatn, which covers Arabic,
+ * Persian and the Sorani letters (ە ێ ۆ ڕ ڵ ڤ) with both Arabic-Indic and Persian
+ * digits, cut to the ranges the four languages draw (`npm run fonts`). Loaded under
+ * the family name `kurdishFont`; its bold weight under `kurdishFontBold`, since a
+ * phone does not make bold from a custom family's regular file.
+ */
+export const kurdishFontFile: number = require('../assets/fonts/AppFont-Regular.ttf');
+export const kurdishFontBoldFile: number = require('../assets/fonts/AppFont-Bold.ttf');
+
+/** The family of the bold weight: a text drawn bold names it instead of a `fontWeight`. */
+export const kurdishFontBold = 'kurdishFontBold';
 
 /**
- * The font that every text of the app is drawn with, loaded under the family
- * name `kurdishFont`. Vazirmatn covers Arabic, Persian and the Sorani letters
- * (ە ێ ۆ ڕ ڵ ڤ) with both Arabic-Indic and Persian digits.
+ * The same font files as module paths (from this folder), for reading the fonts
+ * themselves (glyph checks).
  */
-export const kurdishFontFile: number = Vazirmatn_400Regular;
-
-/** The same font file as a module path, for reading the font itself (glyph checks). */
-export const kurdishFontModule = '@expo-google-fonts/vazirmatn/400Regular/Vazirmatn_400Regular.ttf';
+export const kurdishFontModule = '../assets/fonts/AppFont-Regular.ttf';
+export const kurdishFontBoldModule = '../assets/fonts/AppFont-Bold.ttf';

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../../frame/appIcons';
 import { useRef } from 'react';
 import {
   ActivityIndicator,

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorBlack, ColorYellow } from '../../frame/colors';
 import type { ScreenProps } from '../../frame/routes';
-import { kurdishFont } from '../../frame/Styles';
 import { TurningImage } from '../../platform/turningLogo';
+import { kurdishFontBold } from '../../texts/fontFile';
 import { languageButtons } from './languageChoice';
 import { useSplash } from './useSplash';
 
@@ -52,5 +52,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  caption: { color: ColorBlack, fontSize: 12, fontWeight: 'bold', fontFamily: kurdishFont },
+  // The bold weight is a family of its own: a weight asked of the regular family is
+  // drawn by a phone in its system font.
+  caption: { color: ColorBlack, fontSize: 12, fontFamily: kurdishFontBold },
 });

@@ -1,0 +1,157 @@
+/**
+ * Lighthouse's mobile preset (slow 4G, 4× slower CPU, simulated) on the first route and
+ * on a signed-in contractor's home screen, against the sandbox serving the build as
+ * `npm start` does. Lighthouse drives a Chromium this file starts itself, with the
+ * flags of the browser tests, so nothing it loads leaves the machine.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../e2e/harness';
+import { signedIn, type Sandbox } from './setup';
+
+/** Audits whose trace reading fails on this Chromium; the scores and metrics do not need them. */
+const SKIPPED = [
+  'largest-contentful-paint-element',
+  'lcp-lazy-loaded',
+  'layout-shifts',
+  'non-composited-animations',
+  'prioritize-lcp-image',
+  'render-blocking-resources',
+];
+
+export type PageScore = {
+  score: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  cls: number;
+  /** Bytes sent over the wire, scripts and fonts, as Lighthouse counted them. */
+  scriptBytes: number;
+  fontBytes: number;
+};
+
+type Devtools = { port: number; process: ChildProcess; profile: string };
+
+function startChromium(): Promise<Devtools> {
+  const profile = mkdtempSync(join(tmpdir(), 'velnorapro-lh-'));
+  const child = spawn(
+    findChromium(),
+    [
+      '--headless=new',
+      '--remote-debugging-port=0',
+      '--remote-debugging-address=127.0.0.1',
+      `--user-data-dir=${profile}`,
+      ...CHROMIUM_ARGS,
+      // As playwright does for a browser started by root.
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    const fail = (why: string) => reject(new Error(`Chromium for Lighthouse: ${why}\n${seen}`));
+    child.once('exit', (code) => fail(`exited with ${code}`));
+    child.stderr!.on('data', (chunk: Buffer) => {
+      seen += chunk.toString();
+      const port = /DevTools listening on ws:\/\/127\.0\.0\.1:(\d+)\//.exec(seen)?.[1];
+      if (port) {
+        child.removeAllListeners('exit');
+        child.stderr!.removeAllListeners('data');
+        child.stderr!.resume();
+        resolve({ port: Number(port), process: child, profile });
+      }
+    });
+  });
+}
+
+/**
+ * Writes the saved settings the app reads at start into the sandbox's origin, from a
+ * page that loads none of the app, and empties the browser's cache, so each run
+ * starts cold with only those settings.
+ */
+async function prepare(port: number, origin: string, settings: Record<string, string>) {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const context = browser.contexts()[0];
+    const page = await context.newPage();
+    await page.goto(`${origin}/sandbox/none`);
+    await page.evaluate((saved) => {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(saved)) localStorage.setItem(k, v);
+    }, settings);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    await page.close();
+  } finally {
+    // Only the connection closes; the browser stays for Lighthouse.
+    await browser.close();
+  }
+}
+
+async function once(port: number, url: string): Promise<PageScore> {
+  const { default: lighthouse } = await import('lighthouse');
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+    skipAudits: SKIPPED,
+    // The run's own storage is set up by prepare(); the cache is emptied there too.
+    disableStorageReset: true,
+  });
+  if (!result) throw new Error('Lighthouse gave no result');
+  const { lhr } = result;
+  // BENCH_LIGHTHOUSE_SAVE=<folder> keeps each run's full report, to read its diagnostics.
+  const keep = process.env.BENCH_LIGHTHOUSE_SAVE;
+  if (keep) writeFileSync(join(keep, `lighthouse-${Date.now()}.json`), JSON.stringify(lhr));
+  if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  const metric = (id: string) => Number(lhr.audits[id]?.numericValue ?? NaN);
+  const items = (lhr.audits['resource-summary']?.details as { items?: unknown[] } | undefined)
+    ?.items as { resourceType: string; transferSize: number }[] | undefined;
+  const transfer = (type: string) => items?.find((i) => i.resourceType === type)?.transferSize ?? 0;
+  return {
+    score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    fcp: metric('first-contentful-paint'),
+    lcp: metric('largest-contentful-paint'),
+    tbt: metric('total-blocking-time'),
+    cls: metric('cumulative-layout-shift'),
+    scriptBytes: transfer('script'),
+    fontBytes: transfer('font'),
+  };
+}
+
+/** `runs` Lighthouse runs of each page; each figure is the run with the median score. */
+export async function lighthouseRun(sandbox: Sandbox, runs: number) {
+  const devtools = await startChromium();
+  const pages = {
+    firstRoute: { language: 'En' } as Record<string, string>,
+    home: signedIn(sandbox),
+  };
+  const out: Record<keyof typeof pages, PageScore[]> = { firstRoute: [], home: [] };
+  try {
+    for (let i = 0; i < runs; i++) {
+      for (const key of Object.keys(pages) as (keyof typeof pages)[]) {
+        await prepare(devtools.port, sandbox.url, pages[key]);
+        out[key].push(await once(devtools.port, `${sandbox.url}/`));
+      }
+    }
+  } finally {
+    await stopChromium(devtools);
+  }
+  const median = (list: PageScore[]) =>
+    [...list].sort((a, b) => a.score - b.score || a.lcp - b.lcp)[Math.floor(list.length / 2)];
+  return { firstRoute: median(out.firstRoute), home: median(out.home), all: out };
+}
+
+async function stopChromium(devtools: Devtools) {
+  const exited = new Promise((resolve) => devtools.process.once('exit', resolve));
+  devtools.process.kill('SIGTERM');
+  await exited;
+  rmSync(devtools.profile, { recursive: true, force: true });
+}

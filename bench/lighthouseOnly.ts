@@ -1,0 +1,26 @@
+/**
+ * `npm run bench:lighthouse`: only the Lighthouse figures of `npm run bench`, against
+ * the current build (or E2E_DIST), each run printed; BENCH_LIGHTHOUSE_RUNS runs of each page.
+ */
+import { DIST } from '../e2e/harness';
+import { lighthouseRun } from './lighthouse';
+import { benchSandbox } from './setup';
+
+async function main() {
+  const sandbox = await benchSandbox(DIST);
+  try {
+    const result = await lighthouseRun(sandbox, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
+    for (const [page, runs] of Object.entries(result.all))
+      for (const r of runs)
+        console.log(
+          `${page}: performance ${r.score}, FCP ${Math.round(r.fcp)} ms, LCP ${Math.round(r.lcp)} ms, TBT ${Math.round(r.tbt)} ms, CLS ${r.cls.toFixed(3)}, scripts ${Math.round(r.scriptBytes / 1024)} KB, fonts ${Math.round(r.fontBytes / 1024)} KB`,
+        );
+  } finally {
+    await sandbox.close();
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

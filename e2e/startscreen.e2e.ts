@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import type { RunningSandbox } from '../server/src/app';
+import { DIST, launchBrowser, newPhonePage, startSandboxForTest } from './harness';
+
+/** The page's own start screen, drawn before any script, and the app's taking over from it. */
+
+let browser: Browser;
+let sandbox: RunningSandbox;
+
+before(async () => {
+  sandbox = await startSandboxForTest();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await sandbox?.close();
+});
+
+const saved = {
+  En: { language: 'En', direction: 'row', align: 'left' },
+  Fa: { language: 'Fa', direction: 'row-reverse', align: 'right' },
+};
+
+const PAGE_LOGO = '#start-screen img';
+const APP_LOGO = '[data-testid="Splash.logo"]';
+
+test("the first page asks for no stylesheet: Leaflet's comes with the map", () => {
+  const html = fs.readFileSync(path.join(DIST, 'index.html'), 'utf8');
+  assert.doesNotMatch(html, /rel="stylesheet"/);
+  assert.match(html, /id="start-screen"/);
+});
+
+test('with no script at all, the page shows the start screen: the logo turning, centred on white', async () => {
+  const { context, page } = await newPhonePage(browser, sandbox.url, { savedSettings: saved.En });
+  await page.route('**/*.js', (route) => route.abort());
+  await page.goto('/');
+  const logo = await page.evaluate((selector) => {
+    const img = document.querySelector(selector) as HTMLImageElement;
+    const box = img.offsetParent!.getBoundingClientRect();
+    return {
+      loaded: img.complete && img.naturalWidth > 0,
+      left: img.offsetLeft,
+      top: img.offsetTop,
+      width: img.offsetWidth,
+      page: [box.width, box.height],
+      background: getComputedStyle(img.offsetParent!).backgroundColor,
+      turning: img.getAnimations().length === 1,
+    };
+  }, PAGE_LOGO);
+  assert.deepEqual(logo, {
+    loaded: true,
+    left: (390 - 130) / 2,
+    top: (844 - 130) / 2,
+    width: 130,
+    page: [390, 844],
+    background: 'rgb(255, 255, 255)',
+    turning: true,
+  });
+  await context.close();
+});
+
+for (const language of ['En', 'Fa'] as const) {
+  test(`${language}: the app's logo takes the page's place, in step with its turn, and the page's copy goes`, async () => {
+    const { context, page, errors } = await newPhonePage(browser, sandbox.url, {
+      savedSettings: saved[language],
+    });
+    // tsx names the inner functions handed to the page with a helper the page lacks.
+    await page.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
+    // The start screen stays up while the version check is on its way.
+    await page.route('**/admin/mobile/versionpro', async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
+    // The page's copy waits for the app's picture to arrive: hold it back a little.
+    await page.route('**/SplashLogo.*.png', async (route) => {
+      await new Promise((r) => setTimeout(r, 500));
+      await route.continue();
+    });
+    await page.goto('/');
+    await page.waitForSelector(APP_LOGO);
+    const seen = await page.evaluate(
+      ([pageLogo, appLogo]) => {
+        const app = document.querySelector(appLogo) as HTMLElement;
+        const copy = document.querySelector(pageLogo) as HTMLElement | null;
+        // Where in its cycle an animation is, its delay counted.
+        const phase = (el: Element | null, subtree: boolean) => {
+          const progress = el?.getAnimations({ subtree })[0]?.effect?.getComputedTiming().progress;
+          return typeof progress === 'number' ? progress * 1600 : null;
+        };
+        const place = (el: HTMLElement) => {
+          const r = el.getBoundingClientRect();
+          return [Math.round(r.left + r.width / 2), Math.round(r.top + r.height / 2)];
+        };
+        return {
+          appPhase: phase(app, true),
+          copyPhase: phase(copy, false),
+          appCentre: place(app),
+          copyCentre: copy ? place(copy) : null,
+        };
+      },
+      [PAGE_LOGO, APP_LOGO],
+    );
+    assert.notEqual(seen.appPhase, null, 'the app logo turns');
+    assert.notEqual(seen.copyPhase, null, 'the page copy is still up while the picture loads');
+    // Both on the page: the same place, the same point of the turn.
+    const [dx, dy] = seen.appCentre.map((v, i) => Math.abs(v - seen.copyCentre![i]));
+    assert.ok(dx <= 1 && dy <= 1, `centres ${seen.appCentre} and ${seen.copyCentre}`);
+    const apart = Math.abs(seen.appPhase! - seen.copyPhase!);
+    assert.ok(Math.min(apart, 1600 - apart) < 100, `turns ${apart} ms apart`);
+    await page.waitForFunction(() => !document.getElementById('start-screen'), null, {
+      timeout: 10000,
+    });
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

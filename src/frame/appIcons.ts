@@ -1,0 +1,14 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+import glyphs from './appIconGlyphs.json';
+import type { AppIconName } from './appIconNames';
+
+/**
+ * The app's icons: Ionicons drawings, from a font cut to the icons the app uses
+ * (`npm run fonts`), so neither the whole font nor its full name table is loaded.
+ */
+export const Ionicons = createIconSet(
+  glyphs as Record<AppIconName, number>,
+  'AppIcons',
+  require('../assets/fonts/AppIcons.ttf'),
+);
