@@ -4,7 +4,7 @@
  *
  * The sandbox and the version check each run on a thread of their own (as they would be a
  * server process and another phone), so the load generator's own work counts against neither.
- * Bounded in requests and seconds; loopback only. Run with `npx tsx bench/sandboxPressure.ts`.
+ * Bounded in requests and seconds; loopback only. Run with `npm run bench:server`.
  */
 import http from 'node:http';
 import { performance } from 'node:perf_hooks';
