@@ -75,6 +75,12 @@ function open(order: Order = newOrder, Language: 'En' | 'Fa' = 'En') {
   });
 }
 
+/** Opens the screen and waits until the order itself is drawn, not only the default captions. */
+async function openLoaded(order: Order = newOrder) {
+  open(order);
+  await screen.findByText('Sara Ahmadi');
+}
+
 test('a new order is loaded by its id and shown row by row', async () => {
   serveOrder(newOrder);
   open();
@@ -121,8 +127,7 @@ test('taking a new order confirms it, reloads it and offers the dispatch', async
     current = taken;
     return { result: true };
   });
-  open();
-  await screen.findByText('Confirm');
+  await openLoaded();
   fireEvent.press(mainButton());
   expect(await screen.findByText('Dispatching Contractor')).toBeTruthy();
   expect(bodiesOf('confirm')).toEqual([{ id: 7, userId: 12 }]);
@@ -227,8 +232,8 @@ describe('a failed action', () => {
   ])('%s shows its alert and ends the busy mark', async (endpoint, order, caption, how, text) => {
     serveOrder(order);
     answerRaw(endpoint, how);
-    open(order);
-    fireEvent.press(await screen.findByText(caption));
+    await openLoaded(order);
+    fireEvent.press(screen.getByText(caption));
     await waitFor(() => expect(alerted()).toEqual([['', text]]));
     expect(screen.getByText(caption)).toBeTruthy();
     expect(bodiesOf('orderdetail')).toHaveLength(1);
@@ -256,8 +261,8 @@ test.each([
 ])('a negative %s reply ends the busy mark silently', async (endpoint, order, caption, reply) => {
   serveOrder(order);
   const gate = answerLater(endpoint, reply);
-  open(order);
-  fireEvent.press(await screen.findByText(caption));
+  await openLoaded(order);
+  fireEvent.press(screen.getByText(caption));
   await waitFor(() => expect(bodiesOf(endpoint)).toHaveLength(1));
   expect(screen.queryByText(caption)).toBeNull();
   await act(async () => gate.release());
