@@ -409,25 +409,29 @@ describe('finishing a job', () => {
     },
   );
 
-  test('tells the side menu to reload after a positive reply, not after a failed one', async () => {
+  test('tells the side menu to reload after a positive reply, not after a failed or refused one', async () => {
     serveOrder(dispatched);
     answerRaw('doneorder', refused);
     const { store } = open(dispatched);
     await screen.findByText('Finish work');
     const before = store.getState().drawer_update;
-    fireEvent.press(mainButton());
-    fireEvent.changeText(screen.getByTestId('Details.price'), '25000');
-    fireEvent.press(screen.getAllByText('Confirm').at(-1)!);
+    const finish = () => {
+      fireEvent.press(mainButton());
+      fireEvent.changeText(screen.getByTestId('Details.price'), '25000');
+      fireEvent.press(screen.getAllByText('Confirm').at(-1)!);
+    };
+    finish();
     await waitFor(() => expect(alerted()).toHaveLength(1));
+    answer('doneorder', { result: false, message: 'مبلغ', messageEn: 'The price is too high' });
+    finish();
+    await waitFor(() => expect(alerted()[1]).toEqual(['', 'The price is too high']));
     expect(store.getState().drawer_update).toBe(before);
 
     answer('doneorder', () => {
       current = finished;
       return { result: true, message: 'ok' };
     });
-    fireEvent.press(mainButton());
-    fireEvent.changeText(screen.getByTestId('Details.price'), '25000');
-    fireEvent.press(screen.getAllByText('Confirm').at(-1)!);
+    finish();
     await waitFor(() => expect(store.getState().drawer_update).not.toBe(before));
     expect(store.getState().drawer_update).toBeGreaterThan(0);
   });

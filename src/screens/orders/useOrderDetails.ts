@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useComeBackReload } from '../../frame/comeBack';
 import { Connect } from '../../frame/Connect';
 import { useAppDispatch, useAppState, useDict } from '../../frame/hooks';
-import { isPositive, toWholeNumber } from '../../frame/replies';
+import { isPositive, isRecord, toWholeNumber } from '../../frame/replies';
 import { ServerPaths } from '../../frame/ServerPaths';
 import { DrawerUpdateFn } from '../../frame/store';
 import { showAlert } from '../../platform/alert';
@@ -84,12 +84,12 @@ export function useOrderDetails(Data: OrderRecord | undefined) {
     setBusy: (busy: boolean) => void,
     failure: string,
     then: (reply: unknown) => void,
-    landed?: () => void,
+    landed?: (reply: unknown) => void,
   ) => {
     setBusy(true);
     Connect.SendPRequest(ServerPaths.Link() + endpoint, body)
       .then((reply) => {
-        if (isPositive(reply)) landed?.();
+        if (isPositive(reply)) landed?.(reply);
         if (!open.current) return;
         setBusy(false);
         if (isPositive(reply)) then(reply);
@@ -134,7 +134,11 @@ export function useOrderDetails(Data: OrderRecord | undefined) {
         _GetDetails();
       },
       // The commission has come off the credit: the side menu shows it again from the server.
-      () => dispatch(DrawerUpdateFn({ dUp: drawerUpdateValue() })),
+      // A refusal ({ result: false }) has changed nothing.
+      (reply) => {
+        if (!isRecord(reply) || reply.result !== false)
+          dispatch(DrawerUpdateFn({ dUp: drawerUpdateValue() }));
+      },
     );
   };
 
