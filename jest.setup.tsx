@@ -39,3 +39,7 @@ jest.mock('expo-font', () => ({
 }));
 
 beforeEach(() => mockAsyncStorage.clear());
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

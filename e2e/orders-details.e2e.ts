@@ -121,8 +121,9 @@ test('an order is taken, dispatched and finished, then leaves Main and shows fin
 
   await page.getByTestId('Details.price').fill('25000');
   await page.getByRole('button', { name: 'Confirm', exact: true }).locator('visible=true').click();
-  // The alert carries the reply's `message` as the server wrote it, whatever the language.
-  await closeAlert(page, finishedText('25,000', '2,500').fa);
+  // The alert carries the reply's copy in the app's language.
+  await closeAlert(page, finishedText('25,000', '2,500').en);
+
   assert.deepEqual(sentPrices, [{ id: orderId, price: '25000', toolPrice: '1000' }]);
   await page.getByText('Last Price: 25,000', { exact: true }).waitFor();
   await mainButton(page).getByText('Finished', { exact: true }).waitFor();

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { directionOf } from '../src/texts/direction';
 import { LanguageCodes, LanguageTable, type LanguageCode } from '../src/texts/LanguageTable';
@@ -13,7 +13,8 @@ import { collectErrors, DIST, launchBrowser, ROOT } from './harness';
  * `npm run screenshots`: a picture of every screen the app reaches, in each of the four
  * languages, into docs/screenshots/<language>/<Screen>.png. The app runs from dist/ against a
  * fresh sandbox with the demo data; pictures are phone-sized at one device pixel per point.
- * SCREENSHOTS_WEB_ROOT points it at another build of the web app.
+ * SCREENSHOTS_WEB_ROOT points it at another build of the web app; SCREENSHOTS_LANGUAGES ("Fa,En")
+ * and SCREENSHOTS_ONLY ("Offline,PullToRefresh") picture only those languages and screens.
  */
 
 const OUT = path.join(ROOT, 'docs', 'screenshots');
@@ -23,6 +24,8 @@ type Shot = {
   name: string;
   /** From a freshly opened Main to the screen, ready to be pictured. */
   reach: (page: Page, ctx: { Language: LanguageCode }) => Promise<void>;
+  /** Undoes what `reach` changed beyond the page, once the picture is taken. */
+  leave?: (page: Page) => Promise<void>;
 };
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).locator('visible=true');
@@ -73,6 +76,9 @@ async function stillFor(page: Page, selector: string) {
     selector,
   );
 }
+
+/** The touch a picture holds down; it must be let go through the session that began it. */
+let heldTouch: CDPSession | null = null;
 
 const SHOTS: Shot[] = [
   {
@@ -158,6 +164,45 @@ const SHOTS: Shot[] = [
     },
   },
   { name: 'SideMenu', reach: openMenu },
+  {
+    name: 'Offline',
+    reach: async (page, { Language }) => {
+      await page.getByText(` ${DETAIL_ADDRESS} `, { exact: true }).first().waitFor();
+      await page.context().setOffline(true);
+      await visible(page, 'OfflineNotice')
+        .getByText(LanguageTable[Language].offline_notice)
+        .waitFor();
+    },
+    leave: (page) => page.context().setOffline(false),
+  },
+  {
+    name: 'PullToRefresh',
+    // The finger is held down past the pull's distance: the spinner shows what letting go does.
+    reach: async (page) => {
+      await page.getByText(` ${DETAIL_ADDRESS} `, { exact: true }).first().waitFor();
+      const list = await visible(page, 'Main.orders').boundingBox();
+      if (!list) throw new Error('no home list');
+      const x = list.x + list.width / 2;
+      const cdp = await page.context().newCDPSession(page);
+      heldTouch = cdp;
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: [{ x, y: list.y + 20 }],
+      });
+      for (let d = 10; d <= 80; d += 10) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: list.y + 20 + d }],
+        });
+      }
+      await page.getByTestId('PullRefresh.spinner').waitFor();
+    },
+    leave: async () => {
+      await heldTouch?.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await heldTouch?.detach();
+      heldTouch = null;
+    },
+  },
   {
     name: 'ContactUs',
     reach: async (page) => {
@@ -250,7 +295,10 @@ async function main() {
   const problems: string[] = [];
   try {
     const id = await demoId(sandbox);
+    const only = (name: string, list = process.env.SCREENSHOTS_ONLY) =>
+      !list || list.split(',').includes(name);
     for (const Language of LanguageCodes) {
+      if (!only(Language, process.env.SCREENSHOTS_LANGUAGES)) continue;
       const dir = path.join(OUT, Language);
       fs.mkdirSync(dir, { recursive: true });
       const save = async (page: Page, open: Set<unknown>, name: string) => {
@@ -261,7 +309,7 @@ async function main() {
       };
 
       // A first start: nothing saved, the four language buttons.
-      {
+      if (only('Splash')) {
         const { context, page, open, errors } = await phone(browser, sandbox.url, {});
         await page.clock.install();
         await page.goto('/');
@@ -297,7 +345,7 @@ async function main() {
       }
 
       // Signed out, with the language chosen.
-      {
+      if (only('Login')) {
         const { context, page, open, errors } = await phone(
           browser,
           sandbox.url,
@@ -317,6 +365,7 @@ async function main() {
         phone: DEMO.contractor,
       });
       for (const shot of SHOTS) {
+        if (!only(shot.name)) continue;
         try {
           await page.goto('/');
           await visible(page, 'Main.orders').waitFor();
@@ -324,6 +373,8 @@ async function main() {
           await save(page, open, shot.name);
         } catch (e) {
           problems.push(`${Language}/${shot.name}: not reached (${(e as Error).message})`);
+        } finally {
+          await shot.leave?.(page);
         }
       }
       problems.push(...errors.map((e) => `${Language}: ${e}`));

@@ -399,8 +399,14 @@ export function makeApi(db: Db, opts: ApiOptions): Record<string, Handler> {
         .transaction(() => {
           const o = order(orderId);
           if (!o || orderState(o) !== 'Dispatched' || o.providerId === null) return false;
+          // The copies in every language, as the finish reply carries them; the plain field
+          // stays in the language the client asked for.
           if (refusal)
-            return { result: false, message: refusal[languageOf(req?.headers['accept-language'])] };
+            return {
+              result: false,
+              ...fields('message', refusal),
+              message: refusal[languageOf(req?.headers['accept-language'])],
+            };
           const s = q.service.get(o.serviceId) as { commissionPercent: number };
           const finalPrice = Math.round(price);
           const commission = Math.round((finalPrice * s.commissionPercent) / 100);

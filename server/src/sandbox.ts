@@ -153,6 +153,10 @@ export function registerSandbox(app: FastifyInstance, db: Db, fixedCode: string 
 ${note ? `<p><b>${esc(note)}</b></p>` : ''}
 <p>Demo contractor: <b>${esc(DEMO.contractor)}</b>; second contractor ${esc(DEMO.secondContractor)};
 customer ${esc(DEMO.customer)}. ${fixedCode ? `Every code is <b>${esc(fixedCode)}</b>.` : 'Sign-in codes appear in the SMS outbox below.'}</p>
+<p class="muted">A reply's text for the contractor comes in four copies: <code>messageEn</code>,
+<code>messageAr</code> and <code>messageKu</code> beside <code>message</code> (Persian unless the
+request's Accept-Language names another). The app shows the copy of its language and falls back to
+<code>message</code> when the reply has none.</p>
 
 <h2>SMS outbox</h2>
 <table id="outbox"><tr><th>To</th><th>Code</th><th>At</th></tr>

@@ -215,7 +215,7 @@ export const ENDPOINTS: Record<string, Endpoint> = {
           ...four('message'),
         }),
         {
-          ...obj({ result: { type: 'boolean', const: false }, message: { type: 'string' } }),
+          ...obj({ result: { type: 'boolean', const: false }, ...four('message') }),
           description: 'refused with a reason for the contractor; the order stays dispatched',
         },
         no,

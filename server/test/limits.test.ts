@@ -53,6 +53,10 @@ test.describe('doneorder refuses what a typo made, says why, and the order stays
       // A record: the app shows its message in the alert and reloads the order.
       assert.equal(r.json.result, false);
       assert.match(r.json.message, message);
+      // The copies in every language come with it, whichever language was asked for.
+      assert.match(r.json.messageEn, /Please check/);
+      assert.match(r.json.messageAr, /يرجى التحقق/);
+      assert.match(r.json.messageKu, /تکایە/);
       assert.equal(await state(app, orderId), 'Contractor dispatched');
       assert.equal(credit(app, DEMO_ID), before);
       await app.close();

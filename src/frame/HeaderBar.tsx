@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dial } from '../platform/dialler';
 import { ColorIcon, ColorYellow } from './colors';
 import { useAppState } from './hooks';
+import { OfflineNotice } from './OfflineNotice';
 import { readOne } from './savedSettings';
 import { resetStackTo } from './stackActions';
 
@@ -83,6 +84,7 @@ export function HeaderBar({ navigation }: Props) {
           <Ionicons name="arrow-back" size={31} color={ColorIcon} />
         </Pressable>
       </View>
+      <OfflineNotice />
     </View>
   );
 }

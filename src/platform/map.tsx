@@ -4,6 +4,8 @@ import MapView, { Marker } from 'react-native-maps';
 
 import { ColorBlack, ColorNavy } from '../frame/colors';
 import { kurdishFont } from '../frame/Styles';
+import { openDirections } from './directions';
+import { DirectionsButton } from './DirectionsButton';
 import { nativeMapAvailable } from './mapsKey';
 
 export type MapRegion = {
@@ -20,6 +22,11 @@ export type PositionMapProps = {
   /** The place in words, shown where the build cannot draw a map. */
   address?: string;
   style?: StyleProp<ViewStyle>;
+  /**
+   * When given, the marker and a small control on the map (the panel too) open the maps
+   * app at the marker; the text names the control in the current language.
+   */
+  directionsLabel?: string;
 };
 
 const markerPicture = require('../assets/Images/MarkerBlue.png');
@@ -29,19 +36,37 @@ const markerPicture = require('../assets/Images/MarkerBlue.png');
  * its key is a build setting (GOOGLE_MAPS_ANDROID_API_KEY), not part of the code, and a build
  * made without it shows the address in a plain panel instead.
  */
-export function PositionMap({ region, marker, address, style }: PositionMapProps) {
+export function PositionMap({ region, marker, address, style, directionsLabel }: PositionMapProps) {
+  const directions =
+    directionsLabel !== undefined ? (
+      <DirectionsButton label={directionsLabel} onPress={() => openDirections(marker)} />
+    ) : null;
   if (!nativeMapAvailable) {
     return (
       <View testID="PositionMap.panel" style={[style, styles.panel]}>
         <Ionicons name="location" size={36} color={ColorNavy} />
         {address ? <Text style={styles.address}>{address}</Text> : null}
+        {directions}
       </View>
     );
   }
   return (
-    <MapView style={style} initialRegion={region} region={region} zoomEnabled zoomControlEnabled>
-      <Marker coordinate={marker} image={markerPicture} />
-    </MapView>
+    <View style={style}>
+      <MapView
+        style={StyleSheet.absoluteFill}
+        initialRegion={region}
+        region={region}
+        zoomEnabled
+        zoomControlEnabled
+      >
+        <Marker
+          coordinate={marker}
+          image={markerPicture}
+          onPress={directions ? () => openDirections(marker) : undefined}
+        />
+      </MapView>
+      {directions}
+    </View>
   );
 }
 

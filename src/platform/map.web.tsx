@@ -5,6 +5,8 @@ import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
 import { View } from 'react-native';
 
 import { mapTileUrl } from '../frame/settings';
+import { openDirections } from './directions';
+import { DirectionsButton } from './DirectionsButton';
 import type { MapPoint, MapRegion, PositionMapProps } from './map';
 
 export type { MapPoint, MapRegion, PositionMapProps };
@@ -52,8 +54,9 @@ function FollowRegion({ region }: { region: MapRegion }) {
 }
 
 /** The browser's map: Leaflet tiles from the app's tile setting, zoom controls and our marker. */
-export function PositionMap({ region, marker, style }: PositionMapProps) {
+export function PositionMap({ region, marker, style, directionsLabel }: PositionMapProps) {
   const bounds = useMemo(() => boundsOf(region), [region]);
+  const withDirections = directionsLabel !== undefined;
   const [styled, setStyled] = useState(false);
   useEffect(() => {
     let live = true;
@@ -68,8 +71,15 @@ export function PositionMap({ region, marker, style }: PositionMapProps) {
       <MapContainer bounds={bounds} zoomControl style={fill}>
         <TileLayer url={mapTileUrl} />
         <FollowRegion region={region} />
-        <Marker position={[marker.latitude, marker.longitude]} icon={markerIcon} />
+        <Marker
+          position={[marker.latitude, marker.longitude]}
+          icon={markerIcon}
+          eventHandlers={withDirections ? { click: () => openDirections(marker) } : undefined}
+        />
       </MapContainer>
+      {withDirections ? (
+        <DirectionsButton label={directionsLabel} onPress={() => openDirections(marker)} />
+      ) : null}
     </View>
   );
 }

@@ -116,6 +116,9 @@ export const TextKeys = [
   'customer',
   'success_photo',
   't_main_cancel',
+  'offline_notice',
+  'map_directions',
+  'call_customer',
 ] as const;
 
 export type TextKey = (typeof TextKeys)[number];
@@ -234,6 +237,9 @@ const Ku = {
   admin: 'بەڕێوەبەر: ',
   customer: 'کڕیار: ',
   t_main_cancel: 'پاشگەزبوونەوە',
+  offline_notice: 'پەیوەندی بە ئینتەرنێتەوە نییە. ئەوەی دەیبینیت لەوانەیە نوێ نەبێت.',
+  map_directions: 'ڕێگا لە نەخشەدا',
+  call_customer: 'پەیوەندی بە کڕیارەوە',
 } satisfies Record<CommonTextKey | 'picker_internal' | 'cancel_cause', string>;
 
 const Ar = {
@@ -339,6 +345,9 @@ const Ar = {
   customer: 'العميل: ',
   success_photo: 'تم رفع الصورة بنجاح وسيتم تغييرها بعد الضغط على زر التحديث',
   t_main_cancel: 'إلغاء',
+  offline_notice: 'لا يوجد اتصال بالإنترنت. قد لا يكون ما تراه محدثًا.',
+  map_directions: 'الاتجاهات في الخريطة',
+  call_customer: 'الاتصال بالعميل',
 } satisfies Record<CommonTextKey | 'picker_internal' | 'success_photo' | 'cancel_cause', string>;
 
 const En = {
@@ -445,6 +454,9 @@ const En = {
   success_photo:
     'The image has been uploaded successfully and will be changed after pressing the update button',
   t_main_cancel: 'Cancel',
+  offline_notice: 'No connection. What you see may be out of date.',
+  map_directions: 'Directions in maps',
+  call_customer: 'Call the customer',
 } satisfies Record<CommonTextKey | 'success_photo' | 'Cancel_cause', string>;
 
 // Error codes in Persian digits, the minimum amount in Western digits. Persian joins the
@@ -553,6 +565,9 @@ const Fa = {
   admin: 'مدیر: ',
   customer: 'مشتری: ',
   t_main_cancel: 'انصراف',
+  offline_notice: 'اتصال به اینترنت برقرار نیست. آنچه می‌بینید ممکن است به‌روز نباشد.',
+  map_directions: 'مسیریابی در نقشه',
+  call_customer: 'تماس با مشتری',
 } satisfies Record<CommonTextKey | 'cancel_cause', string>;
 
 export const LanguageTable: Readonly<Record<LanguageCode, Dict>> = Object.freeze({

@@ -138,4 +138,18 @@ describe('ReCharge', () => {
     expect(stack()).toEqual(['Main', 'Main']);
     expect(screen.getByText('route:Main')).toBeTruthy();
   });
+
+  test.each([
+    { outcome: 'success', url: 'https://sandbox.test/paymentresult?Status=OK', reloads: true },
+    { outcome: 'failure', url: 'https://sandbox.test/paymentresult?Status=NOK', reloads: false },
+  ])(
+    'a payment outcome of $outcome tells the side menu to reload: $reloads',
+    ({ url, reloads }) => {
+      const { store } = open();
+      const before = store.getState().drawer_update;
+      pay('20000');
+      report(url, url);
+      expect(store.getState().drawer_update !== before).toBe(reloads);
+    },
+  );
 });

@@ -5,7 +5,9 @@ import { EmptyListPanel } from '../../frame/EmptyListPanel';
 import { HeaderBar } from '../../frame/HeaderBar';
 import { useAppState, useDict } from '../../frame/hooks';
 import { isRecord } from '../../frame/replies';
+import { usePullRefresh } from '../../frame/usePullRefresh';
 import type { ScreenProps } from '../../frame/routes';
+import { PullRefresh } from '../../platform/pullRefresh';
 import { TransactionRow } from './TransactionRow';
 import { useFactors } from './useFactors';
 
@@ -16,7 +18,8 @@ function keyOf(item: unknown, index: number): string {
 export function TransactionsList({ navigation }: ScreenProps<'TransactionsList'>) {
   const Dict = useDict();
   const { Language, f_direction } = useAppState();
-  const { Factors, Empty } = useFactors();
+  const { Factors, Empty, reload } = useFactors();
+  const pull = usePullRefresh(Empty, reload);
 
   const renderItem = useCallback<ListRenderItem<unknown>>(
     ({ item }) => (
@@ -28,20 +31,23 @@ export function TransactionsList({ navigation }: ScreenProps<'TransactionsList'>
   return (
     <View style={styles.screen}>
       <HeaderBar navigation={navigation} />
-      <FlatList
-        data={Factors}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        showsVerticalScrollIndicator={false}
-        initialNumToRender={8}
-        maxToRenderPerBatch={10}
-        windowSize={7}
-        removeClippedSubviews
-        contentContainerStyle={styles.list}
-        ListEmptyComponent={
-          <EmptyListPanel EmptyText={Empty ? Dict.loading : Dict.noitem} BgColor="transparent" />
-        }
-      />
+      <PullRefresh {...pull} label={Dict.loading}>
+        <FlatList
+          testID="TransactionsList.list"
+          data={Factors}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          showsVerticalScrollIndicator={false}
+          initialNumToRender={8}
+          maxToRenderPerBatch={10}
+          windowSize={7}
+          removeClippedSubviews
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={
+            <EmptyListPanel EmptyText={Empty ? Dict.loading : Dict.noitem} BgColor="transparent" />
+          }
+        />
+      </PullRefresh>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useComeBackReload } from '../../frame/comeBack';
 import { Connect } from '../../frame/Connect';
 import { useAppState } from '../../frame/hooks';
 import { asList, isPositive, toWholeNumber } from '../../frame/replies';
@@ -36,6 +37,7 @@ export function useFactors() {
   }, [id]);
 
   useFocusEffect(_GetFactors);
+  useComeBackReload(_GetFactors);
 
-  return { Factors, Empty };
+  return { Factors, Empty, reload: _GetFactors };
 }

@@ -1,10 +1,13 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useAppState, useDict } from '../../frame/hooks';
+import { useAppDispatch, useAppState, useDict } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
 import { ServerPaths } from '../../frame/ServerPaths';
+import { DrawerUpdateFn } from '../../frame/store';
 import { showAlert } from '../../platform/alert';
+import { useBrowserBack } from '../../platform/browserBack';
 import { amountProblem } from './amountCheck';
+import { drawerUpdateValue } from './profileFields';
 import { paymentAddress } from './paymentAddress';
 import { paymentOutcome } from './paymentMarkers';
 
@@ -12,6 +15,7 @@ import { paymentOutcome } from './paymentMarkers';
 export function useReCharge(navigation: ScreenProps<'ReCharge'>['navigation']) {
   const { id } = useAppState();
   const Dict = useDict();
+  const dispatch = useAppDispatch();
   const [price, setPrice] = useState('');
   const [showMain, setShowMain] = useState(true);
   const [webUrl, setWebUrl] = useState('');
@@ -37,11 +41,21 @@ export function useReCharge(navigation: ScreenProps<'ReCharge'>['navigation']) {
       settled.current = true;
       setShowMain(true);
       setWebUrl('');
+      // The credit has changed: the side menu shows it again from the server.
+      if (found.outcome === 'success') dispatch(DrawerUpdateFn({ dUp: drawerUpdateValue() }));
       showAlert(Dict[found.title], '', [{ text: Dict.t_main_confirm }]);
       navigation.replace('Main');
     },
-    [Dict, navigation],
+    [Dict, navigation, dispatch],
   );
+
+  // The browser's back button leaves the payment page as a phone's back key does: the screen
+  // closes, with no outcome told.
+  useBrowserBack(!showMain, () => {
+    settled.current = true;
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('Main');
+  });
 
   return { price, setPrice, showMain, webUrl, _Send1, _ChangeUrl };
 }

@@ -3,7 +3,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { EmptyListPanel } from '../../frame/EmptyListPanel';
 import { HeaderBar } from '../../frame/HeaderBar';
 import { useAppState, useDict } from '../../frame/hooks';
+import { usePullRefresh } from '../../frame/usePullRefresh';
 import type { ScreenProps } from '../../frame/routes';
+import { PullRefresh } from '../../platform/pullRefresh';
 import { PriceGroupRow } from './PriceRows';
 import { usePriceList } from './usePriceList';
 
@@ -11,22 +13,26 @@ import { usePriceList } from './usePriceList';
 export function PriceList({ navigation }: ScreenProps<'PriceList'>) {
   const Dict = useDict();
   const { Language, f_direction } = useAppState();
-  const { Prices, Empty } = usePriceList();
+  const { Prices, Empty, reload } = usePriceList();
+  const pull = usePullRefresh(Empty, reload);
 
   return (
     <View style={styles.screen}>
       <HeaderBar navigation={navigation} />
-      <FlatList
-        data={Prices}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => (
-          <PriceGroupRow item={item} Dict={Dict} Language={Language} f_direction={f_direction} />
-        )}
-        ListEmptyComponent={
-          <EmptyListPanel EmptyText={Empty ? Dict.loading : Dict.noitem} BgColor="transparent" />
-        }
-        contentContainerStyle={styles.content}
-      />
+      <PullRefresh {...pull} label={Dict.loading}>
+        <FlatList
+          testID="PriceList.list"
+          data={Prices}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item }) => (
+            <PriceGroupRow item={item} Dict={Dict} Language={Language} f_direction={f_direction} />
+          )}
+          ListEmptyComponent={
+            <EmptyListPanel EmptyText={Empty ? Dict.loading : Dict.noitem} BgColor="transparent" />
+          }
+          contentContainerStyle={styles.content}
+        />
+      </PullRefresh>
     </View>
   );
 }

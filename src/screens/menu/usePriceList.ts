@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { useComeBackReload } from '../../frame/comeBack';
 import { Connect } from '../../frame/Connect';
 import { isPositive, toWholeNumber } from '../../frame/replies';
 import { ServerPaths } from '../../frame/ServerPaths';
@@ -41,6 +42,7 @@ export function usePriceList() {
   }, [store]);
 
   useFocusEffect(_GetPriceList);
+  useComeBackReload(_GetPriceList);
 
-  return { Prices, Empty };
+  return { Prices, Empty, reload: _GetPriceList };
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Linking } from 'react-native';
 
 import {
   answer,
@@ -12,6 +12,7 @@ import {
   setupApi,
 } from '../../testing/api';
 import { renderScreen } from '../../testing/renderScreen';
+import { LanguageTable, type LanguageCode } from '../../texts/LanguageTable';
 import { Details } from './Details';
 
 setupApi();
@@ -67,7 +68,7 @@ afterEach(() => alert.mockRestore());
 const alerted = () => alert.mock.calls.map((c) => [c[0], c[1]]);
 const mainButton = () => screen.getByTestId('Details.main');
 
-function open(order: Order = newOrder, Language: 'En' | 'Fa' = 'En') {
+function open(order: Order = newOrder, Language: LanguageCode = 'En') {
   return renderScreen('Details', Details, {
     params: { Data: { id: String(order.id) } },
     below: ['Main'],
@@ -175,7 +176,8 @@ test('finishing asks for the price, refuses one under 5000 and sends the typed t
   expect(screen.queryByTestId('Details.price')).toBeNull();
   expect(await screen.findByText('Last Price: 25,000')).toBeTruthy();
   expect(bodiesOf('doneorder')).toEqual([{ id: 7, price: '25000', toolPrice: '' }]);
-  expect(alerted()[1]).toEqual(['', 'پایان کار ثبت شد']);
+  // The reply's English copy, for an English app.
+  expect(alerted()[1]).toEqual(['', 'Job finished']);
   expect(screen.getByText('Finished')).toBeTruthy();
   expect(mainButton().props.accessibilityState.disabled).toBe(true);
   expect(screen.queryByText('Release the order')).toBeNull();
@@ -342,4 +344,100 @@ test('a finished order without a price shows "-" behind the last price', async (
   serveOrder({ ...finished, price: null });
   open(finished);
   expect(await screen.findByText('Last Price: -')).toBeTruthy();
+});
+
+describe('once the order is taken, the customer can be called and found', () => {
+  let openURL: jest.SpyInstance;
+  beforeEach(() => {
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+  afterEach(() => openURL.mockRestore());
+
+  test('the number opens the dialler with its dial characters only', async () => {
+    serveOrder({ ...taken, tell: '\u200F۰۷۵۰ 123 4567' });
+    open(taken, 'Fa');
+    const phone = await screen.findByRole('button', { name: /^تماس با مشتری / });
+    fireEvent.press(phone);
+    expect(openURL).toHaveBeenCalledWith('telprompt:07501234567');
+  });
+
+  test('the marker and the control on the map open the maps app at the order', async () => {
+    serveOrder(dispatched);
+    open(dispatched);
+    fireEvent.press(await screen.findByRole('button', { name: 'Directions in maps' }));
+    fireEvent(screen.getByTestId('MapMarker'), 'press');
+    expect(openURL.mock.calls).toEqual([
+      ['https://maps.apple.com/?daddr=35.7,51.4'],
+      ['https://maps.apple.com/?daddr=35.7,51.4'],
+    ]);
+  });
+
+  test('a new order offers neither', async () => {
+    serveOrder(newOrder);
+    open(newOrder);
+    await screen.findByText('Sara Ahmadi');
+    expect(screen.queryByTestId('Details.phone')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Directions in maps' })).toBeNull();
+    fireEvent(screen.getByTestId('MapMarker'), 'press');
+    expect(openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('finishing a job', () => {
+  const copies = {
+    result: true,
+    message: 'پایان کار ثبت شد',
+    messageEn: 'Job finished',
+    messageAr: 'تم إنهاء العمل',
+    messageKu: '',
+  };
+  test.each([
+    { Language: 'En', shown: 'Job finished' },
+    { Language: 'Ar', shown: 'تم إنهاء العمل' },
+    { Language: 'Fa', shown: 'پایان کار ثبت شد' },
+    // An empty copy is no copy: the Persian text stands in, as before.
+    { Language: 'Ku', shown: 'پایان کار ثبت شد' },
+  ] as const)(
+    "in $Language shows the reply's copy of its language: $shown",
+    async ({ Language, shown }) => {
+      serveOrder(dispatched);
+      answer('doneorder', () => {
+        current = finished;
+        return copies;
+      });
+      open(dispatched, Language);
+      await waitFor(() => expect(mainButton().props.accessibilityState.disabled).toBe(false));
+      fireEvent.press(mainButton());
+      fireEvent.changeText(screen.getByTestId('Details.price'), '25000');
+      fireEvent.press(screen.getAllByText(LanguageTable[Language].t_main_confirm).at(-1)!);
+      await waitFor(() => expect(alerted()).toEqual([['', shown]]));
+    },
+  );
+
+  test('tells the side menu to reload after a positive reply, not after a failed or refused one', async () => {
+    serveOrder(dispatched);
+    answerRaw('doneorder', refused);
+    const { store } = open(dispatched);
+    await screen.findByText('Finish work');
+    const before = store.getState().drawer_update;
+    const finish = () => {
+      fireEvent.press(mainButton());
+      fireEvent.changeText(screen.getByTestId('Details.price'), '25000');
+      fireEvent.press(screen.getAllByText('Confirm').at(-1)!);
+    };
+    finish();
+    await waitFor(() => expect(alerted()).toHaveLength(1));
+    answer('doneorder', { result: false, message: 'مبلغ', messageEn: 'The price is too high' });
+    finish();
+    await waitFor(() => expect(alerted()[1]).toEqual(['', 'The price is too high']));
+    expect(store.getState().drawer_update).toBe(before);
+
+    answer('doneorder', () => {
+      current = finished;
+      return { result: true, message: 'ok' };
+    });
+    finish();
+    await waitFor(() => expect(store.getState().drawer_update).not.toBe(before));
+    expect(store.getState().drawer_update).toBeGreaterThan(0);
+  });
 });

@@ -18,6 +18,7 @@ import { useAppState, useDict } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
 import { ServerPaths } from '../../frame/ServerPaths';
 import { kurdishFont } from '../../frame/Styles';
+import { dial } from '../../platform/dialler';
 import { PositionMap } from '../../platform/map';
 import { alignItemsFor, serverText } from '../../texts/direction';
 import { finalPriceValue, mapRegion, markerPosition, timeText, valueOf } from './orderState';
@@ -33,14 +34,35 @@ type RowProps = {
   valueAlign?: 'center';
   /** For a value with no letters of its own, whose reading order the language must give. */
   valueDirection?: 'rtl';
+  /** Makes the value a control, named by `pressLabel` and the value. */
+  onPress?: () => void;
+  pressLabel?: string;
 };
 
 /** A label in navy with its value directly behind it, in the language's row direction. */
-function Row({ label, value, f_direction, valueAlign, valueDirection }: RowProps) {
+function Row({
+  label,
+  value,
+  f_direction,
+  valueAlign,
+  valueDirection,
+  onPress,
+  pressLabel,
+}: RowProps) {
   return (
     <View style={[styles.row, { flexDirection: f_direction }]}>
       <Text style={styles.label}>{label}</Text>
-      {value !== undefined ? (
+      {value !== undefined && onPress ? (
+        <Pressable
+          testID="Details.phone"
+          accessibilityRole="button"
+          accessibilityLabel={`${pressLabel ?? ''} ${value}`.trim()}
+          onPress={onPress}
+          hitSlop={8}
+        >
+          <Text style={[styles.value, styles.pressable]}>{value}</Text>
+        </Pressable>
+      ) : value !== undefined ? (
         <Text
           style={[
             styles.value,
@@ -107,7 +129,13 @@ export function Details({ navigation, route }: ScreenProps<'Details'>) {
             value={serverText(order, 'status', Language)}
           />
           {view.showPhone ? (
-            <Row {...rowProps} label={Dict.customer_phone} value={valueOf(order, 'tell')} />
+            <Row
+              {...rowProps}
+              label={Dict.customer_phone}
+              value={valueOf(order, 'tell')}
+              onPress={() => dial(valueOf(order, 'tell'))}
+              pressLabel={Dict.call_customer}
+            />
           ) : null}
           <Row
             {...rowProps}
@@ -132,6 +160,7 @@ export function Details({ navigation, route }: ScreenProps<'Details'>) {
           marker={marker}
           address={valueOf(order, 'address')}
           style={styles.map}
+          directionsLabel={view.showPhone ? Dict.map_directions : undefined}
         />
 
         <Pressable
@@ -207,6 +236,7 @@ const styles = StyleSheet.create({
   label: { fontFamily: kurdishFont, fontSize: 15, color: ColorNavy },
   value: { fontFamily: kurdishFont, fontSize: 15, color: ColorBlack, flexShrink: 1 },
   centred: { textAlign: 'center' },
+  pressable: { color: ColorNavy, textDecorationLine: 'underline' },
   map: { width: '96%', height: 230, alignSelf: 'center', marginVertical: 10 },
   button: {
     width: '60%',

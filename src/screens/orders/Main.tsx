@@ -6,9 +6,11 @@ import { ColorIcon, ColorYellow } from '../../frame/colors';
 import { Slider } from '../../frame/Connect';
 import { HeaderBar } from '../../frame/HeaderBar';
 import { useAppState, useDict } from '../../frame/hooks';
+import { usePullRefresh } from '../../frame/usePullRefresh';
 import type { ScreenProps } from '../../frame/routes';
 import { kurdishFont } from '../../frame/Styles';
 import { AutoCarousel } from '../../platform/carousel';
+import { PullRefresh } from '../../platform/pullRefresh';
 import type { Dict } from '../../texts/LanguageTable';
 import { OrderList } from './OrderList';
 import { useNewOrders } from './useNewOrders';
@@ -49,7 +51,8 @@ export function Main({ navigation }: ScreenProps<'Main'>) {
   const { id, Language, f_direction } = useAppState();
   const Dict = useDict();
   const { width } = useWindowDimensions();
-  const { NewOrders, entries, Empty } = useNewOrders({ id, Language, Dict });
+  const { NewOrders, entries, Empty, reload } = useNewOrders({ id, Language, Dict });
+  const pull = usePullRefresh(Empty, reload);
 
   const _RenderSlider = (name: string) => (
     <Image
@@ -93,15 +96,17 @@ export function Main({ navigation }: ScreenProps<'Main'>) {
       </View>
       <Text style={styles.heading}>{Dict.requests_list}</Text>
       <View style={styles.list}>
-        <OrderList
-          testID="Main.orders"
-          orders={NewOrders}
-          Empty={Empty}
-          Dict={Dict}
-          Language={Language}
-          f_direction={f_direction}
-          navigation={navigation}
-        />
+        <PullRefresh {...pull} label={Dict.loading}>
+          <OrderList
+            testID="Main.orders"
+            orders={NewOrders}
+            Empty={Empty}
+            Dict={Dict}
+            Language={Language}
+            f_direction={f_direction}
+            navigation={navigation}
+          />
+        </PullRefresh>
       </View>
     </View>
   );

@@ -1,6 +1,12 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { FlatList, type ListRenderItem, Platform, StyleSheet } from 'react-native';
+import { useCallback, type ReactElement } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  Platform,
+  type RefreshControlProps,
+  StyleSheet,
+} from 'react-native';
 
 import { EmptyListPanel } from '../../frame/EmptyListPanel';
 import type { OrderRecord } from '../../frame/routes';
@@ -17,6 +23,8 @@ type Props = {
   f_direction: RowDirection;
   navigation: NavigationProp<ParamListBase>;
   testID?: string;
+  /** Given by the pull-to-refresh around the list. */
+  refreshControl?: ReactElement<RefreshControlProps>;
 };
 
 const getItemLayout = (_: ArrayLike<OrderRecord> | null | undefined, index: number) => ({
@@ -38,6 +46,7 @@ export function OrderList({
   f_direction,
   navigation,
   testID,
+  refreshControl,
 }: Props) {
   const renderItem = useCallback<ListRenderItem<OrderRecord>>(
     ({ item }) => (
@@ -56,6 +65,7 @@ export function OrderList({
     <FlatList
       testID={testID}
       data={orders}
+      refreshControl={refreshControl}
       renderItem={renderItem}
       keyExtractor={orderKey}
       getItemLayout={getItemLayout}

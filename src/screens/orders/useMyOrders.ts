@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
+import { useComeBackReload } from '../../frame/comeBack';
 import { Connect } from '../../frame/Connect';
 import type { OrderRecord } from '../../frame/routes';
 import { toWholeNumber } from '../../frame/replies';
@@ -34,6 +35,7 @@ export function useMyOrders(id: ContractorId) {
   }, [id, live]);
 
   useFocusEffect(_GetMyOrders);
+  useComeBackReload(_GetMyOrders);
 
-  return { MyOrders, Empty };
+  return { MyOrders, Empty, reload: _GetMyOrders };
 }

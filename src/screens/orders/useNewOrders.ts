@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
+import { useComeBackReload } from '../../frame/comeBack';
 import { Connect } from '../../frame/Connect';
 import type { OrderRecord } from '../../frame/routes';
 import { toWholeNumber } from '../../frame/replies';
@@ -18,7 +19,8 @@ type Inputs = { id: ContractorId; Language: LanguageValue; Dict: Dict };
 
 /**
  * The home screen's requests: the contractor's summary and the new orders each
- * time the screen comes into focus, the carousel pictures once.
+ * time the screen comes into focus (and on a pull, a return to the foreground or of the
+ * connection), the carousel pictures once.
  */
 export function useNewOrders({ id, Language, Dict }: Inputs) {
   const [NewOrders, setNewOrders] = useState<OrderRecord[]>([]);
@@ -67,12 +69,13 @@ export function useNewOrders({ id, Language, Dict }: Inputs) {
     _GetSliders();
   }, [_GetSliders]);
 
-  useFocusEffect(
-    useCallback(() => {
-      _IsServices();
-      _GetNewOrders();
-    }, [_IsServices, _GetNewOrders]),
-  );
+  const reload = useCallback(() => {
+    _IsServices();
+    _GetNewOrders();
+  }, [_IsServices, _GetNewOrders]);
 
-  return { NewOrders, entries, Empty };
+  useFocusEffect(reload);
+  useComeBackReload(reload);
+
+  return { NewOrders, entries, Empty, reload };
 }

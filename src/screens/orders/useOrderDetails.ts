@@ -1,11 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useComeBackReload } from '../../frame/comeBack';
 import { Connect } from '../../frame/Connect';
-import { useAppState, useDict } from '../../frame/hooks';
-import { isPositive, isRecord, shownText, toWholeNumber } from '../../frame/replies';
+import { useAppDispatch, useAppState, useDict } from '../../frame/hooks';
+import { isPositive, isRecord, toWholeNumber } from '../../frame/replies';
 import { ServerPaths } from '../../frame/ServerPaths';
+import { DrawerUpdateFn } from '../../frame/store';
 import { showAlert } from '../../platform/alert';
 import { westernDigits } from '../../texts/digits';
+import { drawerUpdateValue } from '../account/profileFields';
+import { replyMessage } from './finishMessage';
 import { joinAnswers, readDetailReply, stateView, type OrderRecord } from './orderState';
 import { isAcceptablePrice } from './priceCheck';
 
@@ -13,6 +17,7 @@ import { isAcceptablePrice } from './priceCheck';
 export function useOrderDetails(Data: OrderRecord | undefined) {
   const { id, Language } = useAppState();
   const Dict = useDict();
+  const dispatch = useAppDispatch();
 
   const [Details, setDetails] = useState<OrderRecord>({});
   const [Service, setService] = useState<OrderRecord>({});
@@ -62,6 +67,7 @@ export function useOrderDetails(Data: OrderRecord | undefined) {
   useEffect(() => {
     _GetDetails();
   }, [_GetDetails]);
+  useComeBackReload(_GetDetails);
 
   const say = (message: string) => {
     if (open.current) showAlert('', message);
@@ -69,7 +75,8 @@ export function useOrderDetails(Data: OrderRecord | undefined) {
 
   /**
    * Sends one action. A positive reply runs `then` after the busy mark ends; a
-   * negative one just ends it; a failure ends it and shows `failure`.
+   * negative one just ends it; a failure ends it and shows `failure`. `landed` runs on a
+   * positive reply even when the screen has closed meanwhile.
    */
   const act = (
     endpoint: string,
@@ -77,10 +84,12 @@ export function useOrderDetails(Data: OrderRecord | undefined) {
     setBusy: (busy: boolean) => void,
     failure: string,
     then: (reply: unknown) => void,
+    landed?: (reply: unknown) => void,
   ) => {
     setBusy(true);
     Connect.SendPRequest(ServerPaths.Link() + endpoint, body)
       .then((reply) => {
+        if (isPositive(reply)) landed?.(reply);
         if (!open.current) return;
         setBusy(false);
         if (isPositive(reply)) then(reply);
@@ -121,8 +130,14 @@ export function useOrderDetails(Data: OrderRecord | undefined) {
       setLoading,
       Dict.global_error,
       (reply) => {
-        say(isRecord(reply) ? shownText(reply.message) : '');
+        say(replyMessage(reply, Language));
         _GetDetails();
+      },
+      // The commission has come off the credit: the side menu shows it again from the server.
+      // A refusal ({ result: false }) has changed nothing.
+      (reply) => {
+        if (!isRecord(reply) || reply.result !== false)
+          dispatch(DrawerUpdateFn({ dUp: drawerUpdateValue() }));
       },
     );
   };

@@ -1,0 +1,84 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+
+import { watchConnection } from '../platform/connection';
+import { inForeground, onForeground } from '../platform/foreground';
+
+type Listener = () => void;
+
+/*
+ * One watch of the connection and of the app's return to the foreground, shared by every
+ * screen: it runs while something listens. A "come back" is the app returning to the front
+ * while connected, or the connection returning while the app is in front, so a phone
+ * resumed together with its network reloads once, not twice.
+ */
+let online = true;
+const onlineListeners = new Set<Listener>();
+const comeBackListeners = new Set<Listener>();
+let stopWatching: (() => void) | null = null;
+
+const tell = (listeners: Set<Listener>) => Array.from(listeners).forEach((l) => l());
+
+function watch() {
+  if (stopWatching) return;
+  const stopConnection = watchConnection((next) => {
+    if (next === online) return;
+    online = next;
+    tell(onlineListeners);
+    if (next && inForeground()) tell(comeBackListeners);
+  });
+  const stopForeground = onForeground(() => {
+    if (online) tell(comeBackListeners);
+  });
+  stopWatching = () => {
+    stopConnection();
+    stopForeground();
+  };
+}
+
+function unwatchWhenUnused() {
+  if (onlineListeners.size > 0 || comeBackListeners.size > 0 || !stopWatching) return;
+  stopWatching();
+  stopWatching = null;
+  online = true;
+}
+
+function subscribeOnline(listener: Listener) {
+  onlineListeners.add(listener);
+  watch();
+  return () => {
+    onlineListeners.delete(listener);
+    unwatchWhenUnused();
+  };
+}
+
+/** Whether the phone (or the browser) has a connection; true until it says otherwise. */
+export function useOnline(): boolean {
+  return useSyncExternalStore(
+    subscribeOnline,
+    () => online,
+    () => true,
+  );
+}
+
+/**
+ * While the screen is in focus, runs `reload` when the app comes back to the foreground and
+ * when the connection returns: on a phone, switching apps leaves the focused screen as it was.
+ */
+export function useComeBackReload(reload: () => void) {
+  const latest = useRef(reload);
+  useEffect(() => {
+    latest.current = reload;
+  });
+  useFocusEffect(
+    useCallback(() => {
+      const listener = () => latest.current();
+      comeBackListeners.add(listener);
+      watch();
+      return () => {
+        comeBackListeners.delete(listener);
+        unwatchWhenUnused();
+      };
+    }, []),
+  );
+}

@@ -1,0 +1,11 @@
+import { isRecord, shownText } from '../../frame/replies';
+import { serverText, type LanguageValue } from '../../texts/direction';
+
+/**
+ * The server's text of a reply to show: its copy in the current language (`messageEn`,
+ * `messageAr`, `messageKu`) when it carries one, otherwise `message`, the Persian copy.
+ */
+export function replyMessage(reply: unknown, Language: LanguageValue): string {
+  if (!isRecord(reply)) return '';
+  return serverText(reply, 'message', Language) || shownText(reply.message);
+}
