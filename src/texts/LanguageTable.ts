@@ -116,6 +116,15 @@ export const TextKeys = [
   'customer',
   'success_photo',
   't_main_cancel',
+  // Names a screen reader speaks for controls that show only an icon.
+  'menu_button',
+  'call_support',
+  'go_back',
+  'send_message',
+  'message_field',
+  'order_chat',
+  'close_alert',
+  'slides',
 ] as const;
 
 export type TextKey = (typeof TextKeys)[number];
@@ -234,6 +243,14 @@ const Ku = {
   admin: 'بەڕێوەبەر: ',
   customer: 'کڕیار: ',
   t_main_cancel: 'پاشگەزبوونەوە',
+  menu_button: 'مێنیو',
+  call_support: 'پەیوەندی بە پشتگیری',
+  go_back: 'گەڕانەوە',
+  send_message: 'ناردن',
+  message_field: 'نامە',
+  order_chat: 'گفتوگۆ',
+  close_alert: 'داخستن',
+  slides: 'ڕیکلامەکان',
 } satisfies Record<CommonTextKey | 'picker_internal' | 'cancel_cause', string>;
 
 const Ar = {
@@ -339,6 +356,14 @@ const Ar = {
   customer: 'العميل: ',
   success_photo: 'تم رفع الصورة بنجاح وسيتم تغييرها بعد الضغط على زر التحديث',
   t_main_cancel: 'إلغاء',
+  menu_button: 'القائمة',
+  call_support: 'الاتصال بالدعم',
+  go_back: 'رجوع',
+  send_message: 'إرسال',
+  message_field: 'الرسالة',
+  order_chat: 'المحادثة',
+  close_alert: 'إغلاق',
+  slides: 'الإعلانات',
 } satisfies Record<CommonTextKey | 'picker_internal' | 'success_photo' | 'cancel_cause', string>;
 
 const En = {
@@ -445,6 +470,14 @@ const En = {
   success_photo:
     'The image has been uploaded successfully and will be changed after pressing the update button',
   t_main_cancel: 'Cancel',
+  menu_button: 'Menu',
+  call_support: 'Call support',
+  go_back: 'Back',
+  send_message: 'Send',
+  message_field: 'Message',
+  order_chat: 'Conversation',
+  close_alert: 'Close',
+  slides: 'Announcements',
 } satisfies Record<CommonTextKey | 'success_photo' | 'Cancel_cause', string>;
 
 // Error codes in Persian digits, the minimum amount in Western digits. Persian joins the
@@ -553,6 +586,14 @@ const Fa = {
   admin: 'مدیر: ',
   customer: 'مشتری: ',
   t_main_cancel: 'انصراف',
+  menu_button: 'منو',
+  call_support: 'تماس با پشتیبانی',
+  go_back: 'بازگشت',
+  send_message: 'ارسال',
+  message_field: 'پیام',
+  order_chat: 'گفتگو',
+  close_alert: 'بستن',
+  slides: 'تبلیغات',
 } satisfies Record<CommonTextKey | 'cancel_cause', string>;
 
 export const LanguageTable: Readonly<Record<LanguageCode, Dict>> = Object.freeze({

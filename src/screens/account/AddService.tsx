@@ -14,6 +14,7 @@ import { HeaderBar } from '../../frame/HeaderBar';
 import { useAppState, useDict } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
 import { kurdishFont } from '../../frame/Styles';
+import { a11yState } from '../../frame/a11yState';
 import { ServiceCategoryRow } from './ServiceCategoryRow';
 import { useAddService } from './useAddService';
 
@@ -31,7 +32,7 @@ export function AddService({ navigation }: ScreenProps<'AddService'>) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={Dict.picker_confirm}
-          accessibilityState={{ busy: Loading }}
+          {...a11yState({ busy: Loading })}
           onPress={_SetServices}
           style={[styles.save, { width: width * 0.35 }]}
         >

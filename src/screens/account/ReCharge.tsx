@@ -38,6 +38,7 @@ export function ReCharge({ navigation }: ScreenProps<'ReCharge'>) {
         </Pressable>
         <TextInput
           testID="ReCharge.amount"
+          accessibilityLabel={Dict.price}
           style={styles.amount}
           value={price}
           onChangeText={setPrice}

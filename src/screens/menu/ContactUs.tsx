@@ -18,6 +18,7 @@ import { HeaderBar } from '../../frame/HeaderBar';
 import { useAppState, useDict } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
 import { kurdishFont } from '../../frame/Styles';
+import { a11yState } from '../../frame/a11yState';
 import { TicketRow } from './TicketRow';
 import { useContactUs } from './useContactUs';
 
@@ -51,6 +52,7 @@ export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
       <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}>
         <TextInput
           testID="ContactUs.input"
+          accessibilityLabel={Dict.message_field}
           multiline
           value={FeedbackText}
           onChangeText={setFeedbackText}
@@ -60,8 +62,8 @@ export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
         <Pressable
           testID="ContactUs.send"
           accessibilityRole="button"
-          accessibilityLabel="send"
-          accessibilityState={{ busy: Loading }}
+          accessibilityLabel={Dict.send_message}
+          {...a11yState({ busy: Loading })}
           onPress={() => _SendTicket(Dict)}
           style={styles.send}
         >

@@ -18,6 +18,7 @@ import { useAppState, useDict } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
 import { ServerPaths } from '../../frame/ServerPaths';
 import { kurdishFont } from '../../frame/Styles';
+import { a11yState } from '../../frame/a11yState';
 import { PositionMap } from '../../platform/map';
 import { alignItemsFor, serverText } from '../../texts/direction';
 import { finalPriceValue, mapRegion, markerPosition, timeText, valueOf } from './orderState';
@@ -137,7 +138,8 @@ export function Details({ navigation, route }: ScreenProps<'Details'>) {
         <Pressable
           testID="Details.main"
           accessibilityRole="button"
-          accessibilityState={{ disabled: !view.buttonEnabled, busy: d.Loading }}
+          accessibilityLabel={d._ButtonText()}
+          {...a11yState({ disabled: !view.buttonEnabled, busy: d.Loading })}
           disabled={!view.buttonEnabled}
           onPress={d._ButtonAction}
           style={[styles.button, { backgroundColor: view.buttonColor }]}
@@ -153,7 +155,8 @@ export function Details({ navigation, route }: ScreenProps<'Details'>) {
           <Pressable
             testID="Details.release"
             accessibilityRole="button"
-            accessibilityState={{ busy: d.FreeLoading }}
+            accessibilityLabel={Dict.free_order}
+            {...a11yState({ busy: d.FreeLoading })}
             onPress={d._FreeOrder}
             style={[styles.button, { backgroundColor: ColorNavy }]}
           >
@@ -188,7 +191,7 @@ export function Details({ navigation, route }: ScreenProps<'Details'>) {
       <Pressable
         testID="Details.chat"
         accessibilityRole="button"
-        accessibilityLabel="chat"
+        accessibilityLabel={Dict.order_chat}
         onPress={openConversation}
         style={styles.chat}
       >

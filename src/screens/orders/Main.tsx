@@ -65,6 +65,7 @@ export function Main({ navigation }: ScreenProps<'Main'>) {
       <HeaderBar navigation={navigation} />
       <AutoCarousel
         testID="Main.slider"
+        label={Dict.slides}
         data={entries}
         width={width}
         height={SLIDER_HEIGHT}

@@ -27,11 +27,18 @@ export function PriceDialog({
   onConfirm,
 }: Props) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label={Dict.t_main_finishwork}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box}>
           <TextInput
             testID="Details.price"
+            accessibilityLabel={Dict.price}
             style={styles.field}
             value={Price}
             onChangeText={onPrice}
@@ -42,6 +49,7 @@ export function PriceDialog({
           />
           <TextInput
             testID="Details.cost"
+            accessibilityLabel={Dict.cost}
             style={styles.field}
             value={Cost}
             onChangeText={onCost}

@@ -18,6 +18,7 @@ import { ColorBlack, ColorHint } from '../../frame/colors';
 import { useAppState } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
 import { kurdishFont } from '../../frame/Styles';
+import { a11yState } from '../../frame/a11yState';
 import { CheckBox } from '../../platform/checkBox';
 import { useLogin } from './useLogin';
 
@@ -207,7 +208,8 @@ function BusyButton({ testID, busy, style, onPress, caption }: BusyButtonProps) 
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: busy, busy }}
+      accessibilityLabel={caption}
+      {...a11yState({ disabled: busy, busy })}
       disabled={busy}
       style={style}
       onPress={onPress}
