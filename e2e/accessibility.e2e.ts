@@ -140,6 +140,30 @@ describe('every screen has no axe violation', { concurrency: 4 }, () => {
       await documentLanguage(page, Language);
       await check(page, 'Main');
 
+      // Tab runs through the title bar, then the pictures (a strip the arrow keys page
+      // through), then the shortcuts: the order they are read in, in either direction.
+      await eventually(async () => {
+        await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+        const stops: string[] = [];
+        for (let i = 0; i < 9; i += 1) {
+          await page.keyboard.press('Tab');
+          stops.push(
+            await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? ''),
+          );
+        }
+        assert.deepEqual(stops, [
+          'HeaderBar.menu',
+          'HeaderBar.home',
+          'HeaderBar.call',
+          'HeaderBar.back',
+          'Main.slider',
+          'Main.recharge',
+          'Main.myOrders',
+          'Main.transactions',
+          'Main.services',
+        ]);
+      });
+
       await visible(page, 'HeaderBar.menu').click();
       await visible(page, 'SideMenu.profile').waitFor();
       await check(page, 'SideMenu');
@@ -187,10 +211,27 @@ describe('every screen has no axe violation', { concurrency: 4 }, () => {
       await check(page, 'Comment');
       await visible(page, 'HeaderBar.home').click();
 
-      await visible(page, 'Main.services').click();
+      // Enter presses a button; Space ticks a check box.
+      await visible(page, 'Main.services').focus();
+      await page.keyboard.press('Enter');
       await page.getByText(Dict.service_desc.trim()).locator('visible=true').waitFor();
-      await page.getByRole('button', { expanded: false }).locator('visible=true').first().click();
-      await page.getByRole('checkbox').locator('visible=true').first().waitFor();
+      const category = page
+        .getByRole('button', { expanded: false })
+        .locator('visible=true')
+        .first();
+      await category.focus();
+      await page.keyboard.press('Enter');
+      const box = page.getByRole('checkbox').locator('visible=true').first();
+      await box.waitFor();
+      const was = await box.getAttribute('aria-checked');
+      await page.keyboard.press('Tab');
+      await eventually(async () =>
+        assert.equal(await box.evaluate((el) => el === document.activeElement), true),
+      );
+      await page.keyboard.press(' ');
+      await eventually(async () =>
+        assert.equal(await box.getAttribute('aria-checked'), String(was !== 'true')),
+      );
       await check(page, 'AddService');
       await visible(page, 'HeaderBar.home').click();
 
