@@ -100,7 +100,13 @@ test('closed, the menu is hidden from screen readers; open, every entry is a nam
   const Fa = LanguageTable.Fa;
   await screen.findByText('Karwan Aziz');
   expect(screen.getByTestId('SideMenu.photo')).toHaveAccessibleName(Fa.edit_profile);
-  for (const name of [Fa.edit_profile, Fa.pricelist, Fa.feedback, Fa.change_language, Fa.t_profile_logout])
+  for (const name of [
+    Fa.edit_profile,
+    Fa.pricelist,
+    Fa.feedback,
+    Fa.change_language,
+    Fa.t_profile_logout,
+  ])
     expect(screen.getAllByRole('button', { name }).length).toBeGreaterThan(0);
   act(() => menu.nav.dispatch(DrawerActions.closeDrawer()));
   await waitFor(() => expect(screen.queryByRole('button', { name: Fa.pricelist })).toBeNull());
