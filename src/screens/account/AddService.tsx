@@ -13,7 +13,7 @@ import { EmptyListPanel } from '../../frame/EmptyListPanel';
 import { HeaderBar } from '../../frame/HeaderBar';
 import { useAppState, useDict } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
-import { kurdishFont } from '../../frame/Styles';
+import { captionFontScale, kurdishFont } from '../../frame/Styles';
 import { a11yState } from '../../frame/a11yState';
 import { ServiceCategoryRow } from './ServiceCategoryRow';
 import { useAddService } from './useAddService';
@@ -39,7 +39,9 @@ export function AddService({ navigation }: ScreenProps<'AddService'>) {
           {Loading ? (
             <ActivityIndicator size={32} color="black" />
           ) : (
-            <Text style={styles.saveText}>{Dict.picker_confirm}</Text>
+            <Text maxFontSizeMultiplier={captionFontScale} style={styles.saveText}>
+              {Dict.picker_confirm}
+            </Text>
           )}
         </Pressable>
         <Text style={styles.desc}>{Dict.service_desc}</Text>

@@ -17,7 +17,7 @@ import { EmptyListPanel } from '../../frame/EmptyListPanel';
 import { HeaderBar } from '../../frame/HeaderBar';
 import { useDict } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
-import { kurdishFont } from '../../frame/Styles';
+import { captionFontScale, kurdishFont } from '../../frame/Styles';
 import { a11yState } from '../../frame/a11yState';
 import { CommentRow } from './CommentRow';
 import { useComments } from './useComments';
@@ -51,6 +51,7 @@ export function Comment({ navigation, route }: ScreenProps<'Comment'>) {
       <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}>
         <TextInput
           testID="Comment.input"
+          maxFontSizeMultiplier={captionFontScale}
           accessibilityLabel={Dict.message_field}
           style={styles.input}
           multiline

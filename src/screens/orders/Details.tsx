@@ -17,7 +17,7 @@ import { HeaderBar } from '../../frame/HeaderBar';
 import { useAppState, useDict } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
 import { ServerPaths } from '../../frame/ServerPaths';
-import { kurdishFont } from '../../frame/Styles';
+import { captionFontScale, kurdishFont } from '../../frame/Styles';
 import { a11yState } from '../../frame/a11yState';
 import { PositionMap } from '../../platform/map';
 import { alignItemsFor, serverText } from '../../texts/direction';
@@ -147,7 +147,9 @@ export function Details({ navigation, route }: ScreenProps<'Details'>) {
           {d.Loading ? (
             <ActivityIndicator color="white" />
           ) : (
-            <Text style={styles.buttonText}>{d._ButtonText()}</Text>
+            <Text maxFontSizeMultiplier={captionFontScale} style={styles.buttonText}>
+              {d._ButtonText()}
+            </Text>
           )}
         </Pressable>
 
@@ -163,7 +165,9 @@ export function Details({ navigation, route }: ScreenProps<'Details'>) {
             {d.FreeLoading ? (
               <ActivityIndicator color="white" />
             ) : (
-              <Text style={styles.buttonText}>{Dict.free_order}</Text>
+              <Text maxFontSizeMultiplier={captionFontScale} style={styles.buttonText}>
+                {Dict.free_order}
+              </Text>
             )}
           </Pressable>
         ) : null}

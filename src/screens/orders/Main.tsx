@@ -7,7 +7,7 @@ import { Slider } from '../../frame/Connect';
 import { HeaderBar } from '../../frame/HeaderBar';
 import { useAppState, useDict } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
-import { kurdishFont } from '../../frame/Styles';
+import { captionFontScale, kurdishFont } from '../../frame/Styles';
 import { AutoCarousel } from '../../platform/carousel';
 import type { Dict } from '../../texts/LanguageTable';
 import { OrderList } from './OrderList';
@@ -84,7 +84,11 @@ export function Main({ navigation }: ScreenProps<'Main'>) {
                 style={styles.shortcut}
               >
                 <Ionicons name={s.icon} size={22} color={ColorIcon} />
-                <Text style={styles.shortcutText} numberOfLines={1}>
+                <Text
+                  maxFontSizeMultiplier={captionFontScale}
+                  style={styles.shortcutText}
+                  numberOfLines={1}
+                >
                   {Dict[s.text]}
                 </Text>
               </Pressable>

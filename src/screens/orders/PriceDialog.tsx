@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ColorBlack, ColorHint, ColorNavy } from '../../frame/colors';
-import { kurdishFont } from '../../frame/Styles';
+import { captionFontScale, kurdishFont } from '../../frame/Styles';
 import type { Dict } from '../../texts/LanguageTable';
 
 type Props = {
@@ -38,6 +38,7 @@ export function PriceDialog({
         <View style={styles.box}>
           <TextInput
             testID="Details.price"
+            maxFontSizeMultiplier={captionFontScale}
             accessibilityLabel={Dict.price}
             style={styles.field}
             value={Price}
@@ -49,6 +50,7 @@ export function PriceDialog({
           />
           <TextInput
             testID="Details.cost"
+            maxFontSizeMultiplier={captionFontScale}
             accessibilityLabel={Dict.cost}
             style={styles.field}
             value={Cost}

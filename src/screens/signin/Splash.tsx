@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorBlack, ColorYellow } from '../../frame/colors';
 import type { ScreenProps } from '../../frame/routes';
-import { kurdishFont } from '../../frame/Styles';
+import { captionFontScale, kurdishFont } from '../../frame/Styles';
 import { TurningImage } from '../../platform/turningLogo';
 import { languageButtons } from './languageChoice';
 import { useSplash } from './useSplash';
@@ -28,7 +28,9 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
             style={styles.language}
             onPress={() => _setLang(code)}
           >
-            <Text style={styles.caption}>{caption}</Text>
+            <Text maxFontSizeMultiplier={captionFontScale} style={styles.caption}>
+              {caption}
+            </Text>
           </Pressable>
         ))}
       </View>
