@@ -2,12 +2,22 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const a11y = require('eslint-plugin-react-native-a11y');
+
+// The Android rule set: every touchable has a role and valid accessibility props for TalkBack.
+const { 'react-native-a11y/has-accessibility-hint': _hint, ...a11yRules } =
+  a11y.configs.android.rules;
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     ignores: ['dist/*', 'dist-android/*', '.expo/*', 'node_modules/*', '.data/*', 'docs/*'],
+  },
+  {
+    files: ['src/**/*.tsx'],
+    plugins: { 'react-native-a11y': a11y },
+    rules: a11yRules,
   },
   {
     files: ['server/**', 'e2e/**', 'scripts/**', 'bench/**', '*.config.js'],

@@ -138,3 +138,31 @@ export async function eventually<T>(check: () => T | Promise<T>, timeout = 20_00
     await new Promise((r) => setTimeout(r, 50));
   }
 }
+
+/** The sandbox's id of the contractor with this mobile number. */
+export function contractorId(sandbox: RunningSandbox, mobile: string): number {
+  const row = sandbox.server.db.prepare('SELECT id FROM users WHERE mobile = ?').get(mobile) as {
+    id: number;
+  };
+  return row.id;
+}
+
+/**
+ * A new order dispatched to the contractor (of a service he offers), so its details offer
+ * Finish work and the price dialog. Returns its address, unique by `tag`.
+ */
+export function addDispatchedOrder(sandbox: RunningSandbox, mobile: string, tag: string): string {
+  const id = contractorId(sandbox, mobile);
+  const address = `Dispatched street ${tag}`;
+  const t = '2026-12-01 10:00:00';
+  sandbox.server.db
+    .prepare(
+      `INSERT INTO orders (customerId, serviceId, cityId, address, "desc", lat, long, reqTime, image,
+         createTime, providerId, confirmTime, sendProviderTime)
+       SELECT o.customerId, o.serviceId, o.cityId, ?, 'e2e', o.lat, o.long, o.reqTime, '', ?, ?, ?, ?
+       FROM orders o JOIN provider_services ps ON ps.serviceId = o.serviceId AND ps.userId = ?
+       ORDER BY o.id LIMIT 1`,
+    )
+    .run(address, t, id, t, t, id);
+  return address;
+}

@@ -5,10 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { SystemAlertHost } from '../platform/alert';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { DropdownHost, useBannerFollowsRoutes } from '../platform/DropdownHost';
 import { GestureRoot } from '../platform/gestureRoot';
 import { LeftDrawer, Main, preloadScreens, RightDrawer } from './navigators';
 import { beginSettling, settle } from './rootSettled';
+import { useAppState } from './hooks';
 import { readOne } from './savedSettings';
 import { store } from './store';
 
@@ -45,6 +47,7 @@ export function AppRoot() {
   const left = language === 'En';
   return (
     <Provider store={store}>
+      <DocumentLanguage />
       <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           {/* A new key discards the navigator and its stack when the side changes. */}
@@ -64,3 +67,10 @@ const styles = StyleSheet.create({
   // phone browser's page (which would move every centred dialog off the screen).
   root: { flex: 1, overflow: 'hidden' },
 });
+
+/** The page speaks the current language, in its direction (on the web; nothing on a phone). */
+function DocumentLanguage() {
+  const { Language } = useAppState();
+  useEffect(() => setDocumentLanguage(Language), [Language]);
+  return null;
+}

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { dial } from '../platform/dialler';
 import { renderScreen } from '../testing/renderScreen';
-import type { LanguageCode } from '../texts/LanguageTable';
+import { LanguageTable, type LanguageCode } from '../texts/LanguageTable';
 import { HeaderBar } from './HeaderBar';
 import type { ScreenProps } from './routes';
 
@@ -33,6 +33,16 @@ test.each<[LanguageCode, string]>([
     .map((b) => b.props.testID);
   expect(ids).toEqual(order);
 });
+
+test.each<LanguageCode>(['En', 'Ku', 'Ar', 'Fa'])(
+  'in %s a screen reader hears each control by its name in that language',
+  (Language) => {
+    const Dict = LanguageTable[Language];
+    renderScreen('Details', Inner, { Language, params: { Data: {} } });
+    const names = [Dict.menu_button, Dict.go_home, Dict.call_support, Dict.go_back];
+    expect(names.map((name) => screen.getByRole('button', { name }).props.testID)).toEqual(order);
+  },
+);
 
 test('the home button leaves only Main in the stack', async () => {
   const { stack } = renderScreen('Details', Inner, {

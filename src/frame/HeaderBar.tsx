@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dial } from '../platform/dialler';
 import { ColorIcon, ColorYellow } from './colors';
-import { useAppState } from './hooks';
+import { useAppState, useDict } from './hooks';
 import { OfflineNotice } from './OfflineNotice';
 import { readOne } from './savedSettings';
 import { resetStackTo } from './stackActions';
@@ -17,6 +17,7 @@ type Props = { navigation: NavigationProp<ParamListBase> };
 /** The title bar of every inner screen: menu, home, call support, back. */
 export function HeaderBar({ navigation }: Props) {
   const { f_direction } = useAppState();
+  const Dict = useDict();
   const [phone, setPhone] = useState('');
   const insets = useSafeAreaInsets();
 
@@ -46,11 +47,15 @@ export function HeaderBar({ navigation }: Props) {
         // The app draws under the status bar; this band gives it the bar's yellow.
         <View style={{ height: insets.top, backgroundColor: ColorYellow }} />
       )}
-      <View testID="HeaderBar" style={[styles.bar, { flexDirection: f_direction }]}>
+      <View
+        testID="HeaderBar"
+        role="navigation"
+        style={[styles.bar, { flexDirection: f_direction }]}
+      >
         <Pressable
           testID="HeaderBar.menu"
           accessibilityRole="button"
-          accessibilityLabel="menu"
+          accessibilityLabel={Dict.menu_button}
           onPress={openMenu}
           hitSlop={6}
         >
@@ -59,7 +64,7 @@ export function HeaderBar({ navigation }: Props) {
         <Pressable
           testID="HeaderBar.home"
           accessibilityRole="button"
-          accessibilityLabel="home"
+          accessibilityLabel={Dict.go_home}
           onPress={_Home}
           style={styles.round}
         >
@@ -68,7 +73,7 @@ export function HeaderBar({ navigation }: Props) {
         <Pressable
           testID="HeaderBar.call"
           accessibilityRole="button"
-          accessibilityLabel="call support"
+          accessibilityLabel={Dict.call_support}
           onPress={_SupportCall}
           style={styles.round}
         >
@@ -77,7 +82,7 @@ export function HeaderBar({ navigation }: Props) {
         <Pressable
           testID="HeaderBar.back"
           accessibilityRole="button"
-          accessibilityLabel="back"
+          accessibilityLabel={Dict.go_back}
           onPress={goBack}
           hitSlop={6}
         >

@@ -1,10 +1,13 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { SideMenu } from '../screens/menu/SideMenu';
 import { Login } from '../screens/signin/Login';
 import { Splash } from '../screens/signin/Splash';
+import { useDict } from './hooks';
 import { lazyScreen, preloadAll } from './lazyScreen';
 import type { DrawerParams, StackParams } from './routes';
 
@@ -46,7 +49,11 @@ const Stack = createNativeStackNavigator<StackParams>();
 /** The screen stack with the app's twelve routes; it starts on Splash. No route has a title bar. */
 export function ScreenStack() {
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Splash"
+      screenOptions={{ headerShown: false }}
+      screenLayout={screenLayout}
+    >
       <Stack.Screen name="Splash" component={Splash} />
       <Stack.Screen name="Login" component={Login} />
       <Stack.Screen name="Main" component={Main} />
@@ -63,6 +70,17 @@ export function ScreenStack() {
   );
 }
 
+/** Each screen is the page's main content, its title bar the navigation within it. */
+function screenLayout({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.screen}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });
+
 const Right = createDrawerNavigator<DrawerParams>();
 const Left = createDrawerNavigator<DrawerParams>();
 
@@ -76,9 +94,10 @@ export const DrawerSides = {
 const withoutMenu: ReadonlySet<string> = new Set(['Splash', 'Login']);
 
 /** The menu's options while the stack shows `route`'s focused screen (Splash until it has one). */
-export function menuOptions(side: keyof typeof DrawerSides) {
+export function menuOptions(side: keyof typeof DrawerSides, closeName?: string) {
   return ({ route }: { route: RouteProp<DrawerParams> }) => ({
     ...DrawerSides[side],
+    overlayAccessibilityLabel: closeName,
     swipeEnabled: !withoutMenu.has(getFocusedRouteNameFromRoute(route) ?? 'Splash'),
   });
 }
@@ -87,8 +106,9 @@ const menu = (props: DrawerContentComponentProps) => <SideMenu navigation={props
 
 /** Side menu sliding in from the right: Kurdish, Arabic, Persian, and before a language is known. */
 export function RightDrawer() {
+  const Dict = useDict();
   return (
-    <Right.Navigator drawerContent={menu} screenOptions={menuOptions('right')}>
+    <Right.Navigator drawerContent={menu} screenOptions={menuOptions('right', Dict.close_alert)}>
       <Right.Screen name="Home" component={ScreenStack} />
     </Right.Navigator>
   );
@@ -96,8 +116,9 @@ export function RightDrawer() {
 
 /** Side menu sliding in from the left: English. */
 export function LeftDrawer() {
+  const Dict = useDict();
   return (
-    <Left.Navigator drawerContent={menu} screenOptions={menuOptions('left')}>
+    <Left.Navigator drawerContent={menu} screenOptions={menuOptions('left', Dict.close_alert)}>
       <Left.Screen name="Home" component={ScreenStack} />
     </Left.Navigator>
   );

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import { Ionicons } from '../frame/appIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { ColorNavy } from '../frame/colors';

@@ -57,7 +57,9 @@ export function SystemAlertHost() {
     >
       <Pressable
         style={styles.backdrop}
-        accessibilityLabel="close"
+        // Not a stop for Tab: Escape closes the alert from the keyboard.
+        accessible={false}
+        focusable={false}
         onPress={() => cancelable && closeTop(current.options?.onDismiss)}
       >
         <Pressable

@@ -17,6 +17,7 @@ export function AutoCarousel<Item>({
   keyExtractor,
   interval = 4000,
   testID,
+  label,
 }: CarouselProps<Item>) {
   const strip = useRef<FlatList<Item>>(null);
   const page = useRef(0);
@@ -48,6 +49,10 @@ export function AutoCarousel<Item>({
     <FlatList
       ref={strip}
       testID={testID}
+      // A region the keyboard can reach with Tab and page through with the arrow keys.
+      role="region"
+      aria-label={label}
+      focusable
       data={data}
       horizontal
       pagingEnabled

@@ -10,4 +10,6 @@ export type CarouselProps<Item> = {
   /** Time each page stays before the next slides in, in ms. */
   interval?: number;
   testID?: string;
+  /** What a screen reader calls the strip of pages. */
+  label?: string;
 };

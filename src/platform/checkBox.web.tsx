@@ -16,6 +16,15 @@ export function CheckBox({
   labelStyle,
   testID,
 }: CheckBoxProps) {
+  // The browser's Pressable answers Space only for buttons; a check box ticks with it too.
+  // (React Native's types do not list the key events react-native-web passes on.)
+  const webKeys = {
+    onKeyDown: (e: { key: string; preventDefault: () => void }) => {
+      if (e.key !== ' ') return;
+      e.preventDefault();
+      onValueChange(!value);
+    },
+  } as object;
   const tint = value && color ? { backgroundColor: color, borderColor: color } : null;
   return (
     <Pressable
@@ -24,6 +33,7 @@ export function CheckBox({
       aria-checked={value}
       accessibilityLabel={label.trim()}
       onPress={() => onValueChange(!value)}
+      {...webKeys}
       testID={testID}
       style={[styles.row, { flexDirection: direction }]}
     >

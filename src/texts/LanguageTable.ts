@@ -119,6 +119,15 @@ export const TextKeys = [
   'offline_notice',
   'map_directions',
   'call_customer',
+  // Names a screen reader speaks for controls that show only an icon.
+  'menu_button',
+  'call_support',
+  'go_back',
+  'send_message',
+  'message_field',
+  'order_chat',
+  'close_alert',
+  'slides',
 ] as const;
 
 export type TextKey = (typeof TextKeys)[number];
@@ -240,6 +249,14 @@ const Ku = {
   offline_notice: 'پەیوەندی بە ئینتەرنێتەوە نییە. ئەوەی دەیبینیت لەوانەیە نوێ نەبێت.',
   map_directions: 'ڕێگا لە نەخشەدا',
   call_customer: 'پەیوەندی بە کڕیارەوە',
+  menu_button: 'مێنیو',
+  call_support: 'پەیوەندی بە پشتگیری',
+  go_back: 'گەڕانەوە',
+  send_message: 'ناردن',
+  message_field: 'نامە',
+  order_chat: 'گفتوگۆ',
+  close_alert: 'داخستن',
+  slides: 'ڕیکلامەکان',
 } satisfies Record<CommonTextKey | 'picker_internal' | 'cancel_cause', string>;
 
 const Ar = {
@@ -348,6 +365,14 @@ const Ar = {
   offline_notice: 'لا يوجد اتصال بالإنترنت. قد لا يكون ما تراه محدثًا.',
   map_directions: 'الاتجاهات في الخريطة',
   call_customer: 'الاتصال بالعميل',
+  menu_button: 'القائمة',
+  call_support: 'الاتصال بالدعم',
+  go_back: 'رجوع',
+  send_message: 'إرسال',
+  message_field: 'الرسالة',
+  order_chat: 'المحادثة',
+  close_alert: 'إغلاق',
+  slides: 'الإعلانات',
 } satisfies Record<CommonTextKey | 'picker_internal' | 'success_photo' | 'cancel_cause', string>;
 
 const En = {
@@ -457,6 +482,14 @@ const En = {
   offline_notice: 'No connection. What you see may be out of date.',
   map_directions: 'Directions in maps',
   call_customer: 'Call the customer',
+  menu_button: 'Menu',
+  call_support: 'Call support',
+  go_back: 'Back',
+  send_message: 'Send',
+  message_field: 'Message',
+  order_chat: 'Conversation',
+  close_alert: 'Close',
+  slides: 'Announcements',
 } satisfies Record<CommonTextKey | 'success_photo' | 'Cancel_cause', string>;
 
 // Error codes in Persian digits, the minimum amount in Western digits. Persian joins the
@@ -568,6 +601,14 @@ const Fa = {
   offline_notice: 'اتصال به اینترنت برقرار نیست. آنچه می‌بینید ممکن است به‌روز نباشد.',
   map_directions: 'مسیریابی در نقشه',
   call_customer: 'تماس با مشتری',
+  menu_button: 'منو',
+  call_support: 'تماس با پشتیبانی',
+  go_back: 'بازگشت',
+  send_message: 'ارسال',
+  message_field: 'پیام',
+  order_chat: 'گفتگو',
+  close_alert: 'بستن',
+  slides: 'تبلیغات',
 } satisfies Record<CommonTextKey | 'cancel_cause', string>;
 
 export const LanguageTable: Readonly<Record<LanguageCode, Dict>> = Object.freeze({

@@ -13,7 +13,8 @@ import { EmptyListPanel } from '../../frame/EmptyListPanel';
 import { HeaderBar } from '../../frame/HeaderBar';
 import { useAppState, useDict } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
-import { kurdishFont } from '../../frame/Styles';
+import { captionFontScale, kurdishFont } from '../../frame/Styles';
+import { a11yState } from '../../frame/a11yState';
 import { ServiceCategoryRow } from './ServiceCategoryRow';
 import { useAddService } from './useAddService';
 
@@ -31,14 +32,16 @@ export function AddService({ navigation }: ScreenProps<'AddService'>) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={Dict.picker_confirm}
-          accessibilityState={{ busy: Loading }}
+          {...a11yState({ busy: Loading })}
           onPress={_SetServices}
           style={[styles.save, { width: width * 0.35 }]}
         >
           {Loading ? (
             <ActivityIndicator size={32} color="black" />
           ) : (
-            <Text style={styles.saveText}>{Dict.picker_confirm}</Text>
+            <Text maxFontSizeMultiplier={captionFontScale} style={styles.saveText}>
+              {Dict.picker_confirm}
+            </Text>
           )}
         </Pressable>
         <Text style={styles.desc}>{Dict.service_desc}</Text>

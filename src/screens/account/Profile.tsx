@@ -16,7 +16,8 @@ import { useAppState, useDict } from '../../frame/hooks';
 import { shownText } from '../../frame/replies';
 import type { ScreenProps } from '../../frame/routes';
 import { ServerPaths } from '../../frame/ServerPaths';
-import { kurdishFont } from '../../frame/Styles';
+import { captionFontScale, kurdishFont } from '../../frame/Styles';
+import { a11yState } from '../../frame/a11yState';
 import type { Dict } from '../../texts/LanguageTable';
 import { useProfile, type EditableField } from './useProfile';
 
@@ -101,11 +102,19 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
             </View>
           );
         })}
-        <Pressable accessibilityRole="button" style={styles.save} onPress={save}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={Dict.t_main_confirm}
+          {...a11yState({ busy: state.Loading })}
+          style={styles.save}
+          onPress={save}
+        >
           {state.Loading ? (
             <ActivityIndicator testID="Profile.saving" size={32} color="white" />
           ) : (
-            <Text style={styles.saveText}>{Dict.t_main_confirm}</Text>
+            <Text maxFontSizeMultiplier={captionFontScale} style={styles.saveText}>
+              {Dict.t_main_confirm}
+            </Text>
           )}
         </Pressable>
       </ScrollView>

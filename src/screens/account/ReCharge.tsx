@@ -5,7 +5,7 @@ import { ColorBlack, ColorHint, ColorNavy } from '../../frame/colors';
 import { HeaderBar } from '../../frame/HeaderBar';
 import { useDict } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
-import { kurdishFont } from '../../frame/Styles';
+import { captionFontScale, kurdishFont } from '../../frame/Styles';
 import { WebPage } from '../../platform/webView';
 import { useReCharge } from './useReCharge';
 
@@ -29,15 +29,21 @@ export function ReCharge({ navigation }: ScreenProps<'ReCharge'>) {
     <View style={styles.screen}>
       <HeaderBar navigation={navigation} />
       <View style={styles.heading}>
-        <Text style={styles.headingText}>{Dict.increase_title}</Text>
+        <Text maxFontSizeMultiplier={captionFontScale} style={styles.headingText}>
+          {Dict.increase_title}
+        </Text>
       </View>
       {/* The same order in every language: pay button left, amount right. */}
       <View testID="ReCharge.row" style={styles.row}>
         <Pressable accessibilityRole="button" style={styles.payButton} onPress={_Send1}>
-          <Text style={styles.payText}>{Dict.increase_price}</Text>
+          <Text maxFontSizeMultiplier={captionFontScale} style={styles.payText}>
+            {Dict.increase_price}
+          </Text>
         </Pressable>
         <TextInput
           testID="ReCharge.amount"
+          maxFontSizeMultiplier={captionFontScale}
+          accessibilityLabel={Dict.price}
           style={styles.amount}
           value={price}
           onChangeText={setPrice}

@@ -5,6 +5,7 @@ import { ColorBlack } from '../../frame/colors';
 import { EmptyListPanel } from '../../frame/EmptyListPanel';
 import { isRecord } from '../../frame/replies';
 import { kurdishFont } from '../../frame/Styles';
+import { a11yState } from '../../frame/a11yState';
 import type { Dict } from '../../texts/LanguageTable';
 import {
   alignSide,
@@ -43,7 +44,7 @@ export const ServiceCategoryRow = memo(function ServiceCategoryRow({
     <View style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: Show }}
+        {...a11yState({ expanded: Show })}
         onPress={() => setShow((s) => !s)}
         style={styles.header}
       >

@@ -51,9 +51,9 @@ test('draws each transaction with grouped amounts and its labels', async () => {
   expect(screen.getByText('Order fee')).toBeOnTheScreen();
 
   const amount = screen.getByText(' 25,000  ', exact);
-  expect(StyleSheet.flatten(amount.props.style).color).toBe('#52b3d9');
+  expect(StyleSheet.flatten(amount.props.style).color).toBe('#1c6582');
   const fee = screen.getByText(' 1,234,567  ', exact);
-  expect(StyleSheet.flatten(fee.props.style).color).toBe('#f15a22');
+  expect(StyleSheet.flatten(fee.props.style).color).toBe('#aa360b');
 });
 
 test('in Arabic the lines run right to left with the Arabic description', async () => {

@@ -1,4 +1,5 @@
 import { LanguageTable } from '../../texts/LanguageTable';
+import { ColorYellow } from '../../frame/colors';
 import { decreaseColor, increaseColor, shownAmount, transactionLines } from './transactionLines';
 
 const En = LanguageTable.En;
@@ -69,4 +70,24 @@ test.each<[unknown, string]>([
   ['abc', 'abc'],
 ])('the amount %p is shown as %p', (value, shown) => {
   expect(shownAmount(value)).toBe(shown);
+});
+
+/** WCAG's contrast ratio of two #rrggbb colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+test.each([
+  { line: 'increase', color: increaseColor },
+  { line: 'decrease', color: decreaseColor },
+])('the $line amount reads on the yellow card at AA contrast', ({ color }) => {
+  expect(contrast(color, ColorYellow)).toBeGreaterThanOrEqual(4.5);
 });

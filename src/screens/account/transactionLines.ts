@@ -4,8 +4,10 @@ import { hasValue, isRecord, shownText, toWholeNumber } from '../../frame/replie
 import type { Dict } from '../../texts/LanguageTable';
 import { serverText, type LanguageValue } from '../../texts/direction';
 
-export const increaseColor = '#52b3d9';
-export const decreaseColor = '#f15a22';
+// The blue and the orange of the amounts, darkened (same hue and saturation) until they
+// read on the card's yellow at WCAG AA contrast: #52b3d9 and #f15a22 did not.
+export const increaseColor = '#1c6582';
+export const decreaseColor = '#aa360b';
 
 export type TransactionLine = {
   kind: 'number' | 'increase' | 'decrease' | 'tracking' | 'description';

@@ -17,7 +17,8 @@ import { EmptyListPanel } from '../../frame/EmptyListPanel';
 import { HeaderBar } from '../../frame/HeaderBar';
 import { useAppState, useDict } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
-import { kurdishFont } from '../../frame/Styles';
+import { captionFontScale, kurdishFont } from '../../frame/Styles';
+import { a11yState } from '../../frame/a11yState';
 import { TicketRow } from './TicketRow';
 import { useContactUs } from './useContactUs';
 
@@ -51,6 +52,8 @@ export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
       <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}>
         <TextInput
           testID="ContactUs.input"
+          maxFontSizeMultiplier={captionFontScale}
+          accessibilityLabel={Dict.message_field}
           multiline
           value={FeedbackText}
           onChangeText={setFeedbackText}
@@ -60,8 +63,8 @@ export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
         <Pressable
           testID="ContactUs.send"
           accessibilityRole="button"
-          accessibilityLabel="send"
-          accessibilityState={{ busy: Loading }}
+          accessibilityLabel={Dict.send_message}
+          {...a11yState({ busy: Loading })}
           onPress={() => _SendTicket(Dict)}
           style={styles.send}
         >

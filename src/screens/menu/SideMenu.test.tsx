@@ -70,6 +70,8 @@ async function renderMenu(store: AppStore) {
     ),
   );
   await settle();
+  // Closed, the menu is out of what a screen reader (and a query by text) reaches.
+  act(() => nav.dispatch(DrawerActions.openDrawer()));
   const root = () => nav.getRootState() as NavigationState;
   const isOpen = () =>
     Boolean(root().history?.some((h) => (h as { type?: string }).type === 'drawer'));
@@ -90,6 +92,26 @@ async function saveSettings(language: string | null, phone: string | null) {
   if (language) await AsyncStorage.setItem('language', language);
   if (phone) await AsyncStorage.setItem('phone', phone);
 }
+
+test('closed, the menu is hidden from screen readers; open, every entry is a named button', async () => {
+  await saveSettings('Fa', '07501234567');
+  answer('main', { profile });
+  const menu = await renderMenu(storeWith('Fa', '12'));
+  const Fa = LanguageTable.Fa;
+  await screen.findByText('Karwan Aziz');
+  expect(screen.getByTestId('SideMenu.photo')).toHaveAccessibleName(Fa.edit_profile);
+  for (const name of [
+    Fa.edit_profile,
+    Fa.pricelist,
+    Fa.feedback,
+    Fa.change_language,
+    Fa.t_profile_logout,
+  ])
+    expect(screen.getAllByRole('button', { name }).length).toBeGreaterThan(0);
+  act(() => menu.nav.dispatch(DrawerActions.closeDrawer()));
+  await waitFor(() => expect(screen.queryByRole('button', { name: Fa.pricelist })).toBeNull());
+  expect(screen.getByText(Fa.pricelist, { includeHiddenElements: true })).toBeTruthy();
+});
 
 describe('loading the summary', () => {
   test('with an id held it reads language and phone, then shows the summary', async () => {
@@ -183,6 +205,7 @@ describe('loading the summary', () => {
     );
     act(() => {
       store.dispatch(setId({ id: '12' }));
+      nav.dispatch(DrawerActions.openDrawer());
     });
     await screen.findByText('Karwan Aziz');
     expect(screen.getByText('07501234567')).toBeOnTheScreen();

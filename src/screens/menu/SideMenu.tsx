@@ -1,8 +1,8 @@
 import { Ionicons } from '../../frame/appIcons';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import type { ComponentProps } from 'react';
+import { useContext, useRef, type ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { useAppState } from '../../frame/hooks';
 import type { RouteName } from '../../frame/routes';
 import { openStackRoute } from '../../frame/stackActions';
 import { kurdishFont } from '../../frame/Styles';
+import { useHiddenWhileClosed } from '../../platform/hiddenWhileClosed';
 import { shareText } from '../../platform/share';
 import { alignItemsFor, menuDictFor } from '../../texts/direction';
 import type { Dict } from '../../texts/LanguageTable';
@@ -42,6 +43,11 @@ export function SideMenu({ navigation }: Props) {
   const lines = summaryLines(Dict, summary);
   const photo = photoAddress(summary.ProfilePhoto);
   const row = { flexDirection: app.f_direction };
+  // Drawn beyond the edge while closed, the menu must not be read out or reached by Tab.
+  // (Drawn on its own, outside a drawer, it counts as open.)
+  const closed = useContext(DrawerStatusContext) === 'closed';
+  const menuRef = useRef<ScrollView>(null);
+  useHiddenWhileClosed(menuRef, closed);
 
   const close = () => navigation.dispatch(DrawerActions.closeDrawer());
   const open = (name: RouteName) => {
@@ -64,6 +70,11 @@ export function SideMenu({ navigation }: Props) {
 
   return (
     <ScrollView
+      ref={menuRef}
+      role="navigation"
+      aria-label={Dict.menu_button}
+      accessibilityElementsHidden={closed}
+      importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
       style={styles.menu}
       contentContainerStyle={{ paddingTop: insets.top + 20, paddingBottom: 30 }}
     >
@@ -71,7 +82,7 @@ export function SideMenu({ navigation }: Props) {
       <StatusBar style="dark" />
       <Pressable
         testID="SideMenu.photo"
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={Dict.edit_profile}
         onPress={() => open('Profile')}
         style={styles.photoFrame}

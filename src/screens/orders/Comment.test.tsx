@@ -3,6 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { answer, answerLater, answerRaw, bodiesOf, refused, setupApi } from '../../testing/api';
 import { renderScreen } from '../../testing/renderScreen';
+import { LanguageTable } from '../../texts/LanguageTable';
 import { Comment } from './Comment';
 
 setupApi();
@@ -77,6 +78,24 @@ test('a failed refresh keeps the messages and the timer tries again', async () =
   await tick(15000);
   expect(await screen.findByText(' Admin: Later')).toBeTruthy();
 });
+
+test.each(['En', 'Ar'] as const)(
+  'in %s the field and the send button are named in that language, and a send is announced busy',
+  async (Language) => {
+    const Dict = LanguageTable[Language];
+    answer('getchat', []);
+    const gate = answerLater('sendchat', { result: true });
+    renderScreen('Comment', Comment, { Language, params: { orderId: '7' }, below: ['Main'] });
+    await waitFor(() => expect(bodiesOf('getchat')).toHaveLength(1));
+    fireEvent.changeText(screen.getByLabelText(Dict.message_field), 'hello');
+    fireEvent.press(screen.getByRole('button', { name: Dict.send_message }));
+    expect(await screen.findByRole('button', { name: Dict.send_message, busy: true })).toBeTruthy();
+    await act(async () => gate.release());
+    expect(
+      await screen.findByRole('button', { name: Dict.send_message, busy: false }),
+    ).toBeTruthy();
+  },
+);
 
 test('sending writes the message as typed, clears the field and reloads the conversation', async () => {
   answer('getchat', []);

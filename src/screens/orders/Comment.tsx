@@ -17,7 +17,8 @@ import { EmptyListPanel } from '../../frame/EmptyListPanel';
 import { HeaderBar } from '../../frame/HeaderBar';
 import { useDict } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
-import { kurdishFont } from '../../frame/Styles';
+import { captionFontScale, kurdishFont } from '../../frame/Styles';
+import { a11yState } from '../../frame/a11yState';
 import { CommentRow } from './CommentRow';
 import { useComments } from './useComments';
 
@@ -50,6 +51,8 @@ export function Comment({ navigation, route }: ScreenProps<'Comment'>) {
       <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}>
         <TextInput
           testID="Comment.input"
+          maxFontSizeMultiplier={captionFontScale}
+          accessibilityLabel={Dict.message_field}
           style={styles.input}
           multiline
           placeholder=" "
@@ -60,8 +63,8 @@ export function Comment({ navigation, route }: ScreenProps<'Comment'>) {
         <Pressable
           testID="Comment.send"
           accessibilityRole="button"
-          accessibilityLabel="send"
-          accessibilityState={{ busy: c.Loading }}
+          accessibilityLabel={Dict.send_message}
+          {...a11yState({ busy: c.Loading })}
           onPress={c._SendChat}
           style={styles.send}
         >

@@ -17,7 +17,8 @@ import { HeaderBar } from '../../frame/HeaderBar';
 import { useAppState, useDict } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
 import { ServerPaths } from '../../frame/ServerPaths';
-import { kurdishFont } from '../../frame/Styles';
+import { captionFontScale, kurdishFont } from '../../frame/Styles';
+import { a11yState } from '../../frame/a11yState';
 import { dial } from '../../platform/dialler';
 import { PositionMap } from '../../platform/map';
 import { alignItemsFor, serverText } from '../../texts/direction';
@@ -166,7 +167,8 @@ export function Details({ navigation, route }: ScreenProps<'Details'>) {
         <Pressable
           testID="Details.main"
           accessibilityRole="button"
-          accessibilityState={{ disabled: !view.buttonEnabled, busy: d.Loading }}
+          accessibilityLabel={d._ButtonText()}
+          {...a11yState({ disabled: !view.buttonEnabled, busy: d.Loading })}
           disabled={!view.buttonEnabled}
           onPress={d._ButtonAction}
           style={[styles.button, { backgroundColor: view.buttonColor }]}
@@ -174,7 +176,9 @@ export function Details({ navigation, route }: ScreenProps<'Details'>) {
           {d.Loading ? (
             <ActivityIndicator color="white" />
           ) : (
-            <Text style={styles.buttonText}>{d._ButtonText()}</Text>
+            <Text maxFontSizeMultiplier={captionFontScale} style={styles.buttonText}>
+              {d._ButtonText()}
+            </Text>
           )}
         </Pressable>
 
@@ -182,14 +186,17 @@ export function Details({ navigation, route }: ScreenProps<'Details'>) {
           <Pressable
             testID="Details.release"
             accessibilityRole="button"
-            accessibilityState={{ busy: d.FreeLoading }}
+            accessibilityLabel={Dict.free_order}
+            {...a11yState({ busy: d.FreeLoading })}
             onPress={d._FreeOrder}
             style={[styles.button, { backgroundColor: ColorNavy }]}
           >
             {d.FreeLoading ? (
               <ActivityIndicator color="white" />
             ) : (
-              <Text style={styles.buttonText}>{Dict.free_order}</Text>
+              <Text maxFontSizeMultiplier={captionFontScale} style={styles.buttonText}>
+                {Dict.free_order}
+              </Text>
             )}
           </Pressable>
         ) : null}
@@ -217,7 +224,7 @@ export function Details({ navigation, route }: ScreenProps<'Details'>) {
       <Pressable
         testID="Details.chat"
         accessibilityRole="button"
-        accessibilityLabel="chat"
+        accessibilityLabel={Dict.order_chat}
         onPress={openConversation}
         style={styles.chat}
       >

@@ -8,7 +8,7 @@ import { HeaderBar } from '../../frame/HeaderBar';
 import { useAppState, useDict } from '../../frame/hooks';
 import { usePullRefresh } from '../../frame/usePullRefresh';
 import type { ScreenProps } from '../../frame/routes';
-import { kurdishFont } from '../../frame/Styles';
+import { captionFontScale, kurdishFont } from '../../frame/Styles';
 import { AutoCarousel } from '../../platform/carousel';
 import { PullRefresh } from '../../platform/pullRefresh';
 import type { Dict } from '../../texts/LanguageTable';
@@ -68,6 +68,7 @@ export function Main({ navigation }: ScreenProps<'Main'>) {
       <HeaderBar navigation={navigation} />
       <AutoCarousel
         testID="Main.slider"
+        label={Dict.slides}
         data={entries}
         width={width}
         height={SLIDER_HEIGHT}
@@ -86,7 +87,11 @@ export function Main({ navigation }: ScreenProps<'Main'>) {
                 style={styles.shortcut}
               >
                 <Ionicons name={s.icon} size={22} color={ColorIcon} />
-                <Text style={styles.shortcutText} numberOfLines={1}>
+                <Text
+                  maxFontSizeMultiplier={captionFontScale}
+                  style={styles.shortcutText}
+                  numberOfLines={1}
+                >
                   {Dict[s.text]}
                 </Text>
               </Pressable>

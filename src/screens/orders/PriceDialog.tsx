@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ColorBlack, ColorHint, ColorNavy } from '../../frame/colors';
-import { kurdishFont } from '../../frame/Styles';
+import { captionFontScale, kurdishFont } from '../../frame/Styles';
 import type { Dict } from '../../texts/LanguageTable';
 
 type Props = {
@@ -27,11 +27,19 @@ export function PriceDialog({
   onConfirm,
 }: Props) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label={Dict.t_main_finishwork}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box}>
           <TextInput
             testID="Details.price"
+            maxFontSizeMultiplier={captionFontScale}
+            accessibilityLabel={Dict.price}
             style={styles.field}
             value={Price}
             onChangeText={onPrice}
@@ -42,6 +50,8 @@ export function PriceDialog({
           />
           <TextInput
             testID="Details.cost"
+            maxFontSizeMultiplier={captionFontScale}
+            accessibilityLabel={Dict.cost}
             style={styles.field}
             value={Cost}
             onChangeText={onCost}

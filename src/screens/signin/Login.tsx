@@ -17,7 +17,8 @@ import {
 import { ColorBlack, ColorHint } from '../../frame/colors';
 import { useAppState } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
-import { kurdishFont } from '../../frame/Styles';
+import { captionFontScale, kurdishFont } from '../../frame/Styles';
+import { a11yState } from '../../frame/a11yState';
 import { CheckBox } from '../../platform/checkBox';
 import { useLogin } from './useLogin';
 
@@ -36,6 +37,9 @@ function Field({ icon, inputRef, right, style, ...input }: FieldProps) {
       <Ionicons name={icon} size={22} color={ColorBlack} style={styles.fieldIcon} />
       <TextInput
         ref={inputRef}
+        // Named by its hint, which is what the field asks for.
+        accessibilityLabel={input.placeholder?.trim()}
+        maxFontSizeMultiplier={captionFontScale}
         placeholderTextColor={ColorHint}
         style={[styles.input, right && styles.inputRight, style]}
         {...input}
@@ -76,6 +80,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
         <View style={[styles.panel, { display: login1 }]}>
           <Field
             testID="Login.phone"
+            accessibilityLabel={Dict.t_profile_phone}
             icon="call"
             keyboardType="number-pad"
             returnKeyType="done"
@@ -185,7 +190,9 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
             style={[styles.rulesButton, { width: width * 0.45 }]}
             onPress={_ConfirmRules}
           >
-            <Text style={styles.rulesButtonText}>{Dict.t_main_confirm}</Text>
+            <Text maxFontSizeMultiplier={captionFontScale} style={styles.rulesButtonText}>
+              {Dict.t_main_confirm}
+            </Text>
           </Pressable>
         </ScrollView>
       </View>
@@ -207,7 +214,8 @@ function BusyButton({ testID, busy, style, onPress, caption }: BusyButtonProps) 
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: busy, busy }}
+      accessibilityLabel={caption}
+      {...a11yState({ disabled: busy, busy })}
       disabled={busy}
       style={style}
       onPress={onPress}
@@ -215,7 +223,9 @@ function BusyButton({ testID, busy, style, onPress, caption }: BusyButtonProps) 
       {busy ? (
         <ActivityIndicator color="white" />
       ) : (
-        <Text style={styles.buttonText}>{caption}</Text>
+        <Text maxFontSizeMultiplier={captionFontScale} style={styles.buttonText}>
+          {caption}
+        </Text>
       )}
     </Pressable>
   );

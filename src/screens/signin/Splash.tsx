@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorBlack, ColorYellow } from '../../frame/colors';
 import type { ScreenProps } from '../../frame/routes';
+import { captionFontScale } from '../../frame/Styles';
 import { TurningImage } from '../../platform/turningLogo';
 import { kurdishFontBold } from '../../texts/fontFile';
 import { languageButtons } from './languageChoice';
@@ -28,7 +29,9 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
             style={styles.language}
             onPress={() => _setLang(code)}
           >
-            <Text style={styles.caption}>{caption}</Text>
+            <Text maxFontSizeMultiplier={captionFontScale} style={styles.caption}>
+              {caption}
+            </Text>
           </Pressable>
         ))}
       </View>

@@ -1,0 +1,262 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import type { RunningSandbox } from '../server/src/app';
+import { DEMO } from '../server/src/seed';
+import { directionOf } from '../src/texts/direction';
+import { LanguageCodes, LanguageTable, type LanguageCode } from '../src/texts/LanguageTable';
+import {
+  addDispatchedOrder,
+  contractorId,
+  eventually,
+  launchBrowser,
+  newPhonePage,
+  startSandboxForTest,
+} from './harness';
+
+/**
+ * axe-core (its default rules) on every screen, in every language, on a phone: no
+ * violation of any impact. Each language walks its screens once, on one signed-out page and
+ * one signed-in page; what axe found is gathered per screen and reported together.
+ */
+
+const AXE = require.resolve('axe-core/axe.min.js');
+
+let browser: Browser;
+let sandbox: RunningSandbox;
+
+before(async () => {
+  sandbox = await startSandboxForTest();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await sandbox?.close();
+});
+
+type Found = { id: string; impact: string; nodes: number; example: string };
+
+/** axe's violations on the page as it stands now (hidden screens are skipped by axe). */
+async function violations(page: Page): Promise<Found[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run: (c: Document, o: object) => Promise<any> } })
+      .axe;
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.map((v: any) => ({
+      id: v.id,
+      impact: v.impact ?? 'none',
+      nodes: v.nodes.length,
+      example: String(v.nodes[0]?.html ?? '').slice(0, 160),
+    }));
+  });
+}
+
+function languageSettings(Language: LanguageCode): Record<string, string> {
+  const { f_direction, text_align } = directionOf(Language);
+  return { language: Language, direction: f_direction, align: text_align };
+}
+
+const visible = (page: Page, testID: string) => page.getByTestId(testID).locator('visible=true');
+
+/** The document speaks the language and runs in its direction. */
+async function documentLanguage(page: Page, Language: LanguageCode | null) {
+  const expected = Language
+    ? {
+        lang: { Ku: 'ckb', Ar: 'ar', En: 'en', Fa: 'fa' }[Language],
+        dir: Language === 'En' ? 'ltr' : 'rtl',
+      }
+    : null;
+  if (!expected) return;
+  await eventually(async () =>
+    assert.deepEqual(
+      await page.evaluate(() => ({
+        lang: document.documentElement.lang,
+        dir: document.documentElement.dir,
+      })),
+      expected,
+    ),
+  );
+}
+
+let fresh = 0;
+/** A number the sandbox does not know yet, so its sign-in asks for a name and the rules. */
+const newNumber = () => `0751${String(Date.now() % 1e6).padStart(6, '0')}${fresh++ % 10}`;
+
+test('the start screen, before a language is chosen, has no axe violation', async () => {
+  const { context, page, errors } = await newPhonePage(browser, sandbox.url);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Persian', exact: true }).waitFor();
+  assert.deepEqual(await violations(page), []);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+describe('every screen has no axe violation', { concurrency: 4 }, () => {
+  for (const Language of LanguageCodes) {
+    test(Language, async (t) => {
+      const Dict = LanguageTable[Language];
+      const table: { screen: string; found: Found[] }[] = [];
+      const check = async (page: Page, screen: string) => {
+        table.push({ screen, found: await violations(page) });
+      };
+
+      // Signed out: the number, then the code with the name fields and the rules.
+      {
+        const { context, page, errors } = await newPhonePage(browser, sandbox.url, {
+          savedSettings: languageSettings(Language),
+        });
+        await page.goto('/');
+        await visible(page, 'Login.phone').waitFor();
+        await documentLanguage(page, Language);
+        await check(page, 'Login');
+        await visible(page, 'Login.phone').fill(newNumber());
+        await visible(page, 'Login.login').click();
+        await visible(page, 'Login.fname').waitFor();
+        await page.getByText(Dict.agree_rules.trim()).locator('visible=true').waitFor();
+        await check(page, 'Login code and rules');
+        assert.deepEqual(errors, []);
+        await context.close();
+      }
+
+      const address = addDispatchedOrder(
+        sandbox,
+        DEMO.contractor,
+        `a11y-${Language}-${Date.now()}`,
+      );
+      const { context, page, errors } = await newPhonePage(browser, sandbox.url, {
+        savedSettings: {
+          ...languageSettings(Language),
+          id: String(contractorId(sandbox, DEMO.contractor)),
+          phone: DEMO.contractor,
+        },
+      });
+      await page.goto('/');
+      await visible(page, 'Main.recharge').waitFor();
+      await visible(page, 'OrderRow.picture').first().waitFor();
+      await documentLanguage(page, Language);
+      await check(page, 'Main');
+
+      // Tab runs through the title bar, then the pictures (a strip the arrow keys page
+      // through), then the shortcuts: the order they are read in, in either direction.
+      await eventually(async () => {
+        await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+        const stops: string[] = [];
+        for (let i = 0; i < 9; i += 1) {
+          await page.keyboard.press('Tab');
+          stops.push(
+            await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? ''),
+          );
+        }
+        assert.deepEqual(stops, [
+          'HeaderBar.menu',
+          'HeaderBar.home',
+          'HeaderBar.call',
+          'HeaderBar.back',
+          'Main.slider',
+          'Main.recharge',
+          'Main.myOrders',
+          'Main.transactions',
+          'Main.services',
+        ]);
+      });
+
+      await visible(page, 'HeaderBar.menu').click();
+      await visible(page, 'SideMenu.profile').waitFor();
+      await check(page, 'SideMenu');
+      await visible(page, 'SideMenu.pricelist').click();
+      await visible(page, 'PriceEntryRow').first().waitFor();
+      await check(page, 'PriceList');
+
+      await visible(page, 'HeaderBar.menu').click();
+      await visible(page, 'SideMenu.feedback').click();
+      await visible(page, 'TicketRow.left').first().waitFor();
+      await check(page, 'ContactUs');
+
+      await visible(page, 'HeaderBar.menu').click();
+      await visible(page, 'SideMenu.profile').click();
+      await eventually(async () =>
+        assert.notEqual(await visible(page, 'Profile.Name').inputValue(), ''),
+      );
+      await check(page, 'Profile');
+      await visible(page, 'HeaderBar.home').click();
+
+      await visible(page, 'Main.myOrders').click();
+      const order = page.getByText(` ${address} `, { exact: true }).locator('visible=true');
+      await order.waitFor();
+      await check(page, 'MyOrders');
+      await order.click();
+      const main = visible(page, 'Details.main');
+      await main.getByText(Dict.t_main_finishwork, { exact: true }).waitFor();
+      await check(page, 'Details');
+      await main.click();
+      await page.getByTestId('Details.price').waitFor();
+      // The dialog is announced as one once it is the page's active dialog.
+      await page
+        .getByRole('dialog')
+        .filter({ has: page.getByTestId('Details.price') })
+        .waitFor();
+      await check(page, 'Details price dialog');
+      await page
+        .getByRole('button', { name: Dict.t_main_cancel, exact: true })
+        .locator('visible=true')
+        .last()
+        .click();
+      await page.getByTestId('Details.price').waitFor({ state: 'detached' });
+      await visible(page, 'Details.chat').click();
+      await visible(page, 'Comment.input').waitFor();
+      await check(page, 'Comment');
+      await visible(page, 'HeaderBar.home').click();
+
+      // Enter presses a button; Space ticks a check box.
+      await visible(page, 'Main.services').focus();
+      await page.keyboard.press('Enter');
+      await page.getByText(Dict.service_desc.trim()).locator('visible=true').waitFor();
+      const category = page
+        .getByRole('button', { expanded: false })
+        .locator('visible=true')
+        .first();
+      await category.focus();
+      await page.keyboard.press('Enter');
+      const box = page.getByRole('checkbox').locator('visible=true').first();
+      await box.waitFor();
+      const was = await box.getAttribute('aria-checked');
+      await page.keyboard.press('Tab');
+      await eventually(async () =>
+        assert.equal(await box.evaluate((el) => el === document.activeElement), true),
+      );
+      await page.keyboard.press(' ');
+      await eventually(async () =>
+        assert.equal(await box.getAttribute('aria-checked'), String(was !== 'true')),
+      );
+      await check(page, 'AddService');
+      await visible(page, 'HeaderBar.home').click();
+
+      await visible(page, 'Main.transactions').click();
+      await page.getByText(Dict.trans_decmoney.trim()).locator('visible=true').first().waitFor();
+      await check(page, 'TransactionsList');
+      await visible(page, 'HeaderBar.home').click();
+
+      await visible(page, 'Main.recharge').click();
+      await visible(page, 'ReCharge.amount').waitFor();
+      await check(page, 'ReCharge');
+      assert.deepEqual(errors, []);
+      await context.close();
+
+      const counts = table.map(({ screen, found }) => {
+        const byImpact: Record<string, number> = {};
+        for (const f of found) byImpact[f.impact] = (byImpact[f.impact] ?? 0) + 1;
+        return `${Language} ${screen}: ${JSON.stringify(byImpact)} ${found.map((f) => f.id).join(' ')}`;
+      });
+      for (const line of counts) t.diagnostic(line);
+      assert.deepEqual(
+        table.filter(({ found }) => found.length > 0),
+        [],
+        'axe violations per screen',
+      );
+    });
+  }
+});
