@@ -5,7 +5,7 @@ import { EmptyListPanel } from '../../frame/EmptyListPanel';
 import { kurdishFont } from '../../frame/Styles';
 import type { LanguageValue, RowDirection } from '../../texts/direction';
 import type { Dict } from '../../texts/LanguageTable';
-import { entryImage, entryPlacement, entryText, groupEntries, groupTitle } from './priceList';
+import { entryImage, entryPlacement, entryText, groupEntries, groupTitle } from './priceEntries';
 
 type RowProps = {
   item: unknown;

@@ -12,7 +12,7 @@ import { EmptyListPanel } from '../../frame/EmptyListPanel';
 import type { OrderRecord } from '../../frame/routes';
 import type { LanguageValue, RowDirection } from '../../texts/direction';
 import type { Dict } from '../../texts/LanguageTable';
-import { emptyListText, orderKey, ORDER_ROW_LENGTH } from './orderRow';
+import { emptyListText, orderKey, ORDER_ROW_LENGTH } from './orderRowLines';
 import { OrderRow } from './OrderRow';
 
 type Props = {

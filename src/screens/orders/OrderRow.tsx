@@ -12,7 +12,7 @@ import {
   type RowDirection,
 } from '../../texts/direction';
 import type { Dict } from '../../texts/LanguageTable';
-import { ORDER_CARD_GAP, ORDER_CARD_HEIGHT, orderPictureUri, orderRowLines } from './orderRow';
+import { ORDER_CARD_GAP, ORDER_CARD_HEIGHT, orderPictureUri, orderRowLines } from './orderRowLines';
 
 const stockPicture = require('../../assets/Images/order.png');
 

@@ -1,8 +1,8 @@
 import { MediaSmall } from '../../frame/Connect';
 import { LanguageTable, type LanguageCode } from '../../texts/LanguageTable';
-import { judgeMyOrders } from './myOrders';
+import { judgeMyOrders } from './myOrdersReply';
 import { judgeNewOrders, sliderEntries } from './newOrders';
-import { emptyListText, orderKey, orderPictureUri, orderRowLines } from './orderRow';
+import { emptyListText, orderKey, orderPictureUri, orderRowLines } from './orderRowLines';
 
 const order = {
   id: 7,

@@ -7,7 +7,7 @@ import type { OrderRecord } from '../../frame/routes';
 import { toWholeNumber } from '../../frame/replies';
 import { ServerPaths } from '../../frame/ServerPaths';
 import type { ContractorId } from '../../frame/store';
-import { judgeMyOrders } from './myOrders';
+import { judgeMyOrders } from './myOrdersReply';
 import { useLive } from './useLive';
 
 /** The contractor's own orders, reloaded each time the screen comes into focus. */

@@ -6,7 +6,7 @@ import {
   groupEntries,
   groupTitle,
   priceNumber,
-} from './priceList';
+} from './priceEntries';
 
 const service = { title: 'لوله کشی', titleEn: 'Plumbing', titleAr: 'السباكة', titleKu: 'بۆری' };
 const entry = {
