@@ -6,7 +6,13 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { RunningSandbox } from '../server/src/app';
 import { DEMO } from '../server/src/seed';
-import { eventually, launchBrowser, newPhonePage, startSandboxForTest } from './harness';
+import {
+  contractorId,
+  eventually,
+  launchBrowser,
+  newPhonePage,
+  startSandboxForTest,
+} from './harness';
 
 /** Offered services, the transactions after a top-up, and the profile with its photo. */
 
@@ -17,11 +23,7 @@ let demoId: number;
 before(async () => {
   sandbox = await startSandboxForTest();
   browser = await launchBrowser();
-  demoId = (
-    sandbox.server.db.prepare('SELECT id FROM users WHERE mobile = ?').get(DEMO.contractor) as {
-      id: number;
-    }
-  ).id;
+  demoId = contractorId(sandbox, DEMO.contractor);
 });
 
 after(async () => {

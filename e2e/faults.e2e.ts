@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { buildServer, type RunningSandbox } from '../server/src/app';
 import { DEMO } from '../server/src/seed';
-import { DIST, eventually, launchBrowser, newPhonePage } from './harness';
+import { contractorId, DIST, eventually, launchBrowser, newPhonePage } from './harness';
 
 /**
  * The sandbox goes away while a screen is open and comes back on the same port with the same
@@ -83,8 +83,7 @@ after(async () => {
   if (up) await sandbox?.close();
 });
 
-const demoId = () =>
-  (db().prepare('SELECT id FROM users WHERE mobile = ?').get(DEMO.contractor) as { id: number }).id;
+const demoId = () => contractorId(sandbox, DEMO.contractor);
 
 const EN = { language: 'En', direction: 'row', align: 'left' };
 

@@ -6,7 +6,13 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { RunningSandbox } from '../server/src/app';
 import { DEMO } from '../server/src/seed';
 import { LanguageTable } from '../src/texts/LanguageTable';
-import { eventually, launchBrowser, newPhonePage, startSandboxForTest } from './harness';
+import {
+  contractorId,
+  eventually,
+  launchBrowser,
+  newPhonePage,
+  startSandboxForTest,
+} from './harness';
 
 /**
  * What keeps a contractor's screens honest on the web: the pull on the home list, a reload
@@ -21,10 +27,7 @@ let demoId: number;
 before(async () => {
   sandbox = await startSandboxForTest();
   browser = await launchBrowser();
-  const row = sandbox.server.db
-    .prepare('SELECT id FROM users WHERE mobile = ?')
-    .get(DEMO.contractor) as { id: number };
-  demoId = row.id;
+  demoId = contractorId(sandbox, DEMO.contractor);
 });
 
 after(async () => {

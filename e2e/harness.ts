@@ -101,11 +101,14 @@ export function collectErrors(page: Page): string[] {
 export async function newPhonePage(
   browser: Browser,
   baseUrl: string,
-  opts: { savedSettings?: Record<string, string> } = {},
+  opts: {
+    savedSettings?: Record<string, string>;
+    viewport?: { width: number; height: number };
+  } = {},
 ): Promise<PhonePage> {
   const context = await browser.newContext({
     baseURL: baseUrl,
-    viewport: { width: 390, height: 844 },
+    viewport: opts.viewport ?? { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
     deviceScaleFactor: 2,

@@ -5,7 +5,13 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { RunningSandbox } from '../server/src/app';
 import { DEMO } from '../server/src/seed';
-import { eventually, launchBrowser, newPhonePage, startSandboxForTest } from './harness';
+import {
+  contractorId,
+  eventually,
+  launchBrowser,
+  newPhonePage,
+  startSandboxForTest,
+} from './harness';
 
 /**
  * Hostile text typed into the app's fields reaches the sandbox exactly as typed: request
@@ -43,8 +49,7 @@ const singleLine = HOSTILE.filter(([, , breaks]) => !breaks);
 
 const EN = { language: 'En', direction: 'row', align: 'left' };
 const db = () => sandbox.server.db;
-const demoId = () =>
-  (db().prepare('SELECT id FROM users WHERE mobile = ?').get(DEMO.contractor) as { id: number }).id;
+const demoId = () => contractorId(sandbox, DEMO.contractor);
 
 /** JSON bodies the page posted to one endpoint, in order. */
 function bodiesTo(page: Page, endpoint: string): Record<string, unknown>[] {

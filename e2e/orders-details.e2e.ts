@@ -6,7 +6,13 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import type { RunningSandbox } from '../server/src/app';
 import { DEMO } from '../server/src/seed';
 import { finishedText } from '../server/src/texts';
-import { eventually, launchBrowser, newPhonePage, startSandboxForTest } from './harness';
+import {
+  contractorId,
+  eventually,
+  launchBrowser,
+  newPhonePage,
+  startSandboxForTest,
+} from './harness';
 
 /** An order's life from the contractor's side: take, dispatch, finish, release, and talk. */
 
@@ -17,10 +23,7 @@ let demoId: number;
 before(async () => {
   sandbox = await startSandboxForTest();
   browser = await launchBrowser();
-  const row = sandbox.server.db
-    .prepare('SELECT id FROM users WHERE mobile = ?')
-    .get(DEMO.contractor) as { id: number };
-  demoId = row.id;
+  demoId = contractorId(sandbox, DEMO.contractor);
 });
 
 after(async () => {

@@ -7,7 +7,14 @@ import type { RunningSandbox } from '../server/src/app';
 import { DEMO } from '../server/src/seed';
 import { directionOf } from '../src/texts/direction';
 import { LanguageCodes, LanguageTable, type LanguageCode } from '../src/texts/LanguageTable';
-import { collectErrors, eventually, launchBrowser, startSandboxForTest } from './harness';
+import {
+  addDispatchedOrder,
+  contractorId,
+  eventually,
+  launchBrowser,
+  newPhonePage,
+  startSandboxForTest,
+} from './harness';
 
 /**
  * A phone's browser: its layout viewport grows to whatever the page is wide, so anything
@@ -35,42 +42,10 @@ const PHONES = [
 ] as const;
 type Phone = (typeof PHONES)[number];
 
-const db = () => sandbox.server.db;
-const demoId = () =>
-  (db().prepare('SELECT id FROM users WHERE mobile = ?').get(DEMO.contractor) as { id: number }).id;
+const demoId = () => contractorId(sandbox, DEMO.contractor);
 
-/** A dispatched order of the demo contractor, so its details offer the price dialog. */
-function dispatchedOrder(tag: string): string {
-  const address = `Phone street ${tag}`;
-  const t = '2026-12-01 10:00:00';
-  db()
-    .prepare(
-      `INSERT INTO orders (customerId, serviceId, cityId, address, "desc", lat, long, reqTime, image,
-         createTime, providerId, confirmTime, sendProviderTime)
-       SELECT o.customerId, o.serviceId, o.cityId, ?, 'e2e', o.lat, o.long, o.reqTime, '', ?, ?, ?, ?
-       FROM orders o JOIN provider_services ps ON ps.serviceId = o.serviceId AND ps.userId = ?
-       ORDER BY o.id LIMIT 1`,
-    )
-    .run(address, t, demoId(), t, t, demoId());
-  return address;
-}
-
-async function phonePage(phone: Phone, saved: Record<string, string>) {
-  const context = await browser.newContext({
-    baseURL: sandbox.url,
-    viewport: phone,
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
-  await context.addInitScript((settings: Record<string, string>) => {
-    if (window.top !== window) return;
-    if (window.sessionStorage.getItem('__e2e_seeded')) return;
-    for (const [k, v] of Object.entries(settings)) window.localStorage.setItem(k, v);
-    window.sessionStorage.setItem('__e2e_seeded', '1');
-  }, saved);
-  const page = await context.newPage();
-  return { context, page, errors: collectErrors(page) };
+function phonePage(phone: Phone, saved: Record<string, string>) {
+  return newPhonePage(browser, sandbox.url, { savedSettings: saved, viewport: phone });
 }
 
 function languageSettings(Language: LanguageCode): Record<string, string> {
@@ -165,7 +140,11 @@ describe(
           await context.close();
         }
 
-        const address = dispatchedOrder(`${Language}-${phone.width}-${Date.now()}`);
+        const address = addDispatchedOrder(
+          sandbox,
+          DEMO.contractor,
+          `${Language}-${phone.width}-${Date.now()}`,
+        );
         const { context, page, errors } = await phonePage(phone, {
           ...languageSettings(Language),
           id: String(demoId()),

@@ -7,7 +7,7 @@ import { directionOf } from '../src/texts/direction';
 import { LanguageCodes, LanguageTable, type LanguageCode } from '../src/texts/LanguageTable';
 import { startSandbox, type RunningSandbox } from '../server/src/app';
 import { DEMO } from '../server/src/seed';
-import { collectErrors, DIST, launchBrowser, ROOT } from './harness';
+import { collectErrors, contractorId, DIST, launchBrowser, ROOT } from './harness';
 
 /**
  * `npm run screenshots`: a picture of every screen the app reaches, in each of the four
@@ -272,10 +272,7 @@ function languageSettings(Language: LanguageCode): Record<string, string> {
 }
 
 async function demoId(sandbox: RunningSandbox): Promise<string> {
-  const row = sandbox.server.db
-    .prepare('SELECT id FROM users WHERE mobile = ?')
-    .get(DEMO.contractor) as { id: number };
-  return String(row.id);
+  return String(contractorId(sandbox, DEMO.contractor));
 }
 
 async function main() {
