@@ -1,5 +1,5 @@
 import { ColorYellow } from '../../frame/colors';
-import { isRecord, shownText } from '../../frame/replies';
+import { isRecord, shownText } from '../../api/replies';
 import type { Dict } from '../../texts/LanguageTable';
 
 /** The light grey of the contractor's own bubbles. */

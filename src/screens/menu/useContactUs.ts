@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { Connect } from '../../frame/Connect';
-import { isPositive, toWholeNumber } from '../../frame/replies';
+import { isPositive, toWholeNumber } from '../../api/replies';
 import { ServerPaths } from '../../frame/ServerPaths';
 import type { AppState } from '../../frame/store';
 import { showError } from '../../platform/dropdown';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Connect } from '../../frame/Connect';
 import { useAppState, useDict } from '../../frame/hooks';
-import { isPositive, toWholeNumber } from '../../frame/replies';
+import { isPositive, toWholeNumber } from '../../api/replies';
 import { ServerPaths } from '../../frame/ServerPaths';
 import { showError } from '../../platform/dropdown';
 

@@ -2,7 +2,7 @@
  * The sign-in screen's rules: the number check, the code check and how the
  * replies of addphone, signup and rules are read. Plain values in, plain values out.
  */
-import { isPositive, isRecord, shownText } from '../../frame/replies';
+import { isPositive, isRecord, shownText } from '../../api/replies';
 import { westernDigits } from '../../texts/digits';
 
 /** A contractor id as a reply carries it. */

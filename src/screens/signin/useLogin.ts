@@ -3,7 +3,7 @@ import type { TextInput } from 'react-native';
 
 import { Connect } from '../../frame/Connect';
 import { useAppDispatch, useAppState, useDict } from '../../frame/hooks';
-import { isPositive } from '../../frame/replies';
+import { isPositive } from '../../api/replies';
 import type { StackNavigation } from '../../frame/routes';
 import { readOne, writeOne } from '../../frame/savedSettings';
 import { ServerPaths } from '../../frame/ServerPaths';

@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { Connect } from '../../frame/Connect';
 import { useAppDispatch } from '../../frame/hooks';
 import type { StackNavigation } from '../../frame/routes';
-import { isRecord, shownText } from '../../frame/replies';
+import { isRecord, shownText } from '../../api/replies';
 import { whenRootSettled } from '../../frame/rootSettled';
 import { readOne, readSeveral, writeOne, writeSeveral } from '../../frame/savedSettings';
 import { ServerPaths } from '../../frame/ServerPaths';
