@@ -1,10 +1,9 @@
-import { FlatList, KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ColorBlack } from '../../frame/colors';
+import { Conversation } from '../../frame/Conversation';
 import { EmptyListPanel } from '../../frame/EmptyListPanel';
-import { HeaderBar } from '../../frame/HeaderBar';
 import { useAppState, useDict } from '../../frame/hooks';
-import { MessageBar } from '../../frame/MessageBar';
 import type { ScreenProps } from '../../frame/routes';
 import { TicketRow } from './TicketRow';
 import { useContactUs } from './useContactUs';
@@ -24,33 +23,29 @@ export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
   } = useContactUs();
 
   return (
-    <KeyboardAvoidingView
+    <Conversation
+      navigation={navigation}
       style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <HeaderBar navigation={navigation} />
-      <FlatList
-        ref={listRef}
-        data={Messages}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => (
-          <TicketRow item={item} Dict={Dict} Language={Language} f_direction={f_direction} />
-        )}
-        ListEmptyComponent={<EmptyListPanel EmptyText={Dict.noitem} BgColor="transparent" />}
-        contentContainerStyle={styles.content}
-        onContentSizeChange={onContentSizeChange}
-      />
-      <MessageBar
-        testID="ContactUs"
-        value={FeedbackText}
-        onChangeText={setFeedbackText}
-        onSend={_SendTicket}
-        busy={Loading}
-        barStyle={styles.bar}
-        inputStyle={styles.input}
-        sendStyle={styles.send}
-      />
-    </KeyboardAvoidingView>
+      listRef={listRef}
+      onContentSizeChange={onContentSizeChange}
+      data={Messages}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item }) => (
+        <TicketRow item={item} Dict={Dict} Language={Language} f_direction={f_direction} />
+      )}
+      ListEmptyComponent={<EmptyListPanel EmptyText={Dict.noitem} BgColor="transparent" />}
+      contentContainerStyle={styles.content}
+      bar={{
+        testID: 'ContactUs',
+        value: FeedbackText,
+        onChangeText: setFeedbackText,
+        onSend: _SendTicket,
+        busy: Loading,
+        barStyle: styles.bar,
+        inputStyle: styles.input,
+        sendStyle: styles.send,
+      }}
+    />
   );
 }
 

@@ -1,14 +1,14 @@
-import { FlatList, KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ColorNavy, ColorYellow } from '../../frame/colors';
+import { Conversation } from '../../frame/Conversation';
 import { EmptyListPanel } from '../../frame/EmptyListPanel';
-import { HeaderBar } from '../../frame/HeaderBar';
 import { useDict } from '../../frame/hooks';
-import { MessageBar } from '../../frame/MessageBar';
 import type { ScreenProps } from '../../frame/routes';
 import { CommentRow } from './CommentRow';
 import { useComments } from './useComments';
 
+/** The conversation about one order, with the customer and the staff. */
 export function Comment({ navigation, route }: ScreenProps<'Comment'>) {
   const Dict = useDict();
   const {
@@ -23,35 +23,31 @@ export function Comment({ navigation, route }: ScreenProps<'Comment'>) {
   } = useComments(route.params?.orderId);
 
   return (
-    <KeyboardAvoidingView
+    <Conversation
+      navigation={navigation}
       style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <HeaderBar navigation={navigation} />
-      <FlatList
-        ref={listRef}
-        data={Comments}
-        keyExtractor={rowKey}
-        renderItem={({ item }) => <CommentRow item={item} Dict={Dict} />}
-        ListEmptyComponent={
-          <EmptyListPanel EmptyText={Empty ? Dict.loading : Dict.noitem} BgColor="transparent" />
-        }
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.list}
-        onContentSizeChange={onContentSizeChange}
-      />
-      <MessageBar
-        testID="Comment"
-        value={CommentText}
-        onChangeText={setCommentText}
-        onSend={_SendChat}
-        busy={Loading}
-        placeholder=" "
-        barStyle={styles.bar}
-        inputStyle={styles.input}
-        sendStyle={styles.send}
-      />
-    </KeyboardAvoidingView>
+      listRef={listRef}
+      onContentSizeChange={onContentSizeChange}
+      data={Comments}
+      keyExtractor={rowKey}
+      renderItem={({ item }) => <CommentRow item={item} Dict={Dict} />}
+      ListEmptyComponent={
+        <EmptyListPanel EmptyText={Empty ? Dict.loading : Dict.noitem} BgColor="transparent" />
+      }
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={styles.list}
+      bar={{
+        testID: 'Comment',
+        value: CommentText,
+        onChangeText: setCommentText,
+        onSend: _SendChat,
+        busy: Loading,
+        placeholder: ' ',
+        barStyle: styles.bar,
+        inputStyle: styles.input,
+        sendStyle: styles.send,
+      }}
+    />
   );
 }
 
