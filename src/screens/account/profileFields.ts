@@ -101,11 +101,3 @@ export function setprofileBody(
 export function photoFileName(nowMs: number): string {
   return `${Math.trunc(nowMs)}.jpg`;
 }
-
-/**
- * The value that asks the side menu to reload. The menu ignores 0, which a plain random
- * number in [0, 1) can be, so the value is taken from (0, 1].
- */
-export function drawerUpdateValue(random: () => number = Math.random): number {
-  return 1 - random();
-}

@@ -10,8 +10,8 @@ import { showDropdown, showError } from '../../platform/dropdown';
 import { pickImage } from '../../platform/imagePicker';
 import { jpegPhoto } from '../../platform/jpegPhoto';
 import { uploadPhoto } from '../../platform/upload';
+import { drawerUpdateValue } from '../menu/menuSummary';
 import {
-  drawerUpdateValue,
   emptyProfile,
   fieldsFromProfile,
   holdsProfile,

@@ -7,7 +7,7 @@ import { DrawerUpdateFn } from '../../frame/store';
 import { showAlert } from '../../platform/alert';
 import { useBrowserBack } from '../../platform/browserBack';
 import { amountProblem } from './amountCheck';
-import { drawerUpdateValue } from './profileFields';
+import { drawerUpdateValue } from '../menu/menuSummary';
 import { paymentAddress } from './paymentAddress';
 import { paymentOutcome } from './paymentMarkers';
 

@@ -8,7 +8,7 @@ import { ServerPaths } from '../../frame/ServerPaths';
 import { DrawerUpdateFn } from '../../frame/store';
 import { showAlert } from '../../platform/alert';
 import { westernDigits } from '../../texts/digits';
-import { drawerUpdateValue } from '../account/profileFields';
+import { drawerUpdateValue } from '../menu/menuSummary';
 import { replyMessage } from './finishMessage';
 import { joinAnswers, readDetailReply, stateView, type OrderRecord } from './orderState';
 import { isAcceptablePrice } from './priceCheck';
