@@ -1,3 +1,4 @@
+import type { Bodies, WholeId } from '../../api/endpoints';
 import { hasValue } from '../../api/replies';
 import { westernDigits } from '../../texts/digits';
 
@@ -74,10 +75,7 @@ export function fieldsFromProfile(reply: Record<string, unknown>): LoadedFields 
 }
 
 /** The setprofile body, members in the order the server reads them. */
-export function setprofileBody(
-  fields: ProfileFields,
-  userId: number | null,
-): Record<string, unknown> {
+export function setprofileBody(fields: ProfileFields, userId: WholeId): Bodies['setprofile'] {
   return {
     userId,
     fName: fields.Name,
