@@ -10,7 +10,7 @@ import { DrawerUpdateFn, PURGE, type ContractorId } from '../../frame/store';
 import { useLatest, useRequest } from '../../frame/useRequest';
 import { showAlert } from '../../platform/alert';
 import { stopTokenRegistration } from '../signin/tokenRegistration';
-import { emptySummary, drawerUpdateValue, summaryFrom, type Summary } from './menuSummary';
+import { drawerUpdateValue, emptySummary, summaryFrom, type Summary } from './menuSummary';
 
 /**
  * Asks the side menu to load the contractor's summary again from the server: for a screen

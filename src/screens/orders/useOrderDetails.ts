@@ -61,8 +61,10 @@ export function useOrderDetails(Data: OrderRecord | undefined) {
   useComeBackReload(_GetDetails);
 
   const orderId = toWholeNumber(Details.id);
-  // A refused action ends its busy mark silently; one that got no reply says so.
-  /** Takes the order or reports him dispatched: a positive reply reloads it and says so. */
+  /**
+   * Takes the order or reports him dispatched: a positive reply reloads it and says so, a
+   * refusal ends the busy mark silently, no reply at all says so.
+   */
   const stepForward = (send: () => Promise<Reply>, done: 'confirmed' | 'details_dispatched') => {
     setLoading(true);
     void request(send, {
