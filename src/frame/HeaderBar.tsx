@@ -6,7 +6,6 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dial } from '../platform/dialler';
-import type { Dict } from '../texts/LanguageTable';
 import { ColorIcon, ColorYellow } from './colors';
 import { useAppState, useDict } from './hooks';
 import { OfflineNotice } from './OfflineNotice';
@@ -19,7 +18,7 @@ type Props = { navigation: NavigationProp<ParamListBase> };
 type BarButtonName = 'menu' | 'home' | 'call' | 'back';
 type BarButton = {
   name: BarButtonName;
-  text: keyof Dict;
+  text: 'menu_button' | 'go_home' | 'call_support' | 'go_back';
   icon: ComponentProps<typeof Ionicons>['name'];
   size: number;
   round?: boolean;
