@@ -75,7 +75,6 @@ test('the price dialog names its fields’ text and hint colours', () => {
   renderScreen('Main', () => (
     <PriceDialog
       visible
-      Dict={LanguageTable.En}
       Price=""
       Cost=""
       onPrice={() => {}}

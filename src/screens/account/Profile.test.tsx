@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Image, StyleSheet } from 'react-native';
 
+import { endpointAddress } from '../../api/endpoints';
 import { ServerPaths } from '../../frame/ServerPaths';
 import { pickImage, type PickOutcome } from '../../platform/imagePicker';
 import { jpegPhoto } from '../../platform/jpegPhoto';
@@ -62,7 +63,7 @@ type Upload = { headers: Headers; form: ReceivedForm };
 function answerUpload(reply: () => Response) {
   const uploads: Upload[] = [];
   server.use(
-    http.post(ServerPaths.Link() + 'upload', async ({ request }) => {
+    http.post(endpointAddress('upload'), async ({ request }) => {
       uploads.push({
         headers: request.headers,
         form: (await request.formData()) as unknown as ReceivedForm,
@@ -274,7 +275,7 @@ describe('Profile', () => {
     let finish: () => void = () => {};
     const gate = new Promise<void>((resolve) => (finish = resolve));
     server.use(
-      http.post(ServerPaths.Link() + 'upload', async () => {
+      http.post(endpointAddress('upload'), async () => {
         await gate;
         return HttpResponse.json(true);
       }),
@@ -301,7 +302,7 @@ describe('Profile', () => {
     let finish: () => void = () => {};
     const gate = new Promise<void>((resolve) => (finish = resolve));
     server.use(
-      http.post(ServerPaths.Link() + 'upload', async () => {
+      http.post(endpointAddress('upload'), async () => {
         await gate;
         return new HttpResponse(null, { status: 503 });
       }),

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
-import { ServerPaths } from '../../frame/ServerPaths';
+import { endpointAddress } from '../../api/endpoints';
 import { renderScreen } from '../../testing/renderScreen';
 import { LanguageTable } from '../../texts/LanguageTable';
 import { ReCharge } from './ReCharge';
@@ -68,7 +68,7 @@ describe('ReCharge', () => {
     pay('05000');
     const view = screen.getByTestId('ReCharge.webview');
     expect(view.props.source).toEqual({
-      uri: `${ServerPaths.Link()}paymentadd?mablagh=05000&id_user=12`,
+      uri: `${endpointAddress('paymentadd')}?mablagh=05000&id_user=12`,
     });
     expect(view.props.javaScriptEnabled).toBe(true);
     expect(view.props.domStorageEnabled).toBe(true);
@@ -83,7 +83,7 @@ describe('ReCharge', () => {
     open({ id: '12', Language: 'Fa' });
     pay(amount, LanguageTable.Fa);
     expect(screen.getByTestId('ReCharge.webview').props.source.uri).toBe(
-      `${ServerPaths.Link()}paymentadd?mablagh=20000&id_user=12`,
+      `${endpointAddress('paymentadd')}?mablagh=20000&id_user=12`,
     );
     expect(alert).not.toHaveBeenCalled();
   });
@@ -102,7 +102,7 @@ describe('ReCharge', () => {
     open({ id: '7&x=1' });
     pay('20000');
     expect(screen.getByTestId('ReCharge.webview').props.source.uri).toBe(
-      `${ServerPaths.Link()}paymentadd?mablagh=20000&id_user=7%26x%3D1`,
+      `${endpointAddress('paymentadd')}?mablagh=20000&id_user=7%26x%3D1`,
     );
   });
 
@@ -117,7 +117,7 @@ describe('ReCharge', () => {
   test("the page's own address and unmarked pages change nothing", () => {
     const { stack } = open();
     pay('20000');
-    report(`${ServerPaths.Link()}paymentadd?mablagh=20000&id_user=12`);
+    report(`${endpointAddress('paymentadd')}?mablagh=20000&id_user=12`);
     report('https://bank.test/form?status=ok');
     expect(screen.getByTestId('ReCharge.webview')).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();
