@@ -4,7 +4,7 @@ import { RefreshControl, Text } from 'react-native';
 import { renderScreen } from '../testing/renderScreen';
 import { LanguageTable } from '../texts/LanguageTable';
 import type { Reply } from './Connect';
-import { FocusedList } from './FocusedList';
+import { FocusedList, type ListRowProps } from './FocusedList';
 import { useAppState } from './hooks';
 import { setLang } from './store';
 import { type ListSource, useFocusedList } from './useFocusedList';
@@ -33,6 +33,11 @@ const send = jest.fn((_: Latest) => {
   return next.reply;
 });
 
+/** A row that names the texts and direction it was drawn with. */
+const NameRow = ({ item, Dict, Language, f_direction }: ListRowProps<string>) => (
+  <Text accessibilityLabel={`${item} ${Language} ${f_direction} ${Dict.noitem}`}>{item}</Text>
+);
+
 /** A screen drawn again whenever the language changes, with its source written anew each time. */
 function Host() {
   const { Language } = useAppState();
@@ -42,7 +47,7 @@ function Host() {
     <FocusedList
       testID="Host.list"
       list={list}
-      renderItem={({ item }) => <Text>{item}</Text>}
+      Row={NameRow}
       keyExtractor={(item) => `${Language}:${item}`}
       NoItemText={NoItemText}
     />
@@ -104,7 +109,7 @@ test('loads on focus with the app state of the moment, and keeps the rows a repl
   expect(screen.queryByText('Receiving data...')).toBeNull();
 });
 
-test('a change of the app state while in focus sends nothing; a return to the focus does', async () => {
+test('a change of language while in focus redraws the rows and sends nothing; a return to the focus reloads', async () => {
   const { store, navigation } = openHost();
   await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
   await land((r) => r.resolve(['Tap']));
@@ -113,6 +118,10 @@ test('a change of the app state while in focus sends nothing; a return to the fo
   });
   expect(screen.getByText('Tap')).toBeOnTheScreen();
   expect(send).toHaveBeenCalledTimes(1);
+  // The rows are drawn again in the new language without a reload.
+  expect(
+    await screen.findByLabelText(`Tap Ar row-reverse ${LanguageTable.Ar.noitem}`),
+  ).toBeOnTheScreen();
 
   act(() => navigation.navigate('Profile'));
   await screen.findByText('route:Profile');

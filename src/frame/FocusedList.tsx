@@ -1,3 +1,5 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { type ComponentType, useCallback } from 'react';
 import {
   FlatList,
   type FlatListProps,
@@ -9,15 +11,30 @@ import {
 } from 'react-native';
 
 import { PullRefresh } from '../platform/pullRefresh';
+import type { LanguageValue, RowDirection } from '../texts/direction';
+import type { Dict } from '../texts/LanguageTable';
 import { LoadingListPanel } from './EmptyListPanel';
-import { useDict } from './hooks';
+import { useAppState, useDict } from './hooks';
 import type { FocusedListState } from './useFocusedList';
 import { usePullRefresh } from './usePullRefresh';
+
+/**
+ * What a row of a focused list is drawn from: its entry, the language's texts and direction
+ * as they are now, and the screen's navigation for a row that opens another screen.
+ */
+export type ListRowProps<T> = {
+  item: T;
+  Dict: Dict;
+  Language: LanguageValue;
+  f_direction: RowDirection;
+  navigation: NavigationProp<ParamListBase>;
+};
 
 type Props<T> = {
   /** The list, as `useFocusedList` holds it. */
   list: FocusedListState<T>;
-  renderItem: ListRenderItem<T>;
+  /** One row, memoised so that a row is drawn again only when its entry or the language changes. */
+  Row: ComponentType<ListRowProps<T>>;
   keyExtractor: (item: T, index: number) => string;
   /** For rows of one fixed height: the list then places any row without measuring it. */
   getItemLayout?: FlatListProps<T>['getItemLayout'];
@@ -34,7 +51,7 @@ type Props<T> = {
  */
 export function FocusedList<T>({
   list: { rows, Empty, reload },
-  renderItem,
+  Row,
   keyExtractor,
   getItemLayout,
   NoItemText,
@@ -42,6 +59,20 @@ export function FocusedList<T>({
   testID,
 }: Props<T>) {
   const Dict = useDict();
+  const { Language, f_direction } = useAppState();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const renderItem = useCallback<ListRenderItem<T>>(
+    ({ item }) => (
+      <Row
+        item={item}
+        Dict={Dict}
+        Language={Language}
+        f_direction={f_direction}
+        navigation={navigation}
+      />
+    ),
+    [Row, Dict, Language, f_direction, navigation],
+  );
   const pull = usePullRefresh(Empty, reload);
   return (
     <PullRefresh {...pull} label={Dict.loading}>

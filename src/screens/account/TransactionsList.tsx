@@ -1,10 +1,8 @@
-import { useCallback } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isRecord } from '../../api/replies';
 import { FocusedList } from '../../frame/FocusedList';
 import { HeaderBar } from '../../frame/HeaderBar';
-import { useAppState, useDict } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
 import { TransactionRow } from './TransactionRow';
 import { useFactors } from './useFactors';
@@ -14,24 +12,14 @@ function keyOf(item: unknown, index: number): string {
 }
 
 export function TransactionsList({ navigation }: ScreenProps<'TransactionsList'>) {
-  const Dict = useDict();
-  const { Language, f_direction } = useAppState();
   const Factors = useFactors();
-
-  const renderItem = useCallback<ListRenderItem<unknown>>(
-    ({ item }) => (
-      <TransactionRow item={item} Dict={Dict} Language={Language} f_direction={f_direction} />
-    ),
-    [Dict, Language, f_direction],
-  );
-
   return (
     <View style={styles.screen}>
       <HeaderBar navigation={navigation} />
       <FocusedList
         testID="TransactionsList.list"
         list={Factors}
-        renderItem={renderItem}
+        Row={TransactionRow}
         keyExtractor={keyOf}
         contentContainerStyle={styles.list}
       />

@@ -96,7 +96,7 @@ export function Main({ navigation }: ScreenProps<'Main'>) {
         ))}
       </View>
       <Text style={styles.heading}>{Dict.requests_list}</Text>
-      <OrderList testID="Main.orders" orders={NewOrders} navigation={navigation} />
+      <OrderList testID="Main.orders" orders={NewOrders} />
     </View>
   );
 }

@@ -17,7 +17,7 @@ export function MyOrders({ navigation }: ScreenProps<'MyOrders'>) {
     <View style={styles.screen}>
       <HeaderBar navigation={navigation} />
       <Text style={styles.heading}>{Dict.my_orders}</Text>
-      <OrderList testID="MyOrders.orders" orders={orders} navigation={navigation} />
+      <OrderList testID="MyOrders.orders" orders={orders} />
     </View>
   );
 }
