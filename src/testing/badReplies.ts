@@ -3,13 +3,14 @@
  * pages, broken bodies, dead connections and replies that never come. Each suite
  * of a screen folder runs every endpoint it sends through this table.
  */
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { createElement, type ComponentProps, type ComponentType } from 'react';
 
 import { ErrorBoundary } from '../frame/ErrorBoundary';
 import type { Endpoint } from '../api/endpoints';
 import { answerRaw, bodiesOf, html, refused } from './api';
+import { settle } from './screenDriver';
 
 /** The kind of a reply field the app reads. `id` is a number or a text; `time` is set or null. */
 export type Shape =
@@ -74,7 +75,28 @@ function mapFields(shape: { record: Record<string, Shape> }, to: (field: Shape) 
   return Object.fromEntries(Object.entries(shape.record).map(([k, v]) => [k, to(v)]));
 }
 
+/** The bad replies by a short name, for the tables of what a screen does with each. */
+export type ReplyKey =
+  | 'null'
+  | 'false'
+  | 'zero'
+  | 'emptyText'
+  | 'emptyList'
+  | 'emptyRecord'
+  | 'text'
+  | 'number'
+  | 'wrongTypes'
+  | 'wrongInside'
+  | 'nullFields'
+  | 'long'
+  | 'html'
+  | 'emptyBody'
+  | 'truncated'
+  | 'status500'
+  | 'refused';
+
 export type BadReply = {
+  key: ReplyKey | 'never';
   name: string;
   respond: () => Response | Promise<Response>;
   /** The JSON value the screen receives; absent when the request fails or never ends. */
@@ -83,14 +105,16 @@ export type BadReply = {
   never?: true;
 };
 
-const json = (name: string, value: unknown, status = 200): BadReply => ({
+const json = (key: ReplyKey, name: string, value: unknown, status = 200): BadReply => ({
+  key,
   name,
   value,
   fails: false,
   respond: () => HttpResponse.json(value as never, { status }),
 });
 
-const broken = (name: string, respond: BadReply['respond']): BadReply => ({
+const broken = (key: ReplyKey, name: string, respond: BadReply['respond']): BadReply => ({
+  key,
   name,
   respond,
   fails: true,
@@ -103,28 +127,29 @@ const broken = (name: string, respond: BadReply['respond']): BadReply => ({
  */
 export function badRepliesFor(shape: Shape | null, long?: unknown): BadReply[] {
   const replies: BadReply[] = [
-    json('null', null),
-    json('false', false),
-    json('0', 0),
-    json('""', ''),
-    json('[]', []),
-    json('{}', {}),
-    json('"text"', 'text'),
-    json('42', 42),
+    json('null', 'null', null),
+    json('false', 'false', false),
+    json('zero', '0', 0),
+    json('emptyText', '""', ''),
+    json('emptyList', '[]', []),
+    json('emptyRecord', '{}', {}),
+    json('text', '"text"', 'text'),
+    json('number', '42', 42),
   ];
   if (shape) {
-    replies.push(json('every read field of the wrong type', wrongFields(shape)));
+    replies.push(json('wrongTypes', 'every read field of the wrong type', wrongFields(shape)));
     const inside = wrongInside(shape);
     if (JSON.stringify(inside) !== JSON.stringify(wrongFields(shape))) {
-      replies.push(json('wrong types inside its lists and records', inside));
+      replies.push(json('wrongInside', 'wrong types inside its lists and records', inside));
     }
-    replies.push(json('every read field null', nullFields(shape)));
+    replies.push(json('nullFields', 'every read field null', nullFields(shape)));
   }
   replies.push(
-    json('a list of 10,000 items', long ?? tenThousand(shape ?? 'number')),
-    broken('an HTML page with status 200', html),
-    broken('an empty body', () => new HttpResponse('', { status: 200 })),
+    json('long', 'a list of 10,000 items', long ?? tenThousand(shape ?? 'number')),
+    broken('html', 'an HTML page with status 200', html),
+    broken('emptyBody', 'an empty body', () => new HttpResponse('', { status: 200 })),
     broken(
+      'truncated',
       'a truncated JSON body',
       () =>
         new HttpResponse('{"result":true,"data":[{"id":1,"Cust', {
@@ -132,9 +157,15 @@ export function badRepliesFor(shape: Shape | null, long?: unknown): BadReply[] {
           headers: { 'Content-Type': 'application/json' },
         }),
     ),
-    json('status 500 with a JSON body', { error: 'Internal Server Error', status: 500 }, 500),
-    broken('a refused connection', refused),
+    json(
+      'status500',
+      'status 500 with a JSON body',
+      { error: 'Internal Server Error', status: 500 },
+      500,
+    ),
+    broken('refused', 'a refused connection', refused),
     {
+      key: 'never',
       name: 'a reply that never comes',
       respond: () => new Promise(() => {}),
       fails: false,
@@ -150,15 +181,6 @@ export function goodThenBad(endpoint: Endpoint, good: unknown, bad: BadReply, go
   answerRaw(endpoint, () =>
     count++ < goodTimes ? HttpResponse.json(good as never) : bad.respond(),
   );
-}
-
-/** Lets answered requests, their replies and the screen's redraws complete (fake timers). */
-export async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(20);
-    });
-  }
 }
 
 /** Waits until the bad reply has been asked for `times` times, then lets it land. */
@@ -204,7 +226,7 @@ export function watchFaults() {
 }
 
 /** One endpoint of a screen, driven through every bad reply. */
-export type EndpointCase = {
+export type EndpointCase<Expected = undefined> = {
   endpoint: Endpoint;
   shape: Shape | null;
   long?: unknown;
@@ -212,34 +234,55 @@ export type EndpointCase = {
   drive: (bad: BadReply) => Promise<void>;
   /** How many requests to `endpoint` come before the bad reply lands (default 1). */
   times?: number;
+  /**
+   * What the screen must show, keep or send after each reply that lands, by the reply's
+   * key: every reply the endpoint is sent, and no other. Absent when `after` holds alike
+   * for every reply.
+   */
+  expected?: Partial<Record<ReplyKey, Expected>>;
   /** The reply has landed: busy marks ended, typed text there, controls respond. */
-  after: (bad: BadReply) => Promise<void> | void;
+  after: (bad: BadReply, expected: Expected) => Promise<void> | void;
   /** The reply never comes: what stays busy by design, and the other controls still work. */
   waiting: () => Promise<void> | void;
 };
 
 const LONG_TEST_MS = 30000;
 
-/** Runs each endpoint of a screen folder through the whole table. */
-export function testBadReplies(cases: EndpointCase[]) {
+/** A table of expectations names every reply that lands, and no other. */
+function checkTable(c: EndpointCase<unknown>, replies: BadReply[]) {
+  if (!c.expected) return;
+  const landing = replies.filter((b) => !b.never).map((b) => b.key);
+  const named = Object.keys(c.expected);
+  const missing = landing.filter((key) => !named.includes(key));
+  const extra = named.filter((key) => !landing.includes(key as ReplyKey));
+  if (missing.length || extra.length) {
+    throw new Error(
+      `${c.endpoint}: the table of expectations lacks [${missing.join(', ')}]` +
+        ` and names replies not sent [${extra.join(', ')}]`,
+    );
+  }
+}
+
+/**
+ * Runs each endpoint of a screen folder through the whole table. A case's `after` names the
+ * type of its own expectations.
+ */
+export function testBadReplies(cases: EndpointCase<any>[]) {
   const faults = watchFaults();
   describe.each(cases.map((c) => [c.endpoint, c] as const))('%s', (_endpoint, c) => {
-    test.each(badRepliesFor(c.shape, c.long).map((b) => [b.name, b] as const))(
+    const replies = badRepliesFor(c.shape, c.long);
+    checkTable(c, replies);
+    test.each(replies.map((b) => [b.name, b] as const))(
       'answered with %s',
       async (_name, bad) => {
         await c.drive(bad);
         await whenAnswered(c.endpoint, c.times);
         if (bad.never) await c.waiting();
-        else await c.after(bad);
+        else await c.after(bad, c.expected?.[bad.key as ReplyKey]);
         faults.expectNone();
       },
       // Drawing 10,000 rows in the test renderer takes a few seconds.
       LONG_TEST_MS,
     );
   });
-}
-
-/** Whether the screen takes the reply as a positive one (anything but null, false, 0, ""). */
-export function positive(bad: BadReply): boolean {
-  return !bad.fails && !bad.never && ![null, false, 0, ''].includes(bad.value as never);
 }

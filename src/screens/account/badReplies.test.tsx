@@ -1,35 +1,34 @@
-import type { Endpoint } from '../../api/endpoints';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
-import { isPositive, isRecord } from '../../api/replies';
+import type { Endpoint, OfferedService } from '../../api/endpoints';
 import { answer, answerRaw, bodiesOf, setupApi } from '../../testing/api';
 import {
   fourLanguages,
   goodThenBad,
   inBoundary,
   list,
-  positive,
   record,
   testBadReplies,
   type BadReply,
 } from '../../testing/badReplies';
 import { renderScreen } from '../../testing/renderScreen';
+import {
+  banner,
+  press,
+  pressNamed,
+  type,
+  withFakeClock,
+  valueOf,
+} from '../../testing/screenDriver';
 import { LanguageTable } from '../../texts/LanguageTable';
 import { AddService } from './AddService';
 import { Profile } from './Profile';
 import { TransactionsList } from './TransactionsList';
 
 setupApi();
+withFakeClock();
 
 const Dict = LanguageTable.En;
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
-const valueOf = (testID: string) => screen.getByTestId(testID).props.value;
 
 async function homeWorks() {
   press('HeaderBar.home');
@@ -55,8 +54,10 @@ function openServices(endpoint: Endpoint, bad: BadReply) {
   renderScreen('AddService', inBoundary(AddService), { below: ['Main'] });
 }
 
-const saveServices = () =>
-  fireEvent.press(screen.getByRole('button', { name: Dict.picker_confirm }));
+const saveServices = () => pressNamed(Dict.picker_confirm);
+
+/** Plumbing in the choice sent, ticked by hand. */
+const plumbing: OfferedService = { id: 1, discountPercent: 10, forComExact: 0, forComPercent: 10 };
 
 /** The save button sends the choice, with the service ticked by hand in it. */
 async function saveSends(times: number) {
@@ -101,8 +102,7 @@ function typedStays() {
   expect(valueOf('Profile.CompanyName')).toBe('Aziz & Sons');
 }
 
-const saveProfile = () =>
-  fireEvent.press(screen.getByRole('button', { name: Dict.t_main_confirm }));
+const saveProfile = () => pressNamed(Dict.t_main_confirm);
 
 /** A further save sends what is typed now. */
 async function saveSendsTyped(times: number) {
@@ -112,10 +112,6 @@ async function saveSendsTyped(times: number) {
   await waitFor(() => expect(bodiesOf('setprofile')).toHaveLength(times));
   expect(bodiesOf('setprofile')[times - 1]).toMatchObject({ companyName: 'Aziz Brothers' });
 }
-
-/** Whether a getprofile reply carries a profile: a record holding a field the screen reads. */
-const carriesProfile = (value: unknown) =>
-  isRecord(value) && profileFields.some((field) => field in value);
 
 testBadReplies([
   {
@@ -142,20 +138,37 @@ testBadReplies([
     endpoint: 'providerservice',
     shape: list(record({ serviceId: 'id' })),
     drive: async (bad) => openServices('providerservice', bad),
-    async after(bad) {
-      // A box offered by the reply starts ticked, so the press unticks it.
-      const offered =
-        Array.isArray(bad.value) && bad.value.some((e) => isRecord(e) && e.serviceId === 1);
-      fireEvent.press(await screen.findByRole('button', { name: 'Building' }));
-      fireEvent.press(screen.getByRole('checkbox', { name: 'Plumbing' }));
+    // A box offered by the reply starts ticked, so the press unticks it: only the long list
+    // offers Plumbing (its first item is service 1).
+    expected: {
+      null: plumbing,
+      false: plumbing,
+      zero: plumbing,
+      emptyText: plumbing,
+      emptyList: plumbing,
+      emptyRecord: plumbing,
+      text: plumbing,
+      number: plumbing,
+      wrongTypes: plumbing,
+      nullFields: plumbing,
+      long: null,
+      html: plumbing,
+      emptyBody: plumbing,
+      truncated: plumbing,
+      status500: plumbing,
+      refused: plumbing,
+    },
+    async after(_bad, sent: OfferedService | null) {
+      await screen.findByRole('button', { name: 'Building' });
+      pressNamed('Building');
+      pressNamed('Plumbing', 'checkbox');
       await saveSends(1);
-      expect((bodiesOf('setservice')[0] as { services: unknown[] }).services[1]).toEqual(
-        offered ? null : { id: 1, discountPercent: 10, forComExact: 0, forComPercent: 10 },
-      );
+      expect((bodiesOf('setservice')[0] as { services: unknown[] }).services[1]).toEqual(sent);
     },
     async waiting() {
-      fireEvent.press(await screen.findByRole('button', { name: 'Building' }));
-      fireEvent.press(screen.getByRole('checkbox', { name: 'Plumbing' }));
+      await screen.findByRole('button', { name: 'Building' });
+      pressNamed('Building');
+      pressNamed('Plumbing', 'checkbox');
       await saveSends(1);
     },
   },
@@ -167,12 +180,28 @@ testBadReplies([
       await screen.findByRole('button', { name: 'Building' });
       saveServices();
     },
-    async after(bad) {
+    // Saved only when the reply is a record whose result is positive (here the text).
+    expected: {
+      null: Dict.error_confirm,
+      false: Dict.error_confirm,
+      zero: Dict.error_confirm,
+      emptyText: Dict.error_confirm,
+      emptyList: Dict.error_confirm,
+      emptyRecord: Dict.error_confirm,
+      text: Dict.error_confirm,
+      number: Dict.error_confirm,
+      wrongTypes: Dict.success_confirm,
+      nullFields: Dict.error_confirm,
+      long: Dict.error_confirm,
+      html: Dict.error_confirm,
+      emptyBody: Dict.error_confirm,
+      truncated: Dict.error_confirm,
+      status500: Dict.error_confirm,
+      refused: Dict.error_confirm,
+    },
+    async after(_bad, told: string) {
       await waitFor(() => expect(screen.getByText(Dict.picker_confirm)).toBeOnTheScreen());
-      const saved = isRecord(bad.value) && isPositive(bad.value.result);
-      expect(
-        await screen.findByText(saved ? Dict.success_confirm : Dict.error_confirm),
-      ).toBeOnTheScreen();
+      await waitFor(() => expect(banner()).toBe(told));
       await saveSends(2);
     },
     async waiting() {
@@ -196,9 +225,28 @@ testBadReplies([
       answerRaw('factors', bad.respond);
       renderScreen('TransactionsList', inBoundary(TransactionsList), { below: ['Main'] });
     },
-    async after(bad) {
+    // A list with items shows rows, whatever is in them; anything else, "no item".
+    expected: {
+      null: 'none',
+      false: 'none',
+      zero: 'none',
+      emptyText: 'none',
+      emptyList: 'none',
+      emptyRecord: 'none',
+      text: 'none',
+      number: 'none',
+      wrongTypes: 'rows',
+      nullFields: 'rows',
+      long: 'rows',
+      html: 'none',
+      emptyBody: 'none',
+      truncated: 'none',
+      status500: 'none',
+      refused: 'none',
+    },
+    async after(_bad, shown: 'rows' | 'none') {
       await waitFor(() => expect(screen.queryByText(Dict.loading)).toBeNull());
-      if (Array.isArray(bad.value) && bad.value.length > 0) {
+      if (shown === 'rows') {
         expect(
           screen.getAllByText(Dict.fact_number.trim(), { exact: false }).length,
         ).toBeGreaterThan(0);
@@ -226,11 +274,29 @@ testBadReplies([
       answer('setprofile', true);
       saveProfile();
     },
-    async after(bad) {
+    // A reply that carries profile fields is the server's word and is shown, whatever
+    // their type; anything else leaves what the contractor typed.
+    expected: {
+      null: 'typed',
+      false: 'typed',
+      zero: 'typed',
+      emptyText: 'typed',
+      emptyList: 'typed',
+      emptyRecord: 'typed',
+      text: 'typed',
+      number: 'typed',
+      wrongTypes: 'shown',
+      nullFields: 'shown',
+      long: 'typed',
+      html: 'typed',
+      emptyBody: 'typed',
+      truncated: 'typed',
+      status500: 'typed',
+      refused: 'typed',
+    },
+    async after(_bad, fields: 'shown' | 'typed') {
       await waitFor(() => expect(screen.getByText(Dict.t_main_confirm)).toBeOnTheScreen());
-      // A reply that carries profile fields is the server's word and is shown, whatever
-      // their type; anything else leaves what the contractor typed.
-      if (!carriesProfile(bad.value)) typedStays();
+      if (fields === 'typed') typedStays();
       await saveSendsTyped(2);
     },
     async waiting() {
@@ -246,14 +312,26 @@ testBadReplies([
       answerRaw('setprofile', bad.respond);
       saveProfile();
     },
-    async after(bad) {
+    // Saved on a positive reply (anything but null, false, 0 and "").
+    expected: {
+      null: Dict.faild_update,
+      false: Dict.faild_update,
+      zero: Dict.faild_update,
+      emptyText: Dict.faild_update,
+      emptyList: Dict.succsses_update,
+      emptyRecord: Dict.succsses_update,
+      text: Dict.succsses_update,
+      number: Dict.succsses_update,
+      long: Dict.succsses_update,
+      html: Dict.global_error,
+      emptyBody: Dict.global_error,
+      truncated: Dict.global_error,
+      status500: Dict.succsses_update,
+      refused: Dict.global_error,
+    },
+    async after(_bad, told: string) {
       await waitFor(() => expect(screen.getByText(Dict.t_main_confirm)).toBeOnTheScreen());
-      const alert = bad.fails
-        ? Dict.global_error
-        : positive(bad)
-          ? Dict.succsses_update
-          : Dict.faild_update;
-      expect(await screen.findByText(alert)).toBeOnTheScreen();
+      await waitFor(() => expect(banner()).toBe(told));
       typedStays();
       await saveSendsTyped(2);
     },

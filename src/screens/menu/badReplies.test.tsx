@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { ScreenProps } from '../../frame/routes';
-import { isRecord } from '../../api/replies';
 import { DrawerUpdateFn } from '../../frame/store';
 import { shareText } from '../../platform/share';
 import { answer, answerRaw, bodiesOf, setupApi } from '../../testing/api';
@@ -11,12 +10,12 @@ import {
   goodThenBad,
   inBoundary,
   list,
-  positive,
   record,
   testBadReplies,
   type BadReply,
 } from '../../testing/badReplies';
 import { renderScreen } from '../../testing/renderScreen';
+import { banner, busy, press, type, withFakeClock, valueOf } from '../../testing/screenDriver';
 import { LanguageTable } from '../../texts/LanguageTable';
 import { ContactUs } from './ContactUs';
 import { PriceList } from './PriceList';
@@ -25,20 +24,10 @@ import { SideMenu } from './SideMenu';
 jest.mock('../../platform/share', () => ({ shareText: jest.fn() }));
 
 setupApi();
+withFakeClock();
+beforeEach(() => jest.mocked(shareText).mockClear());
 
 const Dict = LanguageTable.En;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.mocked(shareText).mockClear();
-});
-afterEach(() => jest.useRealTimers());
-
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
-const valueOf = (testID: string) => screen.getByTestId(testID).props.value;
-const busy = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.busy;
 
 async function homeWorks() {
   press('HeaderBar.home');
@@ -85,6 +74,11 @@ async function sendWorks(times: number) {
 
 const messageShape = list(record({ role: 'text', message: 'text' }));
 
+/** What the ticket screen shows after a send: the field, and the banner's message. */
+type Sent = { field: string; told: string | null };
+const sent: Sent = { field: '', told: null };
+const kept: Sent = { field: 'The app shows no orders', told: Dict.global_error };
+
 testBadReplies([
   {
     endpoint: 'main',
@@ -109,9 +103,28 @@ testBadReplies([
         store.dispatch(DrawerUpdateFn({ dUp: 0.5 }));
       });
     },
-    async after(bad) {
-      const value = bad.value;
-      if (!(isRecord(value) && isRecord(value.profile))) {
+    // Only a reply whose profile is a record redraws the menu; anything else leaves it.
+    expected: {
+      null: 'kept',
+      false: 'kept',
+      zero: 'kept',
+      emptyText: 'kept',
+      emptyList: 'kept',
+      emptyRecord: 'kept',
+      text: 'kept',
+      number: 'kept',
+      wrongTypes: 'kept',
+      wrongInside: 'redrawn',
+      nullFields: 'kept',
+      long: 'kept',
+      html: 'kept',
+      emptyBody: 'kept',
+      truncated: 'kept',
+      status500: 'kept',
+      refused: 'kept',
+    },
+    async after(_bad, menu: 'kept' | 'redrawn') {
+      if (menu === 'kept') {
         expect(screen.getByText('Karwan Aziz')).toBeOnTheScreen();
         expect(screen.getByText(`${Dict.cash}: 125,000`)).toBeOnTheScreen();
       }
@@ -127,10 +140,29 @@ testBadReplies([
     endpoint: 'getticket',
     shape: messageShape,
     drive: (bad) => openTickets(() => answerRaw('getticket', bad.respond)),
-    async after(bad) {
+    // Only a failed load is told; any JSON is taken as the thread, however odd.
+    expected: {
+      null: null,
+      false: null,
+      zero: null,
+      emptyText: null,
+      emptyList: null,
+      emptyRecord: null,
+      text: null,
+      number: null,
+      wrongTypes: null,
+      nullFields: null,
+      long: null,
+      html: Dict.global_error,
+      emptyBody: Dict.global_error,
+      truncated: Dict.global_error,
+      status500: null,
+      refused: Dict.global_error,
+    },
+    async after(_bad, told: string | null) {
       expect(busy('ContactUs.send')).toBe(false);
       expect(valueOf('ContactUs.input')).toBe('The app shows no orders');
-      if (bad.fails) expect(await screen.findByText(Dict.global_error)).toBeOnTheScreen();
+      await waitFor(() => expect(banner()).toBe(told));
       await sendWorks(1);
     },
     async waiting() {
@@ -146,11 +178,27 @@ testBadReplies([
       answerRaw('sendticket', bad.respond);
       press('ContactUs.send');
     },
-    async after(bad) {
+    // Only a positive reply empties the field; otherwise the message waits to be sent again.
+    expected: {
+      null: kept,
+      false: kept,
+      zero: kept,
+      emptyText: kept,
+      emptyList: sent,
+      emptyRecord: sent,
+      text: sent,
+      number: sent,
+      long: sent,
+      html: kept,
+      emptyBody: kept,
+      truncated: kept,
+      status500: sent,
+      refused: kept,
+    },
+    async after(_bad, { field, told }: Sent) {
       await waitFor(() => expect(busy('ContactUs.send')).toBe(false));
-      // Only a positive reply empties the field; otherwise the message waits to be sent again.
-      expect(valueOf('ContactUs.input')).toBe(positive(bad) ? '' : 'The app shows no orders');
-      if (!positive(bad)) expect(await screen.findByText(Dict.global_error)).toBeOnTheScreen();
+      expect(valueOf('ContactUs.input')).toBe(field);
+      await waitFor(() => expect(banner()).toBe(told));
       type('ContactUs.input', 'The app shows no orders');
       await sendWorks(2);
     },
@@ -175,11 +223,30 @@ testBadReplies([
       answerRaw('providerprices', bad.respond);
       renderScreen('PriceList', inBoundary(PriceList), { below: ['Main'] });
     },
-    async after(bad) {
+    // How many "no item" panels show: the list's own when no group came, and one in each
+    // group that holds no list of entries.
+    expected: {
+      null: 1,
+      false: 1,
+      zero: 1,
+      emptyText: 1,
+      emptyList: 1,
+      emptyRecord: 1,
+      text: 1,
+      number: 1,
+      wrongTypes: 1,
+      wrongInside: 0,
+      nullFields: 2,
+      long: 0,
+      html: 1,
+      emptyBody: 1,
+      truncated: 1,
+      status500: 1,
+      refused: 1,
+    },
+    async after(_bad, noItem: number) {
       await waitFor(() => expect(screen.queryByText(Dict.loading)).toBeNull());
-      if (!(Array.isArray(bad.value) && bad.value.length > 0)) {
-        expect(screen.getByText(Dict.noitem)).toBeOnTheScreen();
-      }
+      expect(screen.queryAllByText(Dict.noitem)).toHaveLength(noItem);
       await homeWorks();
     },
     async waiting() {
