@@ -1,7 +1,8 @@
 /*
  * Replies a contractor's phone meets in the field: nonsense JSON, captive-portal
  * pages, broken bodies, dead connections and replies that never come. Each suite
- * of a screen folder runs every endpoint it sends through this table.
+ * of a screen folder runs every endpoint it sends through this table, and writes down,
+ * reply by reply, what the screen must then show, keep or send.
  */
 import { screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
@@ -96,28 +97,25 @@ export type ReplyKey =
   | 'refused';
 
 export type BadReply = {
+  /** The reply's name in the tables; `never` for the reply that never comes. */
   key: ReplyKey | 'never';
+  /** What the reply is, in the test's title. */
   name: string;
   respond: () => Response | Promise<Response>;
-  /** The JSON value the screen receives; absent when the request fails or never ends. */
-  value?: unknown;
-  fails: boolean;
-  never?: true;
 };
 
+/** A reply with a JSON body the screen receives. */
 const json = (key: ReplyKey, name: string, value: unknown, status = 200): BadReply => ({
   key,
   name,
-  value,
-  fails: false,
   respond: () => HttpResponse.json(value as never, { status }),
 });
 
+/** A reply that makes the request fail. */
 const broken = (key: ReplyKey, name: string, respond: BadReply['respond']): BadReply => ({
   key,
   name,
   respond,
-  fails: true,
 });
 
 /**
@@ -168,8 +166,6 @@ export function badRepliesFor(shape: Shape | null, long?: unknown): BadReply[] {
       key: 'never',
       name: 'a reply that never comes',
       respond: () => new Promise(() => {}),
-      fails: false,
-      never: true,
     },
   );
   return replies;
@@ -239,9 +235,12 @@ export type EndpointCase<Expected = undefined> = {
    * key: every reply the endpoint is sent, and no other. Absent when `after` holds alike
    * for every reply.
    */
-  expected?: Partial<Record<ReplyKey, Expected>>;
-  /** The reply has landed: busy marks ended, typed text there, controls respond. */
-  after: (bad: BadReply, expected: Expected) => Promise<void> | void;
+  expected?: Partial<Record<ReplyKey, NoInfer<Expected>>>;
+  /**
+   * The reply has landed: busy marks ended, typed text there, controls respond; and what the
+   * table expects of this reply.
+   */
+  after: (expected: Expected) => Promise<void> | void;
   /** The reply never comes: what stays busy by design, and the other controls still work. */
   waiting: () => Promise<void> | void;
 };
@@ -251,7 +250,7 @@ const LONG_TEST_MS = 30000;
 /** A table of expectations names every reply that lands, and no other. */
 function checkTable(c: EndpointCase<unknown>, replies: BadReply[]) {
   if (!c.expected) return;
-  const landing = replies.filter((b) => !b.never).map((b) => b.key);
+  const landing = replies.map((b) => b.key).filter((key) => key !== 'never');
   const named = Object.keys(c.expected);
   const missing = landing.filter((key) => !named.includes(key));
   const extra = named.filter((key) => !landing.includes(key as ReplyKey));
@@ -264,12 +263,15 @@ function checkTable(c: EndpointCase<unknown>, replies: BadReply[]) {
 }
 
 /**
- * Runs each endpoint of a screen folder through the whole table. A case's `after` names the
- * type of its own expectations.
+ * Runs each endpoint of a screen folder through the whole table. Each case has its own type
+ * of expectations, named by its `after`; the table must hold values of that type.
  */
-export function testBadReplies(cases: EndpointCase<any>[]) {
+export function testBadReplies<T extends unknown[]>(
+  cases: [...{ [K in keyof T]: EndpointCase<T[K]> }],
+) {
   const faults = watchFaults();
-  describe.each(cases.map((c) => [c.endpoint, c] as const))('%s', (_endpoint, c) => {
+  const all = cases as EndpointCase<unknown>[];
+  describe.each(all.map((c) => [c.endpoint, c] as const))('%s', (_endpoint, c) => {
     const replies = badRepliesFor(c.shape, c.long);
     checkTable(c, replies);
     test.each(replies.map((b) => [b.name, b] as const))(
@@ -277,8 +279,8 @@ export function testBadReplies(cases: EndpointCase<any>[]) {
       async (_name, bad) => {
         await c.drive(bad);
         await whenAnswered(c.endpoint, c.times);
-        if (bad.never) await c.waiting();
-        else await c.after(bad, c.expected?.[bad.key as ReplyKey]);
+        if (bad.key === 'never') await c.waiting();
+        else await c.after(c.expected?.[bad.key]);
         faults.expectNone();
       },
       // Drawing 10,000 rows in the test renderer takes a few seconds.

@@ -158,7 +158,7 @@ testBadReplies([
       status500: plumbing,
       refused: plumbing,
     },
-    async after(_bad, sent: OfferedService | null) {
+    async after(sent: OfferedService | null) {
       await screen.findByRole('button', { name: 'Building' });
       pressNamed('Building');
       pressNamed('Plumbing', 'checkbox');
@@ -199,7 +199,7 @@ testBadReplies([
       status500: Dict.error_confirm,
       refused: Dict.error_confirm,
     },
-    async after(_bad, told: string) {
+    async after(told: string) {
       await waitFor(() => expect(screen.getByText(Dict.picker_confirm)).toBeOnTheScreen());
       await waitFor(() => expect(banner()).toBe(told));
       await saveSends(2);
@@ -244,7 +244,7 @@ testBadReplies([
       status500: 'none',
       refused: 'none',
     },
-    async after(_bad, shown: 'rows' | 'none') {
+    async after(shown: 'rows' | 'none') {
       await waitFor(() => expect(screen.queryByText(Dict.loading)).toBeNull());
       if (shown === 'rows') {
         expect(
@@ -294,7 +294,7 @@ testBadReplies([
       status500: 'typed',
       refused: 'typed',
     },
-    async after(_bad, fields: 'shown' | 'typed') {
+    async after(fields: 'shown' | 'typed') {
       await waitFor(() => expect(screen.getByText(Dict.t_main_confirm)).toBeOnTheScreen());
       if (fields === 'typed') typedStays();
       await saveSendsTyped(2);
@@ -329,7 +329,7 @@ testBadReplies([
       status500: Dict.succsses_update,
       refused: Dict.global_error,
     },
-    async after(_bad, told: string) {
+    async after(told: string) {
       await waitFor(() => expect(screen.getByText(Dict.t_main_confirm)).toBeOnTheScreen());
       await waitFor(() => expect(banner()).toBe(told));
       typedStays();

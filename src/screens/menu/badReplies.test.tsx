@@ -123,7 +123,7 @@ testBadReplies([
       status500: 'kept',
       refused: 'kept',
     },
-    async after(_bad, menu: 'kept' | 'redrawn') {
+    async after(menu: 'kept' | 'redrawn') {
       if (menu === 'kept') {
         expect(screen.getByText('Karwan Aziz')).toBeOnTheScreen();
         expect(screen.getByText(`${Dict.cash}: 125,000`)).toBeOnTheScreen();
@@ -159,7 +159,7 @@ testBadReplies([
       status500: null,
       refused: Dict.global_error,
     },
-    async after(_bad, told: string | null) {
+    async after(told: string | null) {
       expect(busy('ContactUs.send')).toBe(false);
       expect(valueOf('ContactUs.input')).toBe('The app shows no orders');
       await waitFor(() => expect(banner()).toBe(told));
@@ -195,7 +195,7 @@ testBadReplies([
       status500: sent,
       refused: kept,
     },
-    async after(_bad, { field, told }: Sent) {
+    async after({ field, told }: Sent) {
       await waitFor(() => expect(busy('ContactUs.send')).toBe(false));
       expect(valueOf('ContactUs.input')).toBe(field);
       await waitFor(() => expect(banner()).toBe(told));
@@ -244,7 +244,7 @@ testBadReplies([
       status500: 1,
       refused: 1,
     },
-    async after(_bad, noItem: number) {
+    async after(noItem: number) {
       await waitFor(() => expect(screen.queryByText(Dict.loading)).toBeNull());
       expect(screen.queryAllByText(Dict.noitem)).toHaveLength(noItem);
       await homeWorks();

@@ -142,7 +142,7 @@ const mainActionCase = (
     press('Details.main');
   },
   expected: actionAlerts([['', Dict.server_error]], [['', success]]),
-  async after(_bad, alerts) {
+  async after(alerts) {
     await waitFor(() => expect(busy('Details.main')).toBe(false));
     expect(screen.getByText(caption)).toBeOnTheScreen();
     expect(alerted()).toEqual(alerts);
@@ -217,7 +217,7 @@ testBadReplies([
       status500: 'none',
       refused: 'none',
     },
-    async after(_bad, shown: 'list' | 'none') {
+    async after(shown: 'list' | 'none') {
       // The wait has ended: the panel no longer reads "Receiving data...".
       await waitFor(() => expect(screen.queryByText(Dict.loading)).toBeNull());
       if (shown === 'list') {
@@ -287,7 +287,7 @@ testBadReplies([
       status500: 'kept',
       refused: 'kept',
     },
-    async after(_bad, order: 'drawn' | 'kept') {
+    async after(order: 'drawn' | 'kept') {
       if (order === 'drawn') {
         // The server's word decides, however odd: the screen draws what it can.
         expect(screen.getByTestId('Details.main')).toBeOnTheScreen();
@@ -341,7 +341,7 @@ testBadReplies([
       status500: [['', '']],
       refused: [['', Dict.global_error]],
     },
-    async after(_bad, alerts: Alerted) {
+    async after(alerts: Alerted) {
       await waitFor(() => expect(busy('Details.main')).toBe(false));
       expect(screen.getByText(Dict.t_main_finishwork)).toBeOnTheScreen();
       expect(alerted()).toEqual(alerts);
@@ -363,7 +363,7 @@ testBadReplies([
     },
     // Only a failure is told; a positive reply reloads the order without a word.
     expected: actionAlerts([['', Dict.server_error]], []),
-    async after(_bad, alerts: Alerted) {
+    async after(alerts: Alerted) {
       await waitFor(() => expect(busy('Details.release')).toBe(false));
       expect(screen.getByText(Dict.free_order)).toBeOnTheScreen();
       expect(alerted()).toEqual(alerts);
@@ -406,7 +406,7 @@ testBadReplies([
       status500: 'none',
       refused: 'none',
     },
-    async after(_bad, shown: 'rows' | 'none') {
+    async after(shown: 'rows' | 'none') {
       await waitFor(() => expect(screen.queryByText(Dict.loading)).toBeNull());
       if (shown === 'rows') {
         fireEvent.press(screen.getAllByRole('button', { name: /Customer/ })[0]);
@@ -462,7 +462,7 @@ testBadReplies([
       status500: sent,
       refused: kept,
     },
-    async after(_bad, { field, told }: Sent) {
+    async after({ field, told }: Sent) {
       await waitFor(() => expect(busy('Comment.send')).toBe(false));
       expect(screen.queryByText(Dict.loading)).toBeNull();
       expect(valueOf('Comment.input')).toBe(field);

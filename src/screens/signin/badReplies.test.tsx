@@ -104,7 +104,7 @@ testBadReplies([
       status500: 'home',
       refused: 'restart',
     },
-    async after(_bad, start: Start) {
+    async after(start: Start) {
       if (start === 'restart') {
         // The alert offers a restart, which runs the start again.
         await waitFor(() => expect(alerted()).toEqual([['', Dict.global_error]]));
