@@ -30,11 +30,22 @@ export function valueOf(testID: string): unknown {
   return screen.getByTestId(testID).props.value;
 }
 
-/** The texts drawn on the screen (or inside the element with this testID), in order. */
+/**
+ * The texts drawn on the screen (or inside the element with this testID), in order; a text
+ * nested in another is part of it.
+ */
 export function texts(testID?: string): string[] {
-  const root = testID ? screen.getByTestId(testID) : screen.root;
-  return root.findAll((node) => (node.type as string) === 'Text').map(textOf);
+  const found: string[] = [];
+  const visit = (node: ReactTestInstance | string) => {
+    if (typeof node === 'string') return;
+    if (isText(node)) found.push(textOf(node));
+    else node.children.forEach(visit);
+  };
+  visit(testID ? screen.getByTestId(testID) : screen.root);
+  return found;
 }
+
+const isText = (node: ReactTestInstance) => (node.type as string) === 'Text';
 
 function textOf(node: ReactTestInstance): string {
   return node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
@@ -101,7 +112,7 @@ export function banner(): string | null {
   const shown = screen.queryByTestId('Dropdown');
   if (!shown) return null;
   const [message] = shown.findAll(
-    (node) => (node.type as string) === 'Text' && node.props.accessibilityRole === 'alert',
+    (node) => isText(node) && node.props.accessibilityRole === 'alert',
   );
   return message ? textOf(message) : null;
 }
