@@ -15,6 +15,7 @@ import {
   press,
   pressNamed,
   takesPresses,
+  textHosts,
   texts,
   valueOf,
   withFakeClock,
@@ -75,6 +76,22 @@ test('texts read each text whole, nested ones inside it, and a field its value',
   expect(texts('form')).toEqual(['Name: Karwan', 'Erbil']);
   expect(texts()).toEqual(['Title', 'Name: Karwan', 'Erbil']);
   expect(valueOf('form.phone')).toBe('0750');
+});
+
+test('the text hosts are every text drawn, nested ones too, and every field', () => {
+  render(
+    <View>
+      <Text>
+        Name: <Text>Karwan</Text>
+      </Text>
+      <TextInput testID="phone" accessibilityLabel="Phone" value="0750" />
+    </View>,
+  );
+  expect(textHosts().map((node) => node.props.testID ?? node.props.children)).toEqual([
+    ['Name: ', expect.anything()],
+    'Karwan',
+    'phone',
+  ]);
 });
 
 test('the banner reads its message while it shows, and null once it has closed itself', async () => {

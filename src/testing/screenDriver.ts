@@ -47,6 +47,14 @@ export function texts(testID?: string): string[] {
 
 const isText = (node: ReactTestInstance) => (node.type as string) === 'Text';
 
+/**
+ * Every text and text field drawn on the screen as the phone gets it, nested texts
+ * included: for tests that read how they are drawn rather than what they say.
+ */
+export function textHosts(): ReactTestInstance[] {
+  return screen.root.findAll((node) => isText(node) || (node.type as string) === 'TextInput');
+}
+
 function textOf(node: ReactTestInstance): string {
   return node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');
 }
