@@ -77,24 +77,46 @@ function mapFields(shape: { record: Record<string, Shape> }, to: (field: Shape) 
 }
 
 /** The bad replies by a short name, for the tables of what a screen does with each. */
-export type ReplyKey =
-  | 'null'
-  | 'false'
-  | 'zero'
-  | 'emptyText'
-  | 'emptyList'
-  | 'emptyRecord'
-  | 'text'
-  | 'number'
-  | 'wrongTypes'
-  | 'wrongInside'
-  | 'nullFields'
-  | 'long'
-  | 'html'
-  | 'emptyBody'
-  | 'truncated'
-  | 'status500'
-  | 'refused';
+const replyKeys = [
+  'null',
+  'false',
+  'zero',
+  'emptyText',
+  'emptyList',
+  'emptyRecord',
+  'text',
+  'number',
+  'wrongTypes',
+  'wrongInside',
+  'nullFields',
+  'long',
+  'html',
+  'emptyBody',
+  'truncated',
+  'status500',
+  'refused',
+] as const;
+
+export type ReplyKey = (typeof replyKeys)[number];
+
+/** What a screen does with each reply that lands, by the reply's key. */
+export type Expectations<E> = Partial<Record<ReplyKey, E>>;
+
+/**
+ * A table of expectations written by outcome: each expected value with the keys of the
+ * replies that lead to it, separated by spaces.
+ */
+export function byReply<E>(...rows: [E, string][]): Expectations<E> {
+  const table: Expectations<E> = {};
+  for (const [expected, keys] of rows) {
+    for (const key of keys.split(/\s+/).filter(Boolean)) {
+      if (!replyKeys.includes(key as ReplyKey)) throw new Error(`no reply is named ${key}`);
+      if (key in table) throw new Error(`the reply ${key} is named twice in a table`);
+      table[key as ReplyKey] = expected;
+    }
+  }
+  return table;
+}
 
 export type BadReply = {
   /** The reply's name in the tables; `never` for the reply that never comes. */
@@ -235,7 +257,7 @@ export type EndpointCase<Expected = undefined> = {
    * key: every reply the endpoint is sent, and no other. Absent when `after` holds alike
    * for every reply.
    */
-  expected?: Partial<Record<ReplyKey, NoInfer<Expected>>>;
+  expected?: Expectations<NoInfer<Expected>>;
   /**
    * The reply has landed: busy marks ended, typed text there, controls respond; and what the
    * table expects of this reply.

@@ -3,6 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import type { Endpoint, OfferedService } from '../../api/endpoints';
 import { answer, answerRaw, bodiesOf, setupApi } from '../../testing/api';
 import {
+  byReply,
   fourLanguages,
   goodThenBad,
   inBoundary,
@@ -140,24 +141,11 @@ testBadReplies([
     drive: async (bad) => openServices('providerservice', bad),
     // A box offered by the reply starts ticked, so the press unticks it: only the long list
     // offers Plumbing (its first item is service 1).
-    expected: {
-      null: plumbing,
-      false: plumbing,
-      zero: plumbing,
-      emptyText: plumbing,
-      emptyList: plumbing,
-      emptyRecord: plumbing,
-      text: plumbing,
-      number: plumbing,
-      wrongTypes: plumbing,
-      nullFields: plumbing,
-      long: null,
-      html: plumbing,
-      emptyBody: plumbing,
-      truncated: plumbing,
-      status500: plumbing,
-      refused: plumbing,
-    },
+    expected: byReply<OfferedService | null>(
+      [plumbing, 'null false zero emptyText emptyList emptyRecord text number'],
+      [plumbing, 'wrongTypes nullFields html emptyBody truncated status500 refused'],
+      [null, 'long'],
+    ),
     async after(sent: OfferedService | null) {
       await screen.findByRole('button', { name: 'Building' });
       pressNamed('Building');
@@ -181,24 +169,11 @@ testBadReplies([
       saveServices();
     },
     // Saved only when the reply is a record whose result is positive (here the text).
-    expected: {
-      null: Dict.error_confirm,
-      false: Dict.error_confirm,
-      zero: Dict.error_confirm,
-      emptyText: Dict.error_confirm,
-      emptyList: Dict.error_confirm,
-      emptyRecord: Dict.error_confirm,
-      text: Dict.error_confirm,
-      number: Dict.error_confirm,
-      wrongTypes: Dict.success_confirm,
-      nullFields: Dict.error_confirm,
-      long: Dict.error_confirm,
-      html: Dict.error_confirm,
-      emptyBody: Dict.error_confirm,
-      truncated: Dict.error_confirm,
-      status500: Dict.error_confirm,
-      refused: Dict.error_confirm,
-    },
+    expected: byReply<string>(
+      [Dict.error_confirm, 'null false zero emptyText emptyList emptyRecord text number'],
+      [Dict.error_confirm, 'nullFields long html emptyBody truncated status500 refused'],
+      [Dict.success_confirm, 'wrongTypes'],
+    ),
     async after(told: string) {
       await waitFor(() => expect(screen.getByText(Dict.picker_confirm)).toBeOnTheScreen());
       await waitFor(() => expect(banner()).toBe(told));
@@ -226,24 +201,11 @@ testBadReplies([
       renderScreen('TransactionsList', inBoundary(TransactionsList), { below: ['Main'] });
     },
     // A list with items shows rows, whatever is in them; anything else, "no item".
-    expected: {
-      null: 'none',
-      false: 'none',
-      zero: 'none',
-      emptyText: 'none',
-      emptyList: 'none',
-      emptyRecord: 'none',
-      text: 'none',
-      number: 'none',
-      wrongTypes: 'rows',
-      nullFields: 'rows',
-      long: 'rows',
-      html: 'none',
-      emptyBody: 'none',
-      truncated: 'none',
-      status500: 'none',
-      refused: 'none',
-    },
+    expected: byReply<'rows' | 'none'>(
+      ['none', 'null false zero emptyText emptyList emptyRecord text number'],
+      ['none', 'html emptyBody truncated status500 refused'],
+      ['rows', 'wrongTypes nullFields long'],
+    ),
     async after(shown: 'rows' | 'none') {
       await waitFor(() => expect(screen.queryByText(Dict.loading)).toBeNull());
       if (shown === 'rows') {
@@ -276,24 +238,11 @@ testBadReplies([
     },
     // A reply that carries profile fields is the server's word and is shown, whatever
     // their type; anything else leaves what the contractor typed.
-    expected: {
-      null: 'typed',
-      false: 'typed',
-      zero: 'typed',
-      emptyText: 'typed',
-      emptyList: 'typed',
-      emptyRecord: 'typed',
-      text: 'typed',
-      number: 'typed',
-      wrongTypes: 'shown',
-      nullFields: 'shown',
-      long: 'typed',
-      html: 'typed',
-      emptyBody: 'typed',
-      truncated: 'typed',
-      status500: 'typed',
-      refused: 'typed',
-    },
+    expected: byReply<'shown' | 'typed'>(
+      ['typed', 'null false zero emptyText emptyList emptyRecord text number long'],
+      ['typed', 'html emptyBody truncated status500 refused'],
+      ['shown', 'wrongTypes nullFields'],
+    ),
     async after(fields: 'shown' | 'typed') {
       await waitFor(() => expect(screen.getByText(Dict.t_main_confirm)).toBeOnTheScreen());
       if (fields === 'typed') typedStays();
@@ -313,22 +262,11 @@ testBadReplies([
       saveProfile();
     },
     // Saved on a positive reply (anything but null, false, 0 and "").
-    expected: {
-      null: Dict.faild_update,
-      false: Dict.faild_update,
-      zero: Dict.faild_update,
-      emptyText: Dict.faild_update,
-      emptyList: Dict.succsses_update,
-      emptyRecord: Dict.succsses_update,
-      text: Dict.succsses_update,
-      number: Dict.succsses_update,
-      long: Dict.succsses_update,
-      html: Dict.global_error,
-      emptyBody: Dict.global_error,
-      truncated: Dict.global_error,
-      status500: Dict.succsses_update,
-      refused: Dict.global_error,
-    },
+    expected: byReply<string>(
+      [Dict.faild_update, 'null false zero emptyText'],
+      [Dict.succsses_update, 'emptyList emptyRecord text number long status500'],
+      [Dict.global_error, 'html emptyBody truncated refused'],
+    ),
     async after(told: string) {
       await waitFor(() => expect(screen.getByText(Dict.t_main_confirm)).toBeOnTheScreen());
       await waitFor(() => expect(banner()).toBe(told));

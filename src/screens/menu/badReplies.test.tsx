@@ -6,6 +6,7 @@ import { DrawerUpdateFn } from '../../frame/store';
 import { shareText } from '../../platform/share';
 import { answer, answerRaw, bodiesOf, setupApi } from '../../testing/api';
 import {
+  byReply,
   fourLanguages,
   goodThenBad,
   inBoundary,
@@ -104,25 +105,11 @@ testBadReplies([
       });
     },
     // Only a reply whose profile is a record redraws the menu; anything else leaves it.
-    expected: {
-      null: 'kept',
-      false: 'kept',
-      zero: 'kept',
-      emptyText: 'kept',
-      emptyList: 'kept',
-      emptyRecord: 'kept',
-      text: 'kept',
-      number: 'kept',
-      wrongTypes: 'kept',
-      wrongInside: 'redrawn',
-      nullFields: 'kept',
-      long: 'kept',
-      html: 'kept',
-      emptyBody: 'kept',
-      truncated: 'kept',
-      status500: 'kept',
-      refused: 'kept',
-    },
+    expected: byReply<'kept' | 'redrawn'>(
+      ['kept', 'null false zero emptyText emptyList emptyRecord text number'],
+      ['kept', 'wrongTypes nullFields long html emptyBody truncated status500 refused'],
+      ['redrawn', 'wrongInside'],
+    ),
     async after(menu: 'kept' | 'redrawn') {
       if (menu === 'kept') {
         expect(screen.getByText('Karwan Aziz')).toBeOnTheScreen();
@@ -141,24 +128,11 @@ testBadReplies([
     shape: messageShape,
     drive: (bad) => openTickets(() => answerRaw('getticket', bad.respond)),
     // Only a failed load is told; any JSON is taken as the thread, however odd.
-    expected: {
-      null: null,
-      false: null,
-      zero: null,
-      emptyText: null,
-      emptyList: null,
-      emptyRecord: null,
-      text: null,
-      number: null,
-      wrongTypes: null,
-      nullFields: null,
-      long: null,
-      html: Dict.global_error,
-      emptyBody: Dict.global_error,
-      truncated: Dict.global_error,
-      status500: null,
-      refused: Dict.global_error,
-    },
+    expected: byReply<string | null>(
+      [null, 'null false zero emptyText emptyList emptyRecord text number'],
+      [null, 'wrongTypes nullFields long status500'],
+      [Dict.global_error, 'html emptyBody truncated refused'],
+    ),
     async after(told: string | null) {
       expect(busy('ContactUs.send')).toBe(false);
       expect(valueOf('ContactUs.input')).toBe('The app shows no orders');
@@ -179,22 +153,10 @@ testBadReplies([
       press('ContactUs.send');
     },
     // Only a positive reply empties the field; otherwise the message waits to be sent again.
-    expected: {
-      null: kept,
-      false: kept,
-      zero: kept,
-      emptyText: kept,
-      emptyList: sent,
-      emptyRecord: sent,
-      text: sent,
-      number: sent,
-      long: sent,
-      html: kept,
-      emptyBody: kept,
-      truncated: kept,
-      status500: sent,
-      refused: kept,
-    },
+    expected: byReply<Sent>(
+      [kept, 'null false zero emptyText html emptyBody truncated refused'],
+      [sent, 'emptyList emptyRecord text number long status500'],
+    ),
     async after({ field, told }: Sent) {
       await waitFor(() => expect(busy('ContactUs.send')).toBe(false));
       expect(valueOf('ContactUs.input')).toBe(field);
@@ -225,25 +187,12 @@ testBadReplies([
     },
     // How many "no item" panels show: the list's own when no group came, and one in each
     // group that holds no list of entries.
-    expected: {
-      null: 1,
-      false: 1,
-      zero: 1,
-      emptyText: 1,
-      emptyList: 1,
-      emptyRecord: 1,
-      text: 1,
-      number: 1,
-      wrongTypes: 1,
-      wrongInside: 0,
-      nullFields: 2,
-      long: 0,
-      html: 1,
-      emptyBody: 1,
-      truncated: 1,
-      status500: 1,
-      refused: 1,
-    },
+    expected: byReply<number>(
+      [1, 'null false zero emptyText emptyList emptyRecord text number wrongTypes'],
+      [1, 'html emptyBody truncated status500 refused'],
+      [0, 'wrongInside long'],
+      [2, 'nullFields'],
+    ),
     async after(noItem: number) {
       await waitFor(() => expect(screen.queryByText(Dict.loading)).toBeNull());
       expect(screen.queryAllByText(Dict.noitem)).toHaveLength(noItem);

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { answer, answerRaw, bodiesOf, setupApi } from '../../testing/api';
 import {
+  byReply,
   fourLanguages,
   goodThenBad,
   inBoundary,
@@ -10,7 +11,6 @@ import {
   testBadReplies,
   type BadReply,
   type EndpointCase,
-  type ReplyKey,
 } from '../../testing/badReplies';
 import { renderScreen } from '../../testing/renderScreen';
 import {
@@ -110,22 +110,12 @@ async function openDetails(order: object, orderdetail?: BadReply) {
  * request fails, `success` on a positive reply (anything but null, false, 0 and ""),
  * none on a negative one.
  */
-const actionAlerts = (failure: Alerted, success: Alerted): Partial<Record<ReplyKey, Alerted>> => ({
-  null: [],
-  false: [],
-  zero: [],
-  emptyText: [],
-  emptyList: success,
-  emptyRecord: success,
-  text: success,
-  number: success,
-  long: success,
-  html: failure,
-  emptyBody: failure,
-  truncated: failure,
-  status500: success,
-  refused: failure,
-});
+const actionAlerts = (failure: Alerted, success: Alerted) =>
+  byReply<Alerted>(
+    [[], 'null false zero emptyText'],
+    [success, 'emptyList emptyRecord text number long status500'],
+    [failure, 'html emptyBody truncated refused'],
+  );
 
 /** An action of the main button: its busy mark ends and the button sends again. */
 const mainActionCase = (
@@ -198,25 +188,11 @@ testBadReplies([
     long: { result: true, data: Array.from({ length: 10000 }, (_, n) => ({ ...row, id: n })) },
     drive: async (bad) => openMain(bad, 'neworders'),
     // The list shows when the reply's data is a list with items, whatever is in them.
-    expected: {
-      null: 'none',
-      false: 'none',
-      zero: 'none',
-      emptyText: 'none',
-      emptyList: 'none',
-      emptyRecord: 'none',
-      text: 'none',
-      number: 'none',
-      wrongTypes: 'none',
-      wrongInside: 'list',
-      nullFields: 'none',
-      long: 'list',
-      html: 'none',
-      emptyBody: 'none',
-      truncated: 'none',
-      status500: 'none',
-      refused: 'none',
-    },
+    expected: byReply<'list' | 'none'>(
+      ['none', 'null false zero emptyText emptyList emptyRecord text number wrongTypes nullFields'],
+      ['none', 'html emptyBody truncated status500 refused'],
+      ['list', 'wrongInside long'],
+    ),
     async after(shown: 'list' | 'none') {
       // The wait has ended: the panel no longer reads "Receiving data...".
       await waitFor(() => expect(screen.queryByText(Dict.loading)).toBeNull());
@@ -268,25 +244,11 @@ testBadReplies([
       press('Details.release');
     },
     // A reply whose order is a record is drawn; anything else leaves the order shown.
-    expected: {
-      null: 'kept',
-      false: 'kept',
-      zero: 'kept',
-      emptyText: 'kept',
-      emptyList: 'kept',
-      emptyRecord: 'kept',
-      text: 'kept',
-      number: 'kept',
-      wrongTypes: 'kept',
-      wrongInside: 'drawn',
-      nullFields: 'kept',
-      long: 'drawn',
-      html: 'kept',
-      emptyBody: 'kept',
-      truncated: 'kept',
-      status500: 'kept',
-      refused: 'kept',
-    },
+    expected: byReply<'drawn' | 'kept'>(
+      ['kept', 'null false zero emptyText emptyList emptyRecord text number wrongTypes nullFields'],
+      ['kept', 'html emptyBody truncated status500 refused'],
+      ['drawn', 'wrongInside long'],
+    ),
     async after(order: 'drawn' | 'kept') {
       if (order === 'drawn') {
         // The server's word decides, however odd: the screen draws what it can.
@@ -323,24 +285,12 @@ testBadReplies([
     },
     // A positive reply shows the server's message (a number as its digits), a failure the
     // apology.
-    expected: {
-      null: [],
-      false: [],
-      zero: [],
-      emptyText: [],
-      emptyList: [['', '']],
-      emptyRecord: [['', '']],
-      text: [['', '']],
-      number: [['', '']],
-      wrongTypes: [['', '42']],
-      nullFields: [['', '']],
-      long: [['', '']],
-      html: [['', Dict.global_error]],
-      emptyBody: [['', Dict.global_error]],
-      truncated: [['', Dict.global_error]],
-      status500: [['', '']],
-      refused: [['', Dict.global_error]],
-    },
+    expected: byReply<Alerted>(
+      [[], 'null false zero emptyText'],
+      [[['', '']], 'emptyList emptyRecord text number nullFields long status500'],
+      [[['', '42']], 'wrongTypes'],
+      [[['', Dict.global_error]], 'html emptyBody truncated refused'],
+    ),
     async after(alerts: Alerted) {
       await waitFor(() => expect(busy('Details.main')).toBe(false));
       expect(screen.getByText(Dict.t_main_finishwork)).toBeOnTheScreen();
@@ -388,24 +338,11 @@ testBadReplies([
       renderScreen('MyOrders', inBoundary(MyOrders), { below: ['Main'] });
     },
     // A list holding a record shows rows; anything else, "no orders".
-    expected: {
-      null: 'none',
-      false: 'none',
-      zero: 'none',
-      emptyText: 'none',
-      emptyList: 'none',
-      emptyRecord: 'none',
-      text: 'none',
-      number: 'none',
-      wrongTypes: 'rows',
-      nullFields: 'rows',
-      long: 'rows',
-      html: 'none',
-      emptyBody: 'none',
-      truncated: 'none',
-      status500: 'none',
-      refused: 'none',
-    },
+    expected: byReply<'rows' | 'none'>(
+      ['none', 'null false zero emptyText emptyList emptyRecord text number'],
+      ['none', 'html emptyBody truncated status500 refused'],
+      ['rows', 'wrongTypes nullFields long'],
+    ),
     async after(shown: 'rows' | 'none') {
       await waitFor(() => expect(screen.queryByText(Dict.loading)).toBeNull());
       if (shown === 'rows') {
@@ -446,22 +383,10 @@ testBadReplies([
       press('Comment.send');
     },
     // Only a positive reply empties the field; otherwise the message waits to be sent again.
-    expected: {
-      null: kept,
-      false: kept,
-      zero: kept,
-      emptyText: kept,
-      emptyList: sent,
-      emptyRecord: sent,
-      text: sent,
-      number: sent,
-      long: sent,
-      html: kept,
-      emptyBody: kept,
-      truncated: kept,
-      status500: sent,
-      refused: kept,
-    },
+    expected: byReply<Sent>(
+      [kept, 'null false zero emptyText html emptyBody truncated refused'],
+      [sent, 'emptyList emptyRecord text number long status500'],
+    ),
     async after({ field, told }: Sent) {
       await waitFor(() => expect(busy('Comment.send')).toBe(false));
       expect(screen.queryByText(Dict.loading)).toBeNull();

@@ -4,7 +4,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { makeStore } from '../../frame/store';
 import { restartApp } from '../../platform/restart';
 import { answer, answerRaw, bodiesOf, setupApi } from '../../testing/api';
-import { inBoundary, record, testBadReplies } from '../../testing/badReplies';
+import { byReply, inBoundary, record, testBadReplies } from '../../testing/badReplies';
 import { renderScreen, storeWith } from '../../testing/renderScreen';
 import {
   alerted,
@@ -86,24 +86,11 @@ testBadReplies([
     },
     // A reply that cannot be read, or null, means the check could not be made; whatever
     // JSON came otherwise, the start leads on.
-    expected: {
-      null: 'restart',
-      false: 'home',
-      zero: 'home',
-      emptyText: 'home',
-      emptyList: 'home',
-      emptyRecord: 'home',
-      text: 'home',
-      number: 'home',
-      wrongTypes: 'home',
-      nullFields: 'home',
-      long: 'home',
-      html: 'restart',
-      emptyBody: 'restart',
-      truncated: 'restart',
-      status500: 'home',
-      refused: 'restart',
-    },
+    expected: byReply<Start>(
+      ['restart', 'null html emptyBody truncated refused'],
+      ['home', 'false zero emptyText emptyList emptyRecord text number'],
+      ['home', 'wrongTypes nullFields long status500'],
+    ),
     async after(start: Start) {
       if (start === 'restart') {
         // The alert offers a restart, which runs the start again.
