@@ -11,7 +11,7 @@ import { createElement, type ComponentProps, type ComponentType } from 'react';
 import { ErrorBoundary } from '../frame/ErrorBoundary';
 import type { Endpoint } from '../api/endpoints';
 import { answerRaw, bodiesOf, html, refused } from './api';
-import { settle } from './screenDriver';
+import { press, settle } from './screenDriver';
 
 /** The kind of a reply field the app reads. `id` is a number or a text; `time` is set or null. */
 export type Shape =
@@ -206,6 +206,15 @@ export async function whenAnswered(endpoint: Endpoint, times = 1) {
   await waitFor(() => expect(bodiesOf(endpoint).length).toBeGreaterThanOrEqual(times));
   await settle();
 }
+
+/** The header's home button still leads home. */
+export async function homeWorks() {
+  press('HeaderBar.home');
+  expect(await screen.findByText('route:Main')).toBeOnTheScreen();
+}
+
+/** What a message screen shows after a send: what the field holds, and the banner's message. */
+export type Sent = { field: string; told: string | null };
 
 const apology = 'Sorry, something went wrong.';
 

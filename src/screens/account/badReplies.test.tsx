@@ -6,6 +6,7 @@ import {
   byReply,
   fourLanguages,
   goodThenBad,
+  homeWorks,
   inBoundary,
   list,
   record,
@@ -30,11 +31,6 @@ setupApi();
 withFakeClock();
 
 const Dict = LanguageTable.En;
-
-async function homeWorks() {
-  press('HeaderBar.home');
-  expect(await screen.findByText('route:Main')).toBeOnTheScreen();
-}
 
 // ---------------------------------------------------------------- services
 

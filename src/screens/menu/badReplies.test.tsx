@@ -9,11 +9,13 @@ import {
   byReply,
   fourLanguages,
   goodThenBad,
+  homeWorks,
   inBoundary,
   list,
   record,
   testBadReplies,
   type BadReply,
+  type Sent,
 } from '../../testing/badReplies';
 import { renderScreen } from '../../testing/renderScreen';
 import { banner, busy, press, type, withFakeClock, valueOf } from '../../testing/screenDriver';
@@ -29,11 +31,6 @@ withFakeClock();
 beforeEach(() => jest.mocked(shareText).mockClear());
 
 const Dict = LanguageTable.En;
-
-async function homeWorks() {
-  press('HeaderBar.home');
-  expect(await screen.findByText('route:Main')).toBeOnTheScreen();
-}
 
 // --------------------------------------------------------------- side menu
 
@@ -75,8 +72,6 @@ async function sendWorks(times: number) {
 
 const messageShape = list(record({ role: 'text', message: 'text' }));
 
-/** What the ticket screen shows after a send: the field, and the banner's message. */
-type Sent = { field: string; told: string | null };
 const sent: Sent = { field: '', told: null };
 const kept: Sent = { field: 'The app shows no orders', told: Dict.global_error };
 

@@ -5,12 +5,14 @@ import {
   byReply,
   fourLanguages,
   goodThenBad,
+  homeWorks,
   inBoundary,
   list,
   record,
   testBadReplies,
   type BadReply,
   type EndpointCase,
+  type Sent,
 } from '../../testing/badReplies';
 import { renderScreen } from '../../testing/renderScreen';
 import {
@@ -156,8 +158,6 @@ function priceDialogKeeps() {
   expect(valueOf('Details.cost')).toBe('250');
 }
 
-// ------------------------------------------------------------------ my orders
-
 // -------------------------------------------------------------- conversation
 
 async function openComment(getchat: () => void) {
@@ -166,8 +166,6 @@ async function openComment(getchat: () => void) {
   type('Comment.input', 'On my way');
 }
 
-/** What the conversation shows after a send: the field, and the banner's message. */
-type Sent = { field: string; told: string | null };
 const sent: Sent = { field: '', told: null };
 const kept: Sent = { field: 'On my way', told: Dict.global_error };
 
@@ -350,14 +348,12 @@ testBadReplies([
         expect(await screen.findByText('route:Details')).toBeOnTheScreen();
       } else {
         expect(screen.getByText(Dict.main_norequest)).toBeOnTheScreen();
-        press('HeaderBar.home');
-        expect(await screen.findByText('route:Main')).toBeOnTheScreen();
+        await homeWorks();
       }
     },
     async waiting() {
       expect(screen.getByText(Dict.loading)).toBeOnTheScreen();
-      press('HeaderBar.home');
-      expect(await screen.findByText('route:Main')).toBeOnTheScreen();
+      await homeWorks();
     },
   },
   {
