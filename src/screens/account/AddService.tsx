@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 
 import { BusyButton } from '../../frame/BusyButton';
 import { ColorBlack, ColorYellow } from '../../frame/colors';
-import { EmptyListPanel } from '../../frame/EmptyListPanel';
+import { LoadingListPanel } from '../../frame/EmptyListPanel';
 import { HeaderBar } from '../../frame/HeaderBar';
 import { useAppState, useDict } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
@@ -40,7 +40,7 @@ export function AddService({ navigation }: ScreenProps<'AddService'>) {
         keyboardShouldPersistTaps="handled"
       >
         {AllServices.length === 0 ? (
-          <EmptyListPanel EmptyText={Empty ? Dict.loading : Dict.noitem} BgColor="transparent" />
+          <LoadingListPanel Empty={Empty} />
         ) : (
           AllServices.map((category, index) => (
             <ServiceCategoryRow key={index} item={category} selection={selection} />
