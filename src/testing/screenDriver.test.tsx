@@ -8,6 +8,7 @@ import { storeWith, withApp } from './renderScreen';
 import {
   advance,
   alerted,
+  alertedInFull,
   answerAlert,
   banner,
   busy,
@@ -110,4 +111,13 @@ test('the system alerts read as title and message, and a button on the last one 
   answerAlert('OK');
   expect(restart).toHaveBeenCalledTimes(1);
   expect(() => answerAlert('Cancel')).toThrow('the last alert has no button "Cancel"');
+});
+
+test('the system alerts read in full with their buttons and options, oldest first', () => {
+  showAlert('Paid', '', [{ text: 'OK' }]);
+  showAlert('', 'Try again', undefined, { cancelable: false });
+  expect(alertedInFull()).toEqual([
+    ['Paid', '', [{ text: 'OK' }], { cancelable: true, onDismiss: undefined }],
+    ['', 'Try again', undefined, { cancelable: false, onDismiss: undefined }],
+  ]);
 });
