@@ -15,6 +15,7 @@ import {
   catchAlerts,
   press,
   pressNamed,
+  settle,
   takesPresses,
   textHosts,
   texts,
@@ -120,4 +121,15 @@ test('the system alerts read in full with their buttons and options, oldest firs
     ['Paid', '', [{ text: 'OK' }], { cancelable: true, onDismiss: undefined }],
     ['', 'Try again', undefined, { cancelable: false, onDismiss: undefined }],
   ]);
+});
+
+describe('on the real clock', () => {
+  beforeEach(() => jest.useRealTimers());
+
+  test('settling lets what is due within its 120 ms happen', async () => {
+    const landed = jest.fn();
+    setTimeout(landed, 60);
+    await settle();
+    expect(landed).toHaveBeenCalledTimes(1);
+  });
 });

@@ -152,8 +152,19 @@ export async function advance(ms: number): Promise<void> {
 
 /**
  * Lets the requests answered, their replies and the screen's redraws complete: a few short
- * steps of the fake clock, 120 ms in all.
+ * steps of the clock, 120 ms in all, on the fake clock when the file runs on it. For what
+ * must not happen; what must happen is waited for with `waitFor`.
  */
 export async function settle(): Promise<void> {
+  if (!onFakeClock()) {
+    await act(async () => {
+      for (let i = 0; i < 6; i++) await new Promise((done) => setTimeout(done, 20));
+    });
+    return;
+  }
   for (let i = 0; i < 6; i++) await advance(20);
+}
+
+function onFakeClock(): boolean {
+  return Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
 }
