@@ -8,12 +8,14 @@ import { storeWith, withApp } from './renderScreen';
 import {
   advance,
   alerted,
+  alertedInFull,
   answerAlert,
   banner,
   busy,
   catchAlerts,
   press,
   pressNamed,
+  settle,
   takesPresses,
   textHosts,
   texts,
@@ -110,4 +112,24 @@ test('the system alerts read as title and message, and a button on the last one 
   answerAlert('OK');
   expect(restart).toHaveBeenCalledTimes(1);
   expect(() => answerAlert('Cancel')).toThrow('the last alert has no button "Cancel"');
+});
+
+test('the system alerts read in full with their buttons and options, oldest first', () => {
+  showAlert('Paid', '', [{ text: 'OK' }]);
+  showAlert('', 'Try again', undefined, { cancelable: false });
+  expect(alertedInFull()).toEqual([
+    ['Paid', '', [{ text: 'OK' }], { cancelable: true, onDismiss: undefined }],
+    ['', 'Try again', undefined, { cancelable: false, onDismiss: undefined }],
+  ]);
+});
+
+describe('on the real clock', () => {
+  beforeEach(() => jest.useRealTimers());
+
+  test('settling lets what is due within its 120 ms happen', async () => {
+    const landed = jest.fn();
+    setTimeout(landed, 60);
+    await settle();
+    expect(landed).toHaveBeenCalledTimes(1);
+  });
 });

@@ -5,7 +5,7 @@
  * own copies; draw the screen first with `renderScreen`.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ActivityIndicator, Alert, type AlertButton } from 'react-native';
+import { ActivityIndicator, Alert, type AlertButton, type AlertOptions } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 // ---------------------------------------------------------------- controls
@@ -96,7 +96,9 @@ export function catchAlerts(): void {
   });
 }
 
-function alertCalls(): [string, string | undefined, AlertButton[] | undefined][] {
+type AlertCall = [string, string | undefined, AlertButton[] | undefined, AlertOptions | undefined];
+
+function alertCalls(): AlertCall[] {
   if (!alertSpy) throw new Error('call catchAlerts() in the test file to read the alerts');
   return alertSpy.mock.calls as never;
 }
@@ -104,6 +106,14 @@ function alertCalls(): [string, string | undefined, AlertButton[] | undefined][]
 /** Title and message of every system alert shown in this test, oldest first. */
 export function alerted(): [string, string | undefined][] {
   return alertCalls().map(([title, message]) => [title, message]);
+}
+
+/**
+ * Every system alert shown in this test as the system got it: title, message, buttons and
+ * options, oldest first. For tests of what an alert offers rather than what it says.
+ */
+export function alertedInFull(): AlertCall[] {
+  return alertCalls().map((call) => [...call]);
 }
 
 /** Presses the button with this caption on the last system alert shown. */
@@ -142,8 +152,19 @@ export async function advance(ms: number): Promise<void> {
 
 /**
  * Lets the requests answered, their replies and the screen's redraws complete: a few short
- * steps of the fake clock, 120 ms in all.
+ * steps of the clock, 120 ms in all, on the fake clock when the file runs on it. For what
+ * must not happen; what must happen is waited for with `waitFor`.
  */
 export async function settle(): Promise<void> {
+  if (!onFakeClock()) {
+    await act(async () => {
+      for (let i = 0; i < 6; i++) await new Promise((done) => setTimeout(done, 20));
+    });
+    return;
+  }
   for (let i = 0; i < 6; i++) await advance(20);
+}
+
+function onFakeClock(): boolean {
+  return Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
 }
