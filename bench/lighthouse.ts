@@ -126,27 +126,40 @@ async function once(port: number, url: string): Promise<PageScore> {
   };
 }
 
-/** `runs` Lighthouse runs of each page; each figure is the run with the median score. */
-export async function lighthouseRun(sandbox: Sandbox, runs: number) {
+const median = (list: PageScore[]) =>
+  [...list].sort((a, b) => a.score - b.score || a.lcp - b.lcp)[Math.floor(list.length / 2)];
+
+/**
+ * `runs` Lighthouse runs of each page; each figure is the run with the median score.
+ * With `floorUrl` (a blank app served the same way) its page is run in turn with
+ * the app's, so the floor sees the same machine.
+ */
+export async function lighthouseRun(sandbox: Sandbox, runs: number, floorUrl?: string) {
   const devtools = await startChromium();
   const pages = {
-    firstRoute: { language: 'En' } as Record<string, string>,
-    home: signedIn(sandbox),
+    firstRoute: { origin: sandbox.url, settings: { language: 'En' } as Record<string, string> },
+    home: { origin: sandbox.url, settings: signedIn(sandbox) },
+    floor: { origin: floorUrl, settings: {} },
   };
-  const out: Record<keyof typeof pages, PageScore[]> = { firstRoute: [], home: [] };
+  const out: Record<keyof typeof pages, PageScore[]> = { firstRoute: [], home: [], floor: [] };
   try {
     for (let i = 0; i < runs; i++) {
       for (const key of Object.keys(pages) as (keyof typeof pages)[]) {
-        await prepare(devtools.port, sandbox.url, pages[key]);
-        out[key].push(await once(devtools.port, `${sandbox.url}/`));
+        const { origin, settings } = pages[key];
+        if (!origin) continue;
+        await prepare(devtools.port, origin, settings);
+        out[key].push(await once(devtools.port, `${origin}/`));
       }
     }
   } finally {
     await stopChromium(devtools);
   }
-  const median = (list: PageScore[]) =>
-    [...list].sort((a, b) => a.score - b.score || a.lcp - b.lcp)[Math.floor(list.length / 2)];
-  return { firstRoute: median(out.firstRoute), home: median(out.home), all: out };
+  return {
+    firstRoute: median(out.firstRoute),
+    home: median(out.home),
+    floor: out.floor.length > 0 ? median(out.floor) : null,
+    all: out,
+  };
 }
 
 async function stopChromium(devtools: Devtools) {

@@ -4,18 +4,26 @@
  */
 import { DIST } from '../e2e/harness';
 import { lighthouseRun } from './lighthouse';
-import { benchSandbox } from './setup';
+import { benchSandbox, type Sandbox } from './setup';
 
 async function main() {
   const sandbox = await benchSandbox(DIST);
+  // BENCH_LIGHTHOUSE_FLOOR=<a built blank app> runs it in turn with the app, as its floor.
+  const floorDist = process.env.BENCH_LIGHTHOUSE_FLOOR;
+  const floor: Sandbox | null = floorDist ? await benchSandbox(floorDist) : null;
   try {
-    const result = await lighthouseRun(sandbox, Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3));
+    const result = await lighthouseRun(
+      sandbox,
+      Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3),
+      floor?.url,
+    );
     for (const [page, runs] of Object.entries(result.all))
       for (const r of runs)
         console.log(
           `${page}: performance ${r.score}, FCP ${Math.round(r.fcp)} ms, LCP ${Math.round(r.lcp)} ms, TBT ${Math.round(r.tbt)} ms, CLS ${r.cls.toFixed(3)}, scripts ${Math.round(r.scriptBytes / 1024)} KB, fonts ${Math.round(r.fontBytes / 1024)} KB`,
         );
   } finally {
+    await floor?.close();
     await sandbox.close();
   }
 }

@@ -21,6 +21,7 @@ import { androidBundle } from './android';
 import { lighthouseRun, type PageScore } from './lighthouse';
 import { servedWell } from './serving';
 import { fmt, kb, summary } from './stats';
+import { compressTree } from '../scripts/compressWeb';
 
 const REPEAT = Number(process.env.BENCH_REPEAT ?? 7);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
@@ -242,7 +243,9 @@ async function main() {
       'all yes',
       served.ok,
     );
-    const lh = await lighthouseRun(app, LIGHTHOUSE_RUNS);
+    // The blank app is served as the app is (compressed copies made once), as Lighthouse's floor.
+    compressTree(blankDist);
+    const lh = await lighthouseRun(app, LIGHTHOUSE_RUNS, floor.url);
     for (const [name, page] of [
       ['first route (Splash → Login)', lh.firstRoute],
       ['home screen, signed in', lh.home],
@@ -263,6 +266,14 @@ async function main() {
         `Lighthouse mobile, ${name}: scripts / fonts sent`,
         `${kb(page.scriptBytes)} / ${kb(page.fontBytes)}`,
         '',
+        null,
+      );
+    }
+    if (lh.floor) {
+      row(
+        'Lighthouse mobile, blank app (floor): performance; LCP / TBT',
+        `${lh.floor.score} (runs ${lh.all.floor.map((r) => r.score).join(', ')}); ${fmt(lh.floor.lcp / 1000, 2)} s / ${fmt(lh.floor.tbt)} ms`,
+        'floor',
         null,
       );
     }

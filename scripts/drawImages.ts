@@ -66,7 +66,7 @@ const minus =
   (x: number, y: number) =>
     Math.max(a(x, y), -b(x, y));
 
-function draw(file: string, w: number, h: number, shapes: Shape[]) {
+function paint(w: number, h: number, shapes: Shape[]): Buffer {
   const png = new PNG({ width: w, height: h });
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; x++) {
@@ -88,7 +88,30 @@ function draw(file: string, w: number, h: number, shapes: Shape[]) {
       png.data[i + 3] = Math.round(a * 255);
     }
   }
-  writeFileSync(join(__dirname, '..', 'src', 'assets', 'Images', file), PNG.sync.write(png));
+  return PNG.sync.write(png);
+}
+
+function draw(file: string, w: number, h: number, shapes: Shape[]) {
+  writeFileSync(join(__dirname, '..', 'src', 'assets', 'Images', file), paint(w, h, shapes));
+}
+
+/**
+ * The web page's icon: one square PNG in an .ico wrapper, in public/ so the export
+ * serves it. Without it a browser asks for /favicon.ico anyway and is sent the page.
+ */
+function favicon(size: number, shapes: Shape[]) {
+  const image = paint(size, size, shapes);
+  const head = Buffer.alloc(6 + 16);
+  head.writeUInt16LE(0, 0); // reserved
+  head.writeUInt16LE(1, 2); // an icon
+  head.writeUInt16LE(1, 4); // one image
+  head.writeUInt8(size, 6);
+  head.writeUInt8(size, 7);
+  head.writeUInt16LE(1, 10); // colour planes
+  head.writeUInt16LE(32, 12); // bits per pixel
+  head.writeUInt32LE(image.length, 14);
+  head.writeUInt32LE(head.length, 18);
+  writeFileSync(join(__dirname, '..', 'public', 'favicon.ico'), Buffer.concat([head, image]));
 }
 
 // The logo's house and wrench, drawn in a 512 × 512 frame around (256, 256).
@@ -126,6 +149,9 @@ draw('AppIcon.png', 1024, 1024, [
   { d: box(0, 0, 1024, 1024), color: yellow },
   ...placed(house, 1.8, 512, 520),
 ]);
+
+// The browser tab's icon: the launcher icon at 32 pixels.
+favicon(32, [{ d: box(0, 0, 32, 32), color: yellow }, ...placed(house, 1.8 / 32, 16, 16.25)]);
 
 // An order: a clipboard with lines.
 draw('order.png', 200, 200, [

@@ -1,5 +1,9 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -8,7 +12,7 @@ import { SystemAlertHost } from '../platform/alert';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { DropdownHost, useBannerFollowsRoutes } from '../platform/DropdownHost';
 import { GestureRoot } from '../platform/gestureRoot';
-import { LeftDrawer, Main, preloadScreens, RightDrawer } from './navigators';
+import { LeftDrawer, preloadScreens, preloadStart, RightDrawer } from './navigators';
 import { beginSettling, settle } from './rootSettled';
 import { useAppState } from './hooks';
 import { readOne } from './savedSettings';
@@ -23,13 +27,21 @@ export function AppRoot() {
   const [language, setLanguage] = useState('');
   const [read, setRead] = useState(false);
   useState(beginSettling);
-  const [navigation] = useState(createNavigationContainerRef);
+  const [navigation] = useState(() => createNavigationContainerRef<ParamListBase>());
   const bannerFollows = useBannerFollowsRoutes(navigation);
+  const othersFetched = useRef(false);
+  const onStateChange = useCallback(() => {
+    bannerFollows.onStateChange();
+    // The other screens' code is fetched once the start has led on to its first screen.
+    const front = navigation.getCurrentRoute()?.name;
+    if (othersFetched.current || front === undefined || front === 'Splash') return;
+    othersFetched.current = true;
+    preloadScreens();
+  }, [bannerFollows, navigation]);
 
   useEffect(() => {
-    // Main's code is fetched at once; the other screens' follows, so that every screen
-    // opens at once later, even when the connection has gone in the meantime.
-    Main.preload().then(preloadScreens, () => {});
+    // What the start leads to is fetched at once, while the start screen does its checks.
+    preloadStart();
     readOne('language')
       .then((value) => {
         if (value) setLanguage(value);
@@ -51,7 +63,12 @@ export function AppRoot() {
       <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           {/* A new key discards the navigator and its stack when the side changes. */}
-          <NavigationContainer key={left ? 'left' : 'right'} ref={navigation} {...bannerFollows}>
+          <NavigationContainer
+            key={left ? 'left' : 'right'}
+            ref={navigation}
+            onReady={bannerFollows.onReady}
+            onStateChange={onStateChange}
+          >
             {left ? <LeftDrawer /> : <RightDrawer />}
           </NavigationContainer>
           <DropdownHost />

@@ -1,7 +1,10 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => Promise<unknown> };
+
+/** While a screen's code cannot be fetched (the server out of reach), it is tried again this often. */
+const RETRY_MS = 2000;
 
 /**
  * A screen whose code is fetched the first time it is needed (or preloaded), so
@@ -9,36 +12,75 @@ export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => P
  * what the app loads before its first screen. On a phone the code is in the one
  * bundle and this costs nothing.
  *
- * Once the code is there the screen is drawn directly: going through Suspense would
- * make React hold the screen back for a moment before showing it.
+ * Until the code is there the fallback shows (a white screen unless told otherwise);
+ * a fetch that fails is tried again while the screen is open, so a connection that
+ * drops at start costs a wait, never the app. Once the code is there the screen is
+ * drawn directly, without going through Suspense, which would hold it back a moment.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { fallback = <View style={styles.blank} /> }: { fallback?: ReactNode } = {},
+): LazyScreen<P> {
   let loading: Promise<ComponentType<P>> | null = null;
   let Loaded: ComponentType<P> | null = null;
   const preload = () =>
     (loading ??= load().then(
       (Component) => (Loaded = Component),
       (error: unknown) => {
-        // A failed fetch (the server out of reach) may be tried again later.
+        // A failed fetch may be tried again later.
         loading = null;
         throw error;
       },
     ));
-  const Inner = lazy(() => preload().then((Component) => ({ default: Component })));
-  const Screen = (props: P) =>
-    Loaded ? (
-      <Loaded {...props} />
-    ) : (
-      <Suspense fallback={<View style={styles.blank} />}>
-        <Inner {...props} />
-      </Suspense>
-    );
+  const Screen = (props: P) => {
+    const [, arrived] = useReducer((n: number) => n + 1, 0);
+    useEffect(() => {
+      if (Loaded) return;
+      let open = true;
+      let retry: ReturnType<typeof setTimeout> | undefined;
+      const fetchCode = () => {
+        preload().then(
+          () => open && arrived(),
+          () => {
+            if (open) retry = setTimeout(fetchCode, RETRY_MS);
+          },
+        );
+      };
+      fetchCode();
+      return () => {
+        open = false;
+        clearTimeout(retry);
+      };
+    }, []);
+    return Loaded ? <Loaded {...props} /> : fallback;
+  };
   return Object.assign(Screen, { preload });
 }
 
+type Preloadable = { preload: () => Promise<unknown> };
+
 /** Fetches the code of every screen given, in the background. */
-export function preloadAll(screens: readonly { preload: () => Promise<unknown> }[]): void {
+export function preloadAll(screens: readonly Preloadable[]): void {
   for (const screen of screens) screen.preload().catch(() => {});
+}
+
+/** How long the page is left to settle (the first screen's own requests answered) before idle time is sought. */
+const SETTLE_MS = 1000;
+/** However busy the page stays, the screens are fetched this long after that. */
+const IDLE_AT_MOST_MS = 3000;
+
+/**
+ * `preloadAll` once the page has settled and is idle: each screen's code is evaluated
+ * when it arrives, which would otherwise hold up the first screen's own work. Where
+ * the platform has no idle callback (or on a phone, where the code is in the bundle
+ * already) it simply waits the settling time.
+ */
+export function preloadWhenIdle(screens: readonly Preloadable[]): void {
+  setTimeout(() => {
+    const idle = globalThis.requestIdleCallback;
+    if (typeof idle === 'function') idle(() => preloadAll(screens), { timeout: IDLE_AT_MOST_MS });
+    else preloadAll(screens);
+  }, SETTLE_MS);
 }
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: 'white' } });

@@ -4,17 +4,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SideMenu } from '../screens/menu/SideMenu';
-import { Login } from '../screens/signin/Login';
 import { Splash } from '../screens/signin/Splash';
 import { useDict } from './hooks';
-import { lazyScreen, preloadAll } from './lazyScreen';
+import { lazyScreen, preloadAll, preloadWhenIdle } from './lazyScreen';
 import type { DrawerParams, StackParams } from './routes';
 
-// The start and sign-in screens come with the app; the others are fetched when
-// first opened. Main is fetched at start, while the start screen does its checks, and
-// the others right after it.
-export const Main = lazyScreen(() => import('../screens/orders/Main').then((m) => m.Main));
+// Only the start screen comes with the app. What the start leads to (Login or Main)
+// and the side menu, drawn with the first screen, are fetched at start, while the start
+// screen does its checks; the other screens once the first screen is up and the page is idle.
+const Main = lazyScreen(() => import('../screens/orders/Main').then((m) => m.Main));
+const Login = lazyScreen(() => import('../screens/signin/Login').then((m) => m.Login));
+const SideMenu = lazyScreen(() => import('../screens/menu/SideMenu').then((m) => m.SideMenu), {
+  fallback: null,
+});
 const MyOrders = lazyScreen(() => import('../screens/orders/MyOrders').then((m) => m.MyOrders));
 const Details = lazyScreen(() => import('../screens/orders/Details').then((m) => m.Details));
 const Comment = lazyScreen(() => import('../screens/orders/Comment').then((m) => m.Comment));
@@ -29,9 +31,17 @@ const TransactionsList = lazyScreen(() =>
 const ContactUs = lazyScreen(() => import('../screens/menu/ContactUs').then((m) => m.ContactUs));
 const PriceList = lazyScreen(() => import('../screens/menu/PriceList').then((m) => m.PriceList));
 
-/** Once the first screens are up, the others are fetched so they open at once. */
+/** Fetched at start, beside the start screen's checks: the screens the start can lead to, and the menu. */
+export function preloadStart(): void {
+  preloadAll([Main, Login, SideMenu]);
+}
+
+/**
+ * Once the first screen past the start is up, the others are fetched while the page is
+ * idle, so that every screen opens at once later, even when the connection has gone.
+ */
 export function preloadScreens(): void {
-  preloadAll([
+  preloadWhenIdle([
     Details,
     MyOrders,
     ReCharge,
