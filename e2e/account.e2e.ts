@@ -12,6 +12,7 @@ import {
   launchBrowser,
   newPhonePage,
   startSandboxForTest,
+  picture,
 } from './harness';
 
 /** Offered services, the transactions after a top-up, and the profile with its photo. */
@@ -140,7 +141,7 @@ test('after a 20000 top-up the transactions list shows it with its tracking numb
   const text = await card.innerText();
   assert.match(text, /Increase inventory:\s+20,000/);
   assert.doesNotMatch(text, /Factor number:[\s\S]*Factor number:/, 'one card only');
-  await page.screenshot({ path: '/tmp/e2e-transactions-en.png' });
+  await picture(page, 'transactions-en');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -240,7 +241,7 @@ test('an edited profile and a photo picked from the files are there after a relo
     await shown.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
     [64, 48],
   );
-  await page.screenshot({ path: '/tmp/e2e-profile-en.png' });
+  await picture(page, 'profile-en');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 
@@ -7,7 +6,14 @@ import type { Browser, Page } from 'playwright-core';
 
 import { buildServer, type RunningSandbox } from '../server/src/app';
 import { DEMO } from '../server/src/seed';
-import { contractorId, DIST, eventually, launchBrowser, newPhonePage } from './harness';
+import {
+  contractorId,
+  DIST,
+  eventually,
+  launchBrowser,
+  newPhonePage,
+  setUpTemporaryFolder,
+} from './harness';
 
 /**
  * The sandbox goes away while a screen is open and comes back on the same port with the same
@@ -18,7 +24,8 @@ import { contractorId, DIST, eventually, launchBrowser, newPhonePage } from './h
 const CODE = '24680';
 let browser: Browser;
 let sandbox: RunningSandbox;
-let dbFile: string;
+// A database on disk, so that the sandbox comes back with the data it had.
+const dbFile = path.join(setUpTemporaryFolder('faults-e2e-'), 'sandbox.sqlite');
 let port = 0;
 let up = false;
 /** API requests the sandbox has taken and not yet answered (answered to a page gone or not). */
@@ -66,8 +73,6 @@ async function restart(delayMs?: number) {
 const db = () => sandbox.server.db;
 
 before(async () => {
-  const dir = execFileSync('mktemp', ['-d', '/tmp/faults-e2e.XXXXXX'], { encoding: 'utf8' }).trim();
-  dbFile = path.join(dir, 'sandbox.sqlite');
   await start();
   browser = await launchBrowser();
 });
@@ -79,8 +84,11 @@ beforeEach(async () => {
 });
 
 after(async () => {
-  await browser?.close();
-  if (up) await sandbox?.close();
+  try {
+    await browser?.close();
+  } finally {
+    if (up) await sandbox?.close();
+  }
 });
 
 const demoId = () => contractorId(sandbox, DEMO.contractor);

@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+import { after } from 'node:test';
 
 import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
 
@@ -123,6 +125,29 @@ export async function newPhonePage(
   }, settings);
   const page = await context.newPage();
   return { context, page, errors: collectErrors(page) };
+}
+
+/**
+ * A fresh folder under the system's temporary folder, removed after the file's last test, also
+ * when a test or a hook failed; and at the latest when the process ends.
+ */
+export function setUpTemporaryFolder(prefix: string): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  const remove = () => fs.rmSync(dir, { recursive: true, force: true });
+  process.once('exit', remove);
+  after(remove);
+  return dir;
+}
+
+/**
+ * Takes a picture of the page for a person to look at, into the folder E2E_PICTURES names; with
+ * no such folder, none. The tests assert nothing on it.
+ */
+export async function picture(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_PICTURES;
+  if (!dir) return;
+  fs.mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
 }
 
 /**

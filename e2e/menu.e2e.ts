@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { RunningSandbox } from '../server/src/app';
 import { DEMO } from '../server/src/seed';
 import { LanguageTable } from '../src/texts/LanguageTable';
-import { eventually, launchBrowser, newPhonePage, startSandboxForTest } from './harness';
+import { eventually, launchBrowser, newPhonePage, startSandboxForTest, picture } from './harness';
 
 /** The side menu, support tickets and the price list, walked against the sandbox. */
 
@@ -74,14 +74,14 @@ test('the menu shows the demo contractor, opens the price list and signs out', a
   await page.getByText('Reagent Code: VP1001', { exact: true }).waitFor();
   const menuBox = await page.getByTestId('SideMenu.logout').boundingBox();
   assert.ok(menuBox && menuBox.x < 195, 'in English the menu sits at the left');
-  await page.screenshot({ path: '/tmp/e2e-menu-en.png' });
+  await picture(page, 'menu-en');
 
   await page.getByTestId('SideMenu.pricelist').click();
   const entry = page.getByText(/: \d{1,3}(,\d{3})* $/);
   await entry.first().waitFor();
   await menuClosed(page);
   assert.ok((await entry.count()) > 0);
-  await page.screenshot({ path: '/tmp/e2e-pricelist-en.png' });
+  await picture(page, 'pricelist-en');
 
   await openMenu(page);
   await page.getByTestId('SideMenu.logout').click();
@@ -140,7 +140,7 @@ test('a ticket sent to support gets the staff answer at the left within one poll
   const mine = await page.getByText(` ${text}`, { exact: true }).boundingBox();
   const theirs = await bubble.boundingBox();
   assert.ok(mine && theirs && theirs.x < mine.x, 'the staff answer sits left of his own message');
-  await page.screenshot({ path: '/tmp/e2e-contactus-fa.png' });
+  await picture(page, 'contactus-fa');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -279,7 +279,7 @@ test('the language entry leads to the languages; Persian restarts the app right 
   await menuColumn(page).getByText('پروفایل', { exact: true }).waitFor();
   await menuColumn(page).getByText(DEMO.contractor, { exact: true }).waitFor();
   await menuColumn(page).getByText('Aram Hassan', { exact: true }).waitFor();
-  await page.screenshot({ path: '/tmp/e2e-menu-fa-after-language.png' });
+  await picture(page, 'menu-fa-after-language');
   assert.deepEqual(errors, []);
   await context.close();
 });

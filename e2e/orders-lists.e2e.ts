@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { RunningSandbox } from '../server/src/app';
 import { DEMO } from '../server/src/seed';
 import { LanguageTable } from '../src/texts/LanguageTable';
-import { eventually, launchBrowser, newPhonePage, startSandboxForTest } from './harness';
+import { eventually, launchBrowser, newPhonePage, startSandboxForTest, picture } from './harness';
 
 /** The home screen and My orders, walked against the sandbox's demo data. */
 
@@ -77,12 +77,12 @@ test('the home screen lists the new orders and the pictures; My Orders lists the
       'a slider picture loaded from the slider path',
     ),
   );
-  await page.screenshot({ path: '/tmp/e2e-orders-main.png' });
+  await picture(page, 'orders-main');
 
   await page.getByTestId('Main.myOrders').click();
   await page.getByText('My Orders', { exact: true }).last().waitFor();
   await rows(page).first().waitFor();
-  await page.screenshot({ path: '/tmp/e2e-orders-myorders.png' });
+  await picture(page, 'orders-myorders');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -113,7 +113,7 @@ test('in Persian the rows read right to left with the Persian texts', async () =
     .getByText(/^مشتری: /)
     .first()
     .waitFor();
-  await page.screenshot({ path: '/tmp/e2e-orders-main-fa.png' });
+  await picture(page, 'orders-main-fa');
   assert.deepEqual(errors, []);
   await context.close();
 });

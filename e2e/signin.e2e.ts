@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { RunningSandbox } from '../server/src/app';
 import { DEMO } from '../server/src/seed';
 import { LanguageTable } from '../src/texts/LanguageTable';
-import { eventually, launchBrowser, newPhonePage, startSandboxForTest } from './harness';
+import { eventually, launchBrowser, newPhonePage, startSandboxForTest, picture } from './harness';
 
 /** The start screen and the sign-in by number and text-message code, against the sandbox. */
 
@@ -68,7 +68,7 @@ test('a first start offers the languages, sends nothing, and English leads to a 
     xs,
     'the languages stand left to right',
   );
-  await page.screenshot({ path: '/tmp/e2e-splash-first.png' });
+  await picture(page, 'splash-first');
   assert.equal(calls.length, 0, 'a first start sends nothing');
 
   await Promise.all([page.waitForEvent('load'), page.getByText('English').click()]);
@@ -77,7 +77,7 @@ test('a first start offers the languages, sends nothing, and English leads to a 
   await eventually(async () =>
     assert.ok(await page.evaluate(() => localStorage.getItem('support_phone'))),
   );
-  await page.screenshot({ path: '/tmp/e2e-login-en.png' });
+  await picture(page, 'login-en');
 
   await sendNumber(page, DEMO.contractor);
   await page.getByPlaceholder('Please enter recieved Code').waitFor();
@@ -152,7 +152,7 @@ test('in Persian a new number accepts the rules, signs up and reaches Main, righ
   const calls = endpointsOf(page);
   await page.goto('/');
   await page.getByText('ورود', { exact: true }).waitFor();
-  await page.screenshot({ path: '/tmp/e2e-login-fa.png' });
+  await picture(page, 'login-fa');
   const phone = '07712345678';
   await sendNumber(page, phone);
 
@@ -161,7 +161,7 @@ test('in Persian a new number accepts the rules, signs up and reaches Main, righ
   await page.getByText(/^با ثبت‌نام در این سرویس/).waitFor();
   await confirmRules.click();
   await page.getByText('لطفا تیک موافقت با قوانین را بزنید.').waitFor();
-  await page.screenshot({ path: '/tmp/e2e-login-rules-fa.png' });
+  await picture(page, 'login-rules-fa');
   const box = await page.getByRole('checkbox').boundingBox();
   const label = await page.getByText('پذیرش قوانین', { exact: true }).boundingBox();
   // The check box's element spans the row; its own square ends it on the right.
@@ -198,7 +198,7 @@ test('a failed version check shows the alert, and its button restarts the app', 
   await page.goto('/');
   const dialog = page.getByTestId('SystemAlert');
   await dialog.getByText('Please try again').waitFor();
-  await page.screenshot({ path: '/tmp/e2e-splash-failed-en.png' });
+  await picture(page, 'splash-failed-en');
 
   await page.unroute('**/admin/mobile/versionpro');
   await Promise.all([
