@@ -1,69 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { RunningSandbox } from '../server/src/app';
 import { DEMO } from '../server/src/seed';
 import { LanguageTable } from '../src/texts/LanguageTable';
-import { eventually, launchBrowser, newPhonePage, startSandboxForTest, picture } from './harness';
+import { eventually, menuClosed, picture, profileLoaded, setUpSandboxAndBrowser } from './harness';
 
-/** The side menu, support tickets and the price list, walked against the sandbox. */
+/** The flows of the side menu, the support tickets and the price list, against the sandbox. */
 
-let browser: Browser;
-let sandbox: RunningSandbox;
-
-before(async () => {
-  sandbox = await startSandboxForTest();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
-
-async function demoId(base: string): Promise<string> {
-  const r = await fetch(base + '/admin/mobile/addphone', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify({ username: DEMO.contractor, role: 'provider' }),
-  });
-  return String(((await r.json()) as { id: number }).id);
-}
-
-async function signedIn(Language: 'En' | 'Fa' = 'En') {
-  const ltr = Language === 'En';
-  return newPhonePage(browser, sandbox.url, {
-    savedSettings: {
-      language: Language,
-      direction: ltr ? 'row' : 'row-reverse',
-      align: ltr ? 'left' : 'right',
-      id: await demoId(sandbox.url),
-      phone: DEMO.contractor,
-    },
-  });
-}
+const app = setUpSandboxAndBrowser();
 
 async function openMenu(page: Page) {
   await page.getByTestId('HeaderBar.menu').last().click();
   await page.getByTestId('SideMenu.logout').waitFor();
 }
 
-/** Waits until the menu has slid out of the 390-wide page. */
-async function menuClosed(page: Page) {
-  await page.waitForFunction(() => {
-    // The entries' column spans the menu's width; an entry alone may leave part of it showing.
-    const el = document.querySelector('[data-testid="SideMenu.entries"]');
-    if (!el) return true;
-    const r = el.getBoundingClientRect();
-    // The page's own width: a closed menu beyond the right edge widens the layout, not the screen.
-    return r.right <= 0 || r.left >= document.documentElement.clientWidth;
-  });
-}
-
 test('the menu shows the demo contractor, opens the price list and signs out', async () => {
-  const { page, errors, context } = await signedIn('En');
+  const { page, errors, context } = await app.signedIn('En');
   await page.goto('/');
   await page.getByText('New Orders List').waitFor();
   await openMenu(page);
@@ -102,7 +56,7 @@ test('the menu shows the demo contractor, opens the price list and signs out', a
 });
 
 test('a ticket sent to support gets the staff answer at the left within one poll', async () => {
-  const { page, errors, context } = await signedIn('Fa');
+  const { page, errors, context } = await app.signedIn('Fa');
   await page.clock.install();
   await page.goto('/');
   await page.getByTestId('HeaderBar.menu').last().waitFor();
@@ -181,7 +135,7 @@ for (const [Language, from] of [
   ['Fa', 'right'],
 ] as const) {
   test(`in ${Language} the menu slides in from the ${from}`, async () => {
-    const { page, errors, context } = await signedIn(Language);
+    const { page, errors, context } = await app.signedIn(Language);
     await page.goto('/');
     await page.getByTestId('HeaderBar.menu').last().waitFor();
     await menuClosed(page);
@@ -211,7 +165,7 @@ for (const [Language, from] of [
 }
 
 test('after a profile save the open app shows the new name in the menu', async () => {
-  const { page, errors, context } = await signedIn('En');
+  const { page, errors, context } = await app.signedIn('En');
   await page.goto('/');
   await page.getByText('New Orders List').waitFor();
   await openMenu(page);
@@ -219,11 +173,7 @@ test('after a profile save the open app shows the new name in the menu', async (
   await page.evaluate(() => ((window as unknown as { __sameApp: boolean }).__sameApp = true));
 
   await page.getByTestId('SideMenu.profile').click();
-  await page.waitForFunction(
-    () =>
-      (document.querySelector('[data-testid="Profile.Name"]') as HTMLInputElement | null)?.value ===
-      'Aram',
-  );
+  await profileLoaded(page, 'Aram');
   await menuClosed(page);
   await page.getByTestId('Profile.Name').fill('Soran');
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
@@ -239,13 +189,13 @@ test('after a profile save the open app shows the new name in the menu', async (
   );
   assert.deepEqual(errors, []);
   await context.close();
-  sandbox.server.db
+  app.sandbox.server.db
     .prepare("UPDATE users SET fName = 'Aram' WHERE mobile = ?")
     .run(DEMO.contractor);
 });
 
 test('the language entry leads to the languages; Persian restarts the app right to left, signed in', async () => {
-  const { page, errors, context } = await signedIn('En');
+  const { page, errors, context } = await app.signedIn('En');
   await page.goto('/');
   await page.getByText('New Orders List').waitFor();
   const id = await page.evaluate(() => window.localStorage.getItem('id'));
