@@ -418,11 +418,19 @@ export const PAYMENT_PAGE_SCHEMA = {
 export const PAYMENT_FORM_SCHEMA = {
   summary: "The payment page's own form: pay or cancel the payment of a token",
   consumes: ['application/x-www-form-urlencoded'],
-  // No type: a press without its fields is answered by the page (Status=NOK), not refused here.
+  // Nothing required: a press without its fields is answered by the page (Status=NOK), not
+  // refused here. Only a form is described; whatever else arrives goes to the page unchecked.
   body: {
-    properties: {
-      token: { description: 'the page token' },
-      action: { description: 'pay or cancel' },
+    content: {
+      'application/x-www-form-urlencoded': {
+        schema: obj(
+          {
+            token: { description: 'the page token' },
+            action: { description: 'pay or cancel' },
+          },
+          [],
+        ),
+      },
     },
   },
 };

@@ -486,3 +486,17 @@ test('setprofile changes only the fields it is given and keeps their JSON types'
   assert.equal(p.fName, 'Dilshad');
   await app.close();
 });
+
+test('the server starts without a schema warning', async () => {
+  const warnings: unknown[][] = [];
+  const warn = console.warn;
+  console.warn = (...args: unknown[]) => warnings.push(args);
+  try {
+    const app = await sandbox();
+    await app.ready();
+    await app.close();
+  } finally {
+    console.warn = warn;
+  }
+  assert.deepEqual(warnings, []);
+});

@@ -12,7 +12,11 @@ export async function sandbox(opts: SandboxOptions = {}): Promise<FastifyInstanc
   return buildServer({ db: ':memory:', ...opts });
 }
 
-const compile = AjvCompiler()({}, { customOptions: { coerceTypes: false, allErrors: true } });
+// The reply schemas name a few values that come back in more than one JSON type on purpose.
+const compile = AjvCompiler()(
+  {},
+  { customOptions: { coerceTypes: false, allErrors: true, allowUnionTypes: true } },
+);
 const replyChecks = new Map<string, ReturnType<typeof compile>>();
 
 /**

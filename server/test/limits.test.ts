@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { test } from 'node:test';
+import { test, type TestContext } from 'node:test';
 
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
@@ -22,6 +22,13 @@ import {
   SECOND_ID,
   topUp,
 } from './helpers';
+
+/** A folder for a database file shared with another connection, removed when the test ends. */
+function databaseFolder(t: TestContext): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-'));
+  t.after(() => fs.rmSync(dir, { recursive: true, force: true }));
+  return dir;
+}
 
 /** Order 1 taken and dispatched by the demo contractor. */
 async function dispatched(app: FastifyInstance): Promise<number> {
@@ -216,8 +223,8 @@ test.describe('neworders sends the newest orders, at most a fixed number, and st
     await app.close();
   });
 
-  test('a change written by another process is seen too', async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-'));
+  test('a change written by another process is seen too', async (t) => {
+    const dir = databaseFolder(t);
     const file = path.join(dir, 'db.sqlite');
     const app = await sandbox({ db: file });
     await call(app, 'neworders', { userId: DEMO_ID });
@@ -228,7 +235,6 @@ test.describe('neworders sends the newest orders, at most a fixed number, and st
     const r = await call(app, 'neworders', { userId: DEMO_ID });
     assert.equal(r.json.data[0].id, added);
     await app.close();
-    fs.rmSync(dir, { recursive: true });
   });
 });
 
@@ -341,8 +347,8 @@ test('a photo name is accepted only from the contractor who recorded it first', 
   await app.close();
 });
 
-test('another process holding the write lock: writes answer 503 false at once, reads go on', async () => {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-'));
+test('another process holding the write lock: writes answer 503 false at once, reads go on', async (t) => {
+  const dir = databaseFolder(t);
   const file = path.join(dir, 'db.sqlite');
   const app = await sandbox({ db: file });
   const other = new Database(file);
@@ -363,5 +369,4 @@ test('another process holding the write lock: writes answer 503 false at once, r
     true,
   );
   await app.close();
-  fs.rmSync(dir, { recursive: true });
 });

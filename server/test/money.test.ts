@@ -171,3 +171,33 @@ test('low credit: orders above the minimum are withheld with a notice, and a top
   assert.equal(r.message, '');
   await app.close();
 });
+
+test.describe('a press of the payment form without a token and a choice ends at the failure marker', () => {
+  const presses: [string, Record<string, string>, string | undefined][] = [
+    ['no body at all', {}, undefined],
+    ['an empty form', { 'content-type': 'application/x-www-form-urlencoded' }, ''],
+    [
+      'a form without a choice',
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      'token=ab',
+    ],
+    ['a JSON list', { 'content-type': 'application/json' }, '[1]'],
+    ['plain text', { 'content-type': 'text/plain' }, 'pay'],
+  ];
+  for (const [what, headers, payload] of presses) {
+    test(what, async () => {
+      const app = await sandbox();
+      const before = credit(app, DEMO_ID);
+      const r = await app.inject({
+        method: 'POST',
+        url: '/admin/mobile/paymentadd',
+        headers,
+        payload,
+      });
+      assert.equal(r.statusCode, 303);
+      assert.match(r.headers.location as string, /Status=NOK/);
+      assert.equal(credit(app, DEMO_ID), before);
+      await app.close();
+    });
+  }
+});

@@ -1,6 +1,7 @@
 import { useDispatch, useSelector } from 'react-redux';
 
-import { LanguageTable, type Dict } from '../texts/LanguageTable';
+import { menuDictFor } from '../texts/direction';
+import type { Dict } from '../texts/LanguageTable';
 import type { AppDispatch, AppState } from './store';
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
@@ -23,5 +24,5 @@ export function useAppState() {
  */
 export function useDict(): Dict {
   const Language = useAppSelector((s) => s.Language);
-  return (Language && LanguageTable[Language]) || LanguageTable.Ku;
+  return menuDictFor(Language);
 }

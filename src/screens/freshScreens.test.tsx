@@ -2,6 +2,7 @@
  * What keeps the screens current without leaving them: the pull on each list, a return to
  * the foreground and the return of the connection, with a notice while it is gone.
  */
+import type { Endpoint } from '../api/endpoints';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -37,7 +38,7 @@ type Case = {
   route: RouteName;
   Component: ComponentType<any>;
   /** What the screen sends on focus, and so on a pull. */
-  requests: string[];
+  requests: Endpoint[];
 };
 
 const screens: Case[] = [

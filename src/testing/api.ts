@@ -2,9 +2,9 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { ServerPaths } from '../frame/ServerPaths';
+import { type Endpoint, endpointAddress } from '../api/endpoints';
 
-export type SentRequest = { endpoint: string; body: unknown };
+export type SentRequest = { endpoint: Endpoint; body: unknown };
 
 export const server = setupServer();
 
@@ -23,14 +23,10 @@ export function setupApi() {
 
 type Answer = unknown | ((body: any) => unknown);
 
-function endpointUrl(endpoint: string) {
-  return ServerPaths.Link() + endpoint;
-}
-
 /** Answers an endpoint with a JSON value (or a value computed from the request body). */
-export function answer(endpoint: string, reply: Answer) {
+export function answer(endpoint: Endpoint, reply: Answer) {
   server.use(
-    http.post(endpointUrl(endpoint), async ({ request }) => {
+    http.post(endpointAddress(endpoint), async ({ request }) => {
       const text = await request.text();
       const body = text ? JSON.parse(text) : undefined;
       sent.push({ endpoint, body });
@@ -41,9 +37,9 @@ export function answer(endpoint: string, reply: Answer) {
 }
 
 /** Answers an endpoint with a raw response: HTML, an empty body, a refused connection... */
-export function answerRaw(endpoint: string, reply: () => Response | Promise<Response>) {
+export function answerRaw(endpoint: Endpoint, reply: () => Response | Promise<Response>) {
   server.use(
-    http.post(endpointUrl(endpoint), async ({ request }) => {
+    http.post(endpointAddress(endpoint), async ({ request }) => {
       const text = await request.text();
       sent.push({ endpoint, body: text ? safeParse(text) : undefined });
       return reply();
@@ -52,7 +48,7 @@ export function answerRaw(endpoint: string, reply: () => Response | Promise<Resp
 }
 
 /** Holds an endpoint's reply until `release` is called. */
-export function answerLater(endpoint: string, reply: unknown) {
+export function answerLater(endpoint: Endpoint, reply: unknown) {
   let release: () => void = () => {};
   const gate = new Promise<void>((resolve) => (release = resolve));
   answerRaw(endpoint, async () => {
@@ -70,7 +66,7 @@ export const html = () =>
   });
 
 /** The bodies sent to one endpoint. */
-export function bodiesOf(endpoint: string): unknown[] {
+export function bodiesOf(endpoint: Endpoint): unknown[] {
   return sent.filter((r) => r.endpoint === endpoint).map((r) => r.body);
 }
 

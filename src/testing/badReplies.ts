@@ -8,6 +8,7 @@ import { HttpResponse } from 'msw';
 import { createElement, type ComponentProps, type ComponentType } from 'react';
 
 import { ErrorBoundary } from '../frame/ErrorBoundary';
+import type { Endpoint } from '../api/endpoints';
 import { answerRaw, bodiesOf, html, refused } from './api';
 
 /** The kind of a reply field the app reads. `id` is a number or a text; `time` is set or null. */
@@ -144,7 +145,7 @@ export function badRepliesFor(shape: Shape | null, long?: unknown): BadReply[] {
 }
 
 /** Answers `endpoint` with `good` the first `goodTimes` times, then with the bad reply. */
-export function goodThenBad(endpoint: string, good: unknown, bad: BadReply, goodTimes = 1) {
+export function goodThenBad(endpoint: Endpoint, good: unknown, bad: BadReply, goodTimes = 1) {
   let count = 0;
   answerRaw(endpoint, () =>
     count++ < goodTimes ? HttpResponse.json(good as never) : bad.respond(),
@@ -161,7 +162,7 @@ export async function settle() {
 }
 
 /** Waits until the bad reply has been asked for `times` times, then lets it land. */
-export async function whenAnswered(endpoint: string, times = 1) {
+export async function whenAnswered(endpoint: Endpoint, times = 1) {
   await waitFor(() => expect(bodiesOf(endpoint).length).toBeGreaterThanOrEqual(times));
   await settle();
 }
@@ -204,7 +205,7 @@ export function watchFaults() {
 
 /** One endpoint of a screen, driven through every bad reply. */
 export type EndpointCase = {
-  endpoint: string;
+  endpoint: Endpoint;
   shape: Shape | null;
   long?: unknown;
   /** Draws the screen, answers the other endpoints, types, and makes it send `endpoint`. */

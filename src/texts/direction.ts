@@ -1,4 +1,4 @@
-import { isRecord, shownText } from '../frame/replies';
+import { isRecord, shownText } from '../api/replies';
 import { type Dict, type LanguageCode, LanguageCodes, LanguageTable } from './LanguageTable';
 
 export type RowDirection = 'row' | 'row-reverse';

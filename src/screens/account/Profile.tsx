@@ -13,7 +13,7 @@ import {
 import { ColorHint, ColorNavy, ColorYellow } from '../../frame/colors';
 import { HeaderBar } from '../../frame/HeaderBar';
 import { useAppState, useDict } from '../../frame/hooks';
-import { shownText } from '../../frame/replies';
+import { shownText } from '../../api/replies';
 import type { ScreenProps } from '../../frame/routes';
 import { ServerPaths } from '../../frame/ServerPaths';
 import { captionFontScale, kurdishFont } from '../../frame/Styles';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorBlack } from '../../frame/colors';
 import { EmptyListPanel } from '../../frame/EmptyListPanel';
-import { isRecord } from '../../frame/replies';
+import { isRecord } from '../../api/replies';
 import { kurdishFont } from '../../frame/Styles';
 import { a11yState } from '../../frame/a11yState';
 import type { Dict } from '../../texts/LanguageTable';

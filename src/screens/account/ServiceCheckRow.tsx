@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ColorBlack, ColorYellow } from '../../frame/colors';
-import { isRecord } from '../../frame/replies';
+import { isRecord } from '../../api/replies';
 import { kurdishFont } from '../../frame/Styles';
 import { CheckBox } from '../../platform/checkBox';
 import type { LanguageValue, RowDirection } from '../../texts/direction';

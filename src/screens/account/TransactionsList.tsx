@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { EmptyListPanel } from '../../frame/EmptyListPanel';
 import { HeaderBar } from '../../frame/HeaderBar';
 import { useAppState, useDict } from '../../frame/hooks';
-import { isRecord } from '../../frame/replies';
+import { isRecord } from '../../api/replies';
 import { usePullRefresh } from '../../frame/usePullRefresh';
 import type { ScreenProps } from '../../frame/routes';
 import { PullRefresh } from '../../platform/pullRefresh';

@@ -1,6 +1,7 @@
+import type { Endpoint } from '../../api/endpoints';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { isPositive, isRecord } from '../../frame/replies';
+import { isPositive, isRecord } from '../../api/replies';
 import { answer, answerRaw, bodiesOf, setupApi } from '../../testing/api';
 import {
   fourLanguages,
@@ -47,7 +48,7 @@ const catalogue = [
   },
 ];
 
-function openServices(endpoint: string, bad: BadReply) {
+function openServices(endpoint: Endpoint, bad: BadReply) {
   answer('providerservice', [{ serviceId: 2 }]);
   answer('allservices', catalogue);
   answerRaw(endpoint, bad.respond);

@@ -1,4 +1,4 @@
-import { toWholeNumber } from '../../frame/replies';
+import { toWholeNumber } from '../../api/replies';
 import {
   drawerUpdateValue,
   emptyProfile,

@@ -1,4 +1,4 @@
-import { hasValue } from '../../frame/replies';
+import { hasValue } from '../../api/replies';
 import { westernDigits } from '../../texts/digits';
 
 /** The profile fields the screen holds as loaded: each keeps the JSON type it came in. */

@@ -1,5 +1,5 @@
 /* The contractor's choice of services as the setservice request carries it. */
-import { isRecord, toWholeNumber } from '../../frame/replies';
+import { isRecord, toWholeNumber } from '../../api/replies';
 
 /** One chosen service; the three numbers are fixed for every service. */
 export type ServiceEntry = {

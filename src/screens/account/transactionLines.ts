@@ -1,6 +1,6 @@
 /* What one transaction card says, line by line. */
 import { Connect } from '../../frame/Connect';
-import { hasValue, isRecord, shownText, toWholeNumber } from '../../frame/replies';
+import { hasValue, isRecord, shownText, toWholeNumber } from '../../api/replies';
 import type { Dict } from '../../texts/LanguageTable';
 import { serverText, type LanguageValue } from '../../texts/direction';
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } fro
 
 import { Connect } from '../../frame/Connect';
 import { useAppState, useDict } from '../../frame/hooks';
-import { asList, isPositive, isRecord, toWholeNumber } from '../../frame/replies';
+import { asList, isPositive, isRecord, toWholeNumber } from '../../api/replies';
 import { ServerPaths } from '../../frame/ServerPaths';
 import { showDropdown, showError } from '../../platform/dropdown';
 import {

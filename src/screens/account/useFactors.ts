@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useComeBackReload } from '../../frame/comeBack';
 import { Connect } from '../../frame/Connect';
 import { useAppState } from '../../frame/hooks';
-import { asList, isPositive, toWholeNumber } from '../../frame/replies';
+import { asList, isPositive, toWholeNumber } from '../../api/replies';
 import { ServerPaths } from '../../frame/ServerPaths';
 
 /** The credit's movements, fetched again each time the screen comes into focus. */

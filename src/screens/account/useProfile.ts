@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Connect } from '../../frame/Connect';
 import { useAppDispatch, useAppState, useDict } from '../../frame/hooks';
-import { isPositive, isRecord, toWholeNumber } from '../../frame/replies';
+import { isPositive, isRecord, toWholeNumber } from '../../api/replies';
 import { ServerPaths } from '../../frame/ServerPaths';
 import { DrawerUpdateFn } from '../../frame/store';
 import type { Dict } from '../../texts/LanguageTable';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ScreenProps } from '../../frame/routes';
-import { isRecord } from '../../frame/replies';
+import { isRecord } from '../../api/replies';
 import { DrawerUpdateFn } from '../../frame/store';
 import { shareText } from '../../platform/share';
 import { answer, answerRaw, bodiesOf, setupApi } from '../../testing/api';

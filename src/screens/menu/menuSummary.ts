@@ -1,5 +1,5 @@
 import { Connect } from '../../frame/Connect';
-import { isPositive, isRecord, shownText } from '../../frame/replies';
+import { isPositive, isRecord, shownText } from '../../api/replies';
 import { ServerPaths } from '../../frame/ServerPaths';
 import type { Dict } from '../../texts/LanguageTable';
 

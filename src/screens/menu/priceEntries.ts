@@ -1,5 +1,5 @@
 import { Connect, MediaSmall } from '../../frame/Connect';
-import { asList, isRecord } from '../../frame/replies';
+import { asList, isRecord } from '../../api/replies';
 import { serverText, type LanguageValue, type RowDirection } from '../../texts/direction';
 
 /** A group's title: `service.title` for Persian, `service.titleEn` and so on for the others. */

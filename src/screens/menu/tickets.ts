@@ -1,5 +1,5 @@
 import { ColorYellow } from '../../frame/colors';
-import { isRecord, shownText } from '../../frame/replies';
+import { isRecord, shownText } from '../../api/replies';
 import type { Dict } from '../../texts/LanguageTable';
 
 /** The light grey of the contractor's own bubbles. */
@@ -9,7 +9,7 @@ export const ProviderBubbleColor = '#e4e4e4';
 export const TicketAlertMs = 4000;
 /** The thread is loaded again this often while the screen exists, in ms. */
 export const TicketPollMs = 13000;
-/** How long after a send the next growth of the list still scrolls it to the end, in ms. */
+/** How long after a send the list keeps following its end, from its first jump there, in ms. */
 export const ScrollAfterSendMs = 500;
 
 export type TicketBubble = { side: 'left' | 'right'; color: string; text: string };

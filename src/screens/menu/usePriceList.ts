@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import { useComeBackReload } from '../../frame/comeBack';
 import { Connect } from '../../frame/Connect';
-import { isPositive, toWholeNumber } from '../../frame/replies';
+import { isPositive, toWholeNumber } from '../../api/replies';
 import { ServerPaths } from '../../frame/ServerPaths';
 import type { AppState } from '../../frame/store';
 

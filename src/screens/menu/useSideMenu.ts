@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import { Connect } from '../../frame/Connect';
 import { useAppDispatch, useAppState } from '../../frame/hooks';
-import { toWholeNumber } from '../../frame/replies';
+import { toWholeNumber } from '../../api/replies';
 import { readOne, readSeveral, removeSeveral } from '../../frame/savedSettings';
 import { ServerPaths } from '../../frame/ServerPaths';
 import { resetStackTo } from '../../frame/stackActions';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { answer, answerLater, answerRaw, bodiesOf, refused, setupApi } from '../../testing/api';
 import { renderScreen } from '../../testing/renderScreen';
@@ -123,9 +123,8 @@ test('after a send the next redraw shows the end of the list, and a second later
   answer('sendchat', { result: true });
   open();
   await settle();
-  const list = screen.UNSAFE_getByType(ScrollView);
-  const toEnd = jest.spyOn(list.instance, 'scrollToEnd').mockImplementation(() => {});
-  const grow = () => fireEvent(list, 'contentSizeChange', 400, 2000);
+  const toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => {});
+  const grow = () => fireEvent(screen.UNSAFE_getByType(FlatList), 'contentSizeChange', 400, 2000);
   // Opening the screen and the timed refreshes leave the scroll position alone.
   grow();
   expect(toEnd).not.toHaveBeenCalled();
@@ -137,6 +136,7 @@ test('after a send the next redraw shows the end of the list, and a second later
   await tick(1000);
   grow();
   expect(toEnd).toHaveBeenCalledTimes(1);
+  toEnd.mockRestore();
 });
 
 test('an empty message is not sent', async () => {

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ColorYellow } from '../../frame/colors';
-import { isRecord, shownText } from '../../frame/replies';
+import { isRecord, shownText } from '../../api/replies';
 import { kurdishFont } from '../../frame/Styles';
 import type { Dict } from '../../texts/LanguageTable';
 

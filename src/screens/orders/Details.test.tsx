@@ -228,9 +228,9 @@ test('releasing a taken order reloads it without an alert', async () => {
 
 describe('a failed action', () => {
   test.each([
-    ['confirm', newOrder, 'Confirm', refused, 'Connection Error'],
-    ['sendprovider', taken, 'Dispatching Contractor', html, 'Connection Error'],
-    ['freeorder', taken, 'Release the order', refused, 'Connection Error'],
+    ['confirm' as const, newOrder, 'Confirm', refused, 'Connection Error'],
+    ['sendprovider' as const, taken, 'Dispatching Contractor', html, 'Connection Error'],
+    ['freeorder' as const, taken, 'Release the order', refused, 'Connection Error'],
   ])('%s shows its alert and ends the busy mark', async (endpoint, order, caption, how, text) => {
     serveOrder(order);
     answerRaw(endpoint, how);
@@ -257,9 +257,9 @@ describe('a failed action', () => {
 });
 
 test.each([
-  ['confirm', newOrder, 'Confirm', false],
-  ['sendprovider', taken, 'Dispatching Contractor', 0],
-  ['freeorder', taken, 'Release the order', null],
+  ['confirm' as const, newOrder, 'Confirm', false],
+  ['sendprovider' as const, taken, 'Dispatching Contractor', 0],
+  ['freeorder' as const, taken, 'Release the order', null],
 ])('a negative %s reply ends the busy mark silently', async (endpoint, order, caption, reply) => {
   serveOrder(order);
   const gate = answerLater(endpoint, reply);

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { isRecord } from '../../frame/replies';
+import { isRecord } from '../../api/replies';
 import { answer, answerRaw, bodiesOf, setupApi } from '../../testing/api';
 import {
   fourLanguages,

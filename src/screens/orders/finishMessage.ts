@@ -1,4 +1,4 @@
-import { isRecord, shownText } from '../../frame/replies';
+import { isRecord, shownText } from '../../api/replies';
 import { serverText, type LanguageValue } from '../../texts/direction';
 
 /**

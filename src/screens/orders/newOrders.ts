@@ -1,5 +1,5 @@
 import type { OrderRecord } from '../../frame/routes';
-import { asList, isPositive, isRecord } from '../../frame/replies';
+import { asList, isPositive, isRecord } from '../../api/replies';
 import { serverText, type LanguageValue } from '../../texts/direction';
 
 /** What a `neworders` reply does to the home screen. */

@@ -1,6 +1,6 @@
 import { MediaSmall } from '../../frame/Connect';
 import type { OrderRecord } from '../../frame/routes';
-import { shownText } from '../../frame/replies';
+import { shownText } from '../../api/replies';
 import { serverText, type LanguageValue } from '../../texts/direction';
 import type { Dict } from '../../texts/LanguageTable';
 

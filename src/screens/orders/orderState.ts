@@ -1,4 +1,4 @@
-import { hasValue, isRecord, shownText } from '../../frame/replies';
+import { hasValue, isRecord, shownText } from '../../api/replies';
 import { serverText, type LanguageValue } from '../../texts/direction';
 
 /** What the server reports about an order, as far as this screen reads it. */

@@ -4,11 +4,11 @@ import { useCallback, useState } from 'react';
 import { useComeBackReload } from '../../frame/comeBack';
 import { Connect } from '../../frame/Connect';
 import type { OrderRecord } from '../../frame/routes';
-import { toWholeNumber } from '../../frame/replies';
+import { toWholeNumber } from '../../api/replies';
 import { ServerPaths } from '../../frame/ServerPaths';
 import type { ContractorId } from '../../frame/store';
 import { judgeMyOrders } from './myOrdersReply';
-import { useLive } from './useLive';
+import { useLive } from '../../frame/useRequest';
 
 /** The contractor's own orders, reloaded each time the screen comes into focus. */
 export function useMyOrders(id: ContractorId) {

@@ -4,14 +4,14 @@ import { useCallback, useEffect, useState } from 'react';
 import { useComeBackReload } from '../../frame/comeBack';
 import { Connect } from '../../frame/Connect';
 import type { OrderRecord } from '../../frame/routes';
-import { toWholeNumber } from '../../frame/replies';
+import { toWholeNumber } from '../../api/replies';
 import { ServerPaths } from '../../frame/ServerPaths';
 import type { ContractorId } from '../../frame/store';
 import { showError } from '../../platform/dropdown';
 import type { LanguageValue } from '../../texts/direction';
 import type { Dict } from '../../texts/LanguageTable';
 import { judgeNewOrders, sliderEntries } from './newOrders';
-import { useLive } from './useLive';
+import { useLive } from '../../frame/useRequest';
 
 const ALERT_MS = 4000;
 

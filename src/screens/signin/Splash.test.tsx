@@ -134,6 +134,23 @@ test.each([
   expect(alertSpy).not.toHaveBeenCalled();
 });
 
+test('a start screen that is gone before the reply still keeps the support number it carries', async () => {
+  await AsyncStorage.setItem('language', 'En');
+  const late = answerLater('versionpro', { phone: '07701112222' });
+  const view = render(
+    withApp(
+      makeStore(),
+      <Splash navigation={{ replace: jest.fn() } as never} route={{} as never} />,
+    ),
+  );
+  await waitFor(() => expect(bodiesOf('versionpro')).toHaveLength(1));
+  view.unmount();
+  late.release();
+  await waitFor(async () =>
+    expect(await AsyncStorage.getItem('support_phone')).toBe('07701112222'),
+  );
+});
+
 test('with English saved only the start screen of the left-side menu reports a failed check', async () => {
   await AsyncStorage.setItem('language', 'En');
   // A refused connection still takes longer than drawing the app again.

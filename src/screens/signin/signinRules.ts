@@ -2,8 +2,12 @@
  * The sign-in screen's rules: the number check, the code check and how the
  * replies of addphone, signup and rules are read. Plain values in, plain values out.
  */
-import { isPositive, isRecord, shownText } from '../../frame/replies';
+import type { Bodies } from '../../api/endpoints';
+import { isPositive, isRecord, shownText } from '../../api/replies';
 import { westernDigits } from '../../texts/digits';
+
+/** How long each of the screen's drop-down messages stays before it closes itself. */
+export const ALERT_MS = 5000;
 
 /** A contractor id as a reply carries it. */
 export type ReplyId = string | number;
@@ -71,7 +75,7 @@ export type SignupFields = { phone: string; fname: string; lname: string; moaref
  * The signup body, in the server's field order; the referral only when one was typed.
  * The number goes in Western digits, whichever digits the keyboard typed.
  */
-export function signupBody({ phone, fname, lname, moaref }: SignupFields) {
+export function signupBody({ phone, fname, lname, moaref }: SignupFields): Bodies['signup'] {
   return {
     username: westernDigits(phone),
     role: 'provider',

@@ -1,5 +1,5 @@
+import { endpointAddress } from '../../api/endpoints';
 import { Connect } from '../../frame/Connect';
-import { ServerPaths } from '../../frame/ServerPaths';
 import { askPushPermission, getPushToken } from '../../platform/pushToken';
 import { startTokenRegistration, stopTokenRegistration } from './tokenRegistration';
 
@@ -36,7 +36,7 @@ test('a phone with a token sends it at once, with the id as the reply carried it
   startTokenRegistration('7');
   await jest.advanceTimersByTimeAsync(0);
   expect(send.mock.calls).toEqual([
-    [ServerPaths.Link() + 'logintoken', { userId: '7', token: 'tok-1' }],
+    [endpointAddress('logintoken'), { userId: '7', token: 'tok-1' }],
   ]);
   expect(ask).not.toHaveBeenCalled();
 });
@@ -55,9 +55,7 @@ test('without a token it asks for permission and tries again every 3 seconds unt
   expect([token.mock.calls.length, ask.mock.calls.length]).toEqual([2, 2]);
 
   await jest.advanceTimersByTimeAsync(3000);
-  expect(send.mock.calls).toEqual([
-    [ServerPaths.Link() + 'logintoken', { userId: 7, token: 'tok-2' }],
-  ]);
+  expect(send.mock.calls).toEqual([[endpointAddress('logintoken'), { userId: 7, token: 'tok-2' }]]);
 
   // Sent once; nothing runs any more, and a failing send is not retried either.
   await jest.advanceTimersByTimeAsync(30000);
@@ -82,9 +80,7 @@ test('a new sign-in stops the registration of the one before, so only one ever r
   await jest.advanceTimersByTimeAsync(0);
   token.mockResolvedValue(got('tok-4'));
   await jest.advanceTimersByTimeAsync(9000);
-  expect(send.mock.calls).toEqual([
-    [ServerPaths.Link() + 'logintoken', { userId: 9, token: 'tok-4' }],
-  ]);
+  expect(send.mock.calls).toEqual([[endpointAddress('logintoken'), { userId: 9, token: 'tok-4' }]]);
   expect(jest.getTimerCount()).toBe(0);
 });
 

@@ -4,8 +4,7 @@
  * phone gives a token, sends it once, and stops. A build without push messages
  * (no Firebase configuration) can never give one, so there it stops at the first answer.
  */
-import { Connect } from '../../frame/Connect';
-import { ServerPaths } from '../../frame/ServerPaths';
+import { endpoints } from '../../api/endpoints';
 import { askPushPermission, getPushToken, pushTokensExist } from '../../platform/pushToken';
 import type { ReplyId } from './signinRules';
 
@@ -40,10 +39,7 @@ export function startTokenRegistration(userId: ReplyId): void {
     if (answer.kind === 'token') {
       stop();
       // Its reply and its failure are of no interest: the token is not sent again.
-      Connect.SendPRequest(ServerPaths.Link() + 'logintoken', {
-        userId,
-        token: answer.token,
-      }).catch(() => {});
+      endpoints.logintoken({ userId, token: answer.token }).catch(() => {});
       return;
     }
     await askPushPermission();

@@ -1,18 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
+import { useCallback, useEffect, useState } from 'react';
 
-import { Connect } from '../../frame/Connect';
+import { endpoints } from '../../api/endpoints';
+import { isRecord, shownText } from '../../api/replies';
 import { useAppDispatch } from '../../frame/hooks';
 import type { StackNavigation } from '../../frame/routes';
-import { isRecord, shownText } from '../../frame/replies';
 import { whenRootSettled } from '../../frame/rootSettled';
 import { readOne, readSeveral, writeOne, writeSeveral } from '../../frame/savedSettings';
-import { ServerPaths } from '../../frame/ServerPaths';
-import { setId, setLang, type AppState } from '../../frame/store';
+import { setId, setLang } from '../../frame/store';
+import { useLatest, useLive, useRequest, type Settled } from '../../frame/useRequest';
 import { showAlert } from '../../platform/alert';
 import { restartApp } from '../../platform/restart';
-import { dictFor } from '../../texts/direction';
-import { LanguageTable, type LanguageCode } from '../../texts/LanguageTable';
+import type { LanguageCode } from '../../texts/LanguageTable';
 import { languageChoicePairs, restoredKeys, restoredState } from './languageChoice';
 
 /** The version this build reports to the server. */
@@ -24,19 +22,42 @@ function restart() {
   restartApp().catch(() => {});
 }
 
+/** The support number a version reply carries is kept even when the start screen has gone. */
+function keepSupportPhone(how: Settled) {
+  if (how.kind === 'failed' || !isRecord(how.reply)) return;
+  const phone = shownText(how.reply.phone);
+  if (phone !== '') writeOne('support_phone', phone).catch(() => {});
+}
+
 /**
  * The start screen's steps: restore the app state, then either offer the
  * language choice or check in with the server and lead on to Main or Login.
  */
 export function useSplash(navigation: Pick<StackNavigation, 'replace'>) {
   const dispatch = useAppDispatch();
-  const store = useStore<AppState>();
-  const [showLang, setShowLang] = useState<Shown>('none');
+  const request = useRequest();
+  const latest = useLatest();
   // With English saved the first start screen's navigator is discarded while its
   // steps are under way; a screen that is gone must not lead anywhere or alert.
-  const live = useRef(true);
+  const live = useLive();
+  const [showLang, setShowLang] = useState<Shown>('none');
 
   const _VersionCheck = useCallback(() => {
+    // Both wait for the app to be drawn in its language: the alert and the next
+    // screen belong to the navigator that stays.
+    const failed = () =>
+      whenRootSettled().then(() => {
+        if (!live.current) return;
+        const { Dict } = latest();
+        showAlert('', Dict.global_error, [{ text: Dict.t_main_confirm, onPress: restart }]);
+      });
+    const leadOn = () =>
+      whenRootSettled()
+        .then(() => {
+          if (live.current) navigation.replace(latest().state.id ? 'Main' : 'Login');
+        })
+        .catch(failed);
+
     readOne('language')
       .then((language) => {
         if (!live.current) return;
@@ -44,30 +65,19 @@ export function useSplash(navigation: Pick<StackNavigation, 'replace'>) {
           setShowLang('flex');
           return;
         }
-        Connect.SendPRequest(ServerPaths.Link() + 'versionpro', { version: APP_VERSION })
-          .then((reply) => {
-            if (reply === null) throw new Error('no reply');
-            if (isRecord(reply) && shownText(reply.phone) !== '') {
-              writeOne('support_phone', shownText(reply.phone)).catch(() => {});
-            }
-            return whenRootSettled().then(() => {
-              if (!live.current) return;
-              navigation.replace(store.getState().id ? 'Main' : 'Login');
-            });
-          })
-          .catch(() =>
-            whenRootSettled().then(() => {
-              if (!live.current) return;
-              const Dict = dictFor(store.getState().Language) ?? LanguageTable.Ku;
-              showAlert('', Dict.global_error, [{ text: Dict.t_main_confirm, onPress: restart }]);
-            }),
-          );
+        void request(() => endpoints.versionpro({ version: APP_VERSION }), {
+          // Only a reply of null counts as none.
+          judge: (reply) => reply !== null,
+          settled: keepSupportPhone,
+          positive: () => void leadOn(),
+          negative: () => void failed(),
+          failed: () => void failed(),
+        });
       })
       .catch(() => {});
-  }, [navigation, store]);
+  }, [navigation, request, latest, live]);
 
   useEffect(() => {
-    live.current = true;
     // Issued before the read of the language in _VersionCheck: the saved settings
     // complete in order, so the app state is restored by the time the check replies.
     readSeveral(restoredKeys)
@@ -78,17 +88,17 @@ export function useSplash(navigation: Pick<StackNavigation, 'replace'>) {
       })
       .catch(() => {});
     _VersionCheck();
-    return () => {
-      live.current = false;
-    };
   }, [dispatch, _VersionCheck]);
 
-  const _setLang = useCallback((code: LanguageCode) => {
-    setShowLang('none');
-    writeSeveral(languageChoicePairs(code))
-      .then(restart)
-      .catch(() => live.current && setShowLang('flex'));
-  }, []);
+  const _setLang = useCallback(
+    (code: LanguageCode) => {
+      setShowLang('none');
+      writeSeveral(languageChoicePairs(code))
+        .then(restart)
+        .catch(() => live.current && setShowLang('flex'));
+    },
+    [live],
+  );
 
   return { showLang, _setLang };
 }

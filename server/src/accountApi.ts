@@ -1,0 +1,175 @@
+import { ApiContext, Handlers, MAX_MESSAGE } from './apiContext';
+import { creditOf } from './db';
+import { BadRequest, id, record, scalar, text } from './validate';
+
+const MAX_FIELD = 500;
+
+/** The contractor's own account: his summary and profile, the services he offers, his credit. */
+export function accountApi(ctx: ApiContext): Handlers {
+  const { db, provider, contractorOf, contractorRows, service } = ctx;
+  return {
+    main(b) {
+      const u = contractorOf(b);
+      if (!u) return false;
+      return {
+        result: true,
+        profile: {
+          id: u.id,
+          mobile: u.mobile,
+          image: u.image,
+          fName: u.fName,
+          lName: u.lName,
+          cash: creditOf(db, u.id),
+          rank: u.rank,
+          moarefCode: u.moarefCode,
+        },
+      };
+    },
+
+    allservices(b) {
+      record(b, true);
+      const cats = db
+        .prepare('SELECT id, title, titleEn, titleAr, titleKu FROM categories ORDER BY sort, id')
+        .all() as {
+        id: number;
+      }[];
+      const svcs = db.prepare(
+        'SELECT id, title, titleEn, titleAr, titleKu FROM services WHERE categoryId = ? ORDER BY sort, id',
+      );
+      return cats.map((cat) => ({ cat, services: svcs.all(cat.id) }));
+    },
+
+    providerservice: contractorRows(
+      `SELECT ps.serviceId, ps.discountPercent, ps.forComExact, ps.forComPercent,
+              s.title, s.titleEn, s.titleAr, s.titleKu
+       FROM provider_services ps JOIN services s ON s.id = ps.serviceId
+       WHERE ps.userId = ? ORDER BY ps.serviceId`,
+    ),
+
+    setservice(b) {
+      const body = record(b);
+      const userId = id(body, 'userId');
+      const list = body.services;
+      if (!Array.isArray(list) || list.length > 100000)
+        throw new BadRequest('services is not a list');
+      const entries = new Map<
+        number,
+        { discountPercent: number; forComExact: number; forComPercent: number }
+      >();
+      for (const e of list) {
+        if (e === null) continue;
+        const entry = record(e);
+        const sid = id(entry, 'id');
+        const nums = ['discountPercent', 'forComExact', 'forComPercent'].map((k) => entry[k]);
+        if (!nums.every((n) => typeof n === 'number' && Number.isFinite(n) && n >= 0 && n <= 1e9)) {
+          throw new BadRequest('service entry numbers');
+        }
+        const [discountPercent, forComExact, forComPercent] = nums as number[];
+        entries.set(sid, { discountPercent, forComExact, forComPercent });
+      }
+      if (!provider(userId)) return { result: false };
+      for (const sid of entries.keys()) if (!service(sid)) return { result: false };
+      db.transaction(() => {
+        db.prepare('DELETE FROM provider_services WHERE userId = ?').run(userId);
+        const ins = db.prepare(
+          'INSERT INTO provider_services (userId, serviceId, discountPercent, forComExact, forComPercent) VALUES (?, ?, ?, ?, ?)',
+        );
+        for (const [sid, e] of entries)
+          ins.run(userId, sid, e.discountPercent, e.forComExact, e.forComPercent);
+      })();
+      return { result: true };
+    },
+
+    factors: contractorRows(
+      `SELECT id, AddCash, DeCash, Refid, orderId, "desc", descEn, descAr, descKu, at
+       FROM transactions WHERE userId = ? ORDER BY id DESC`,
+    ),
+
+    getprofile(b) {
+      const u = contractorOf(b);
+      if (!u) return false;
+      return {
+        id: u.id,
+        mobile: u.mobile,
+        fName: u.fName,
+        lName: u.lName,
+        codeMeli: u.codeMeli,
+        fixedNumber: u.fixedNumber,
+        companyName: u.companyName,
+        desc: u.desc,
+        image: u.image,
+        address: u.address,
+        cityId: u.cityId,
+        provinceId: u.provinceId,
+        lat: u.lat,
+        long: u.long,
+        cash: creditOf(db, u.id),
+        rank: u.rank,
+        moarefCode: u.moarefCode,
+      };
+    },
+
+    setprofile(b) {
+      const body = record(b);
+      const userId = id(body, 'userId');
+      const changes: Record<string, string | number | null> = {};
+      for (const key of [
+        'fName',
+        'lName',
+        'codeMeli',
+        'fixedNumber',
+        'companyName',
+        'address',
+        'cityId',
+        'provinceId',
+        'lat',
+        'long',
+      ]) {
+        const v = scalar(body, key, MAX_FIELD);
+        if (v !== undefined) changes[key] = v;
+      }
+      const desc = scalar(body, 'desc', MAX_MESSAGE);
+      if (desc !== undefined) changes.desc = desc;
+      let image: string | undefined;
+      if (body.image !== undefined && body.image !== null) {
+        image = text(body, 'image', 100);
+        if (image !== '' && !/^[A-Za-z0-9_-]{1,64}\.jpg$/.test(image))
+          throw new BadRequest('image name');
+      }
+      const u = provider(userId);
+      if (!u) return false;
+      if (image !== undefined && image !== '' && image !== u.image) {
+        // The upload names no contractor: the first to record a photo in his profile owns it,
+        // and no one else may take it by its name.
+        const stored = db
+          .prepare("SELECT ownerId FROM media WHERE kind = 'upload' AND name = ?")
+          .get(image) as { ownerId: number | null } | undefined;
+        if (!stored || (stored.ownerId !== null && stored.ownerId !== userId)) return false;
+      }
+      if (image !== undefined) changes.image = image;
+      // A national code, once recorded, is not changed from the phone.
+      const held = u.codeMeli;
+      if (
+        'codeMeli' in changes &&
+        held !== null &&
+        held !== '' &&
+        held !== 0 &&
+        String(changes.codeMeli) !== String(held)
+      ) {
+        return false;
+      }
+      const keys = Object.keys(changes);
+      db.transaction(() => {
+        if (keys.length > 0) {
+          const set = keys.map((k) => `"${k}" = @${k}`).join(', ');
+          db.prepare(`UPDATE users SET ${set} WHERE id = @userId`).run({ ...changes, userId });
+        }
+        if (image)
+          db.prepare(
+            "UPDATE media SET ownerId = ? WHERE kind = 'upload' AND name = ? AND ownerId IS NULL",
+          ).run(userId, image);
+      })();
+      return { result: true };
+    },
+  };
+}

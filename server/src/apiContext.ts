@@ -1,0 +1,74 @@
+import { Db } from './db';
+import { ORDER_SELECT, OrderRow } from './orderRecords';
+import { id, record } from './validate';
+
+export interface ApiOptions {
+  fixedCode?: string;
+  /** Where the SMS outbox line goes: the sandbox's stand-in for a text-message gateway. */
+  onOutbox?: (line: string) => void;
+}
+
+/** What a handler may read of the request besides its body. */
+export interface RequestInfo {
+  headers: Record<string, string | string[] | undefined>;
+}
+
+export type Handler = (body: unknown, req?: RequestInfo) => unknown;
+
+/** One area's endpoints, by name. */
+export type Handlers = Record<string, Handler>;
+
+/** A reply already written as JSON, sent as it stands. */
+export class JsonText {
+  readonly bytes: Buffer;
+  constructor(text: string) {
+    this.bytes = Buffer.from(text);
+  }
+}
+
+/** The longest message a contractor may write: a chat message, a ticket, his description. */
+export const MAX_MESSAGE = 4000;
+
+/** A contractor's row of the users table. */
+export type Contractor = Record<string, string | number | null> & { id: number };
+
+/** What every area of the API works with: the database and the lookups they all make. */
+export interface ApiContext {
+  db: Db;
+  options: ApiOptions;
+  provider(userId: number): Contractor | undefined;
+  /** The contractor a body names by its `userId`, for the requests that carry nothing else. */
+  contractorOf(body: unknown): Contractor | undefined;
+  /** An endpoint that answers the rows `sql` selects for that contractor's id, or false. */
+  contractorRows(sql: string): Handler;
+  order(orderId: number): OrderRow | undefined;
+  service(serviceId: number): Record<string, unknown> | undefined;
+  /** Moves an order from one set of states to the next in one statement, so only one caller wins. */
+  transition(sql: string, ...params: unknown[]): boolean;
+}
+
+export function makeContext(db: Db, options: ApiOptions): ApiContext {
+  const q = {
+    provider: db.prepare("SELECT * FROM users WHERE id = ? AND role = 'provider'"),
+    order: db.prepare(`${ORDER_SELECT} WHERE o.id = ?`),
+    service: db.prepare('SELECT * FROM services WHERE id = ?'),
+  };
+  const provider = (userId: number) => q.provider.get(userId) as Contractor | undefined;
+  const contractorOf = (body: unknown) => provider(id(record(body), 'userId'));
+  return {
+    db,
+    options,
+    provider,
+    contractorOf,
+    contractorRows(sql) {
+      const rows = db.prepare(sql);
+      return (b) => {
+        const u = contractorOf(b);
+        return u ? rows.all(u.id) : false;
+      };
+    },
+    order: (orderId) => q.order.get(orderId) as OrderRow | undefined,
+    service: (serviceId) => q.service.get(serviceId) as Record<string, unknown> | undefined,
+    transition: (sql, ...params) => db.prepare(sql).run(...params).changes === 1,
+  };
+}

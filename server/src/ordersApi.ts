@@ -1,0 +1,229 @@
+import { ApiContext, Handlers, JsonText } from './apiContext';
+import { creditOf, now } from './db';
+import { detailRecord, listRecord, ORDER_SELECT, orderState, OrderRow } from './orderRecords';
+import {
+  commissionText,
+  fields,
+  finishedText,
+  groupDigits,
+  languageOf,
+  LOW_CREDIT,
+  NO_MESSAGE,
+  PRICE_TOO_HIGH,
+  TOOLS_ABOVE_PRICE,
+  UNKNOWN_CONTRACTOR,
+} from './texts';
+import { amount, BadRequest, id, lenientAmount, record, text } from './validate';
+
+/** The newest matching orders `neworders` sends; older ones wait until these are taken. */
+export const NEW_ORDERS_LIMIT = 200;
+/** The payment page's own maximum: no final price above it is a price a job can have. */
+export const MAX_PRICE = 100_000_000;
+
+/** The home screen and an order's life: new orders, taking, dispatch, finishing, release. */
+export function ordersApi(ctx: ApiContext): Handlers {
+  const { db, provider, contractorOf, order, service, transition } = ctx;
+  const q = {
+    offers: db.prepare('SELECT 1 FROM provider_services WHERE userId = ? AND serviceId = ?'),
+    // His services whose minimum credit he has, then the newest open orders of each from the
+    // index: the work stays the same however many orders are open.
+    takeable: db
+      .prepare(
+        `SELECT ps.serviceId FROM provider_services ps JOIN services s ON s.id = ps.serviceId
+         WHERE ps.userId = ? AND s.minCredit <= ?`,
+      )
+      .pluck(),
+    newestOpen: db
+      .prepare(
+        `SELECT id FROM orders
+         WHERE serviceId = ? AND confirmTime IS NULL AND cancelTime IS NULL AND DoneTime IS NULL
+         ORDER BY id DESC LIMIT ?`,
+      )
+      .pluck(),
+    ordersIn: db.prepare(
+      `${ORDER_SELECT} WHERE o.id IN (SELECT value FROM json_each(?)) ORDER BY o.id DESC`,
+    ),
+    heldBack: db.prepare(
+      `SELECT 1 FROM provider_services ps JOIN services s ON s.id = ps.serviceId
+       WHERE ps.userId = ? AND s.minCredit > ?
+         AND EXISTS (SELECT 1 FROM orders o WHERE o.serviceId = ps.serviceId
+           AND o.confirmTime IS NULL AND o.cancelTime IS NULL AND o.DoneTime IS NULL)`,
+    ),
+  };
+
+  // Written replies kept until anything in the database changes, from this connection
+  // (total_changes) or from another process (data_version): a contractor's new-order list is
+  // asked for far more often than orders change.
+  const changes = db.prepare('SELECT total_changes()').pluck();
+  const written = new Map<string, JsonText>();
+  let writtenAt = '';
+  function unchangedSince(key: string, write: () => unknown): JsonText {
+    const at = `${changes.get()}:${db.pragma('data_version', { simple: true })}`;
+    if (at !== writtenAt || written.size >= 500) {
+      written.clear();
+      writtenAt = at;
+    }
+    let reply = written.get(key);
+    if (!reply) {
+      reply = new JsonText(JSON.stringify(write()));
+      written.set(key, reply);
+    }
+    return reply;
+  }
+
+  return {
+    neworders(b) {
+      const body = record(b);
+      const userId = id(body, 'userId');
+      if (!provider(userId))
+        return { result: false, data: [], ...fields('message', UNKNOWN_CONTRACTOR) };
+      return unchangedSince(`neworders ${userId}`, () => {
+        const credit = creditOf(db, userId);
+        const ids = (q.takeable.all(userId, credit) as number[])
+          .flatMap((sid) => q.newestOpen.all(sid, NEW_ORDERS_LIMIT) as number[])
+          .sort((x, y) => y - x)
+          .slice(0, NEW_ORDERS_LIMIT);
+        const data = (q.ordersIn.all(JSON.stringify(ids)) as OrderRow[]).map(listRecord);
+        // Orders he could not take for want of credit are held back, and he is told why.
+        const short = q.heldBack.get(userId, credit) !== undefined;
+        return {
+          result: !short,
+          data,
+          ...fields('message', short ? LOW_CREDIT : NO_MESSAGE),
+        };
+      });
+    },
+
+    slider(b) {
+      record(b, true);
+      return db.prepare('SELECT name FROM sliders ORDER BY sort, id').pluck().all();
+    },
+
+    orderdetail(b) {
+      const body = record(b);
+      const o = order(id(body, 'id'));
+      if (!o) return false;
+      const s = service(o.serviceId) as Record<string, unknown>;
+      const option = db
+        .prepare(
+          'SELECT answerEn, answerAr, answerFa, answerKu FROM order_options WHERE orderId = ? ORDER BY id',
+        )
+        .all(o.id);
+      return {
+        order: detailRecord(o),
+        service: {
+          id: s.id,
+          title: s.title,
+          titleEn: s.titleEn,
+          titleAr: s.titleAr,
+          titleKu: s.titleKu,
+        },
+        option,
+      };
+    },
+
+    confirm(b) {
+      const body = record(b);
+      const orderId = id(body, 'id');
+      const userId = id(body, 'userId');
+      return db
+        .transaction(() => {
+          const o = order(orderId);
+          if (!o || !provider(userId) || orderState(o) !== 'New') return false;
+          if (!q.offers.get(userId, o.serviceId)) return false;
+          const s = service(o.serviceId) as { minCredit: number };
+          if (creditOf(db, userId) < s.minCredit) return false;
+          const won = transition(
+            `UPDATE orders SET providerId = ?, confirmTime = ?
+           WHERE id = ? AND providerId IS NULL AND confirmTime IS NULL AND cancelTime IS NULL AND DoneTime IS NULL`,
+            userId,
+            now(),
+            orderId,
+          );
+          return won ? { result: true } : false;
+        })
+        .immediate();
+    },
+
+    sendprovider(b) {
+      const body = record(b);
+      const ok = transition(
+        `UPDATE orders SET sendProviderTime = ?
+         WHERE id = ? AND confirmTime IS NOT NULL AND sendProviderTime IS NULL
+           AND DoneTime IS NULL AND cancelTime IS NULL`,
+        now(),
+        id(body, 'id'),
+      );
+      return ok ? { result: true } : false;
+    },
+
+    doneorder(b, req) {
+      const body = record(b);
+      const orderId = id(body, 'id');
+      const priceText = text(body, 'price', 30);
+      const toolText = text(body, 'toolPrice', 30);
+      const price = amount(priceText);
+      if (price === null) throw new BadRequest('price is not a number');
+      if (price < 5000) return false;
+      // Tools are typed as they come ("1500 IQD"); only their digits count.
+      const tool = lenientAmount(toolText) ?? Infinity;
+      // A typo must not finish the job: he is told why, and the order stays dispatched.
+      const refusal = price > MAX_PRICE ? PRICE_TOO_HIGH : tool > price ? TOOLS_ABOVE_PRICE : null;
+      return db
+        .transaction(() => {
+          const o = order(orderId);
+          if (!o || orderState(o) !== 'Dispatched' || o.providerId === null) return false;
+          // The copies in every language, as the finish reply carries them; the plain field
+          // stays in the language the client asked for.
+          if (refusal)
+            return {
+              result: false,
+              ...fields('message', refusal),
+              message: refusal[languageOf(req?.headers['accept-language'])],
+            };
+          const s = service(o.serviceId) as { commissionPercent: number };
+          const finalPrice = Math.round(price);
+          const commission = Math.round((finalPrice * s.commissionPercent) / 100);
+          const done = transition(
+            `UPDATE orders SET DoneTime = ?, price = ?, toolPrice = ?
+           WHERE id = ? AND sendProviderTime IS NOT NULL AND DoneTime IS NULL AND cancelTime IS NULL`,
+            now(),
+            finalPrice,
+            toolText,
+            orderId,
+          );
+          if (!done) return false;
+          if (commission > 0) {
+            const d = commissionText(orderId);
+            db.prepare(
+              `INSERT INTO transactions (userId, DeCash, orderId, "desc", descEn, descAr, descKu, at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+            ).run(o.providerId, commission, orderId, d.fa, d.en, d.ar, d.ku, now());
+          }
+          db.prepare('UPDATE users SET rank = rank + 1 WHERE id = ?').run(o.providerId);
+          const m = finishedText(groupDigits(finalPrice), groupDigits(commission));
+          return { result: true, commission, ...fields('message', m) };
+        })
+        .immediate();
+    },
+
+    freeorder(b) {
+      const body = record(b);
+      const ok = transition(
+        `UPDATE orders SET providerId = NULL, confirmTime = NULL, sendProviderTime = NULL
+         WHERE id = ? AND confirmTime IS NOT NULL AND DoneTime IS NULL AND cancelTime IS NULL`,
+        id(body, 'id'),
+      );
+      return ok ? { result: true } : false;
+    },
+
+    providerorders(b) {
+      const u = contractorOf(b);
+      if (!u) return false;
+      const rows = db
+        .prepare(`${ORDER_SELECT} WHERE o.providerId = ? ORDER BY o.id DESC`)
+        .all(u.id);
+      return (rows as OrderRow[]).map(listRecord);
+    },
+  };
+}

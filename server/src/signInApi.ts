@@ -1,0 +1,97 @@
+import { randomInt } from 'node:crypto';
+
+import { ApiContext, Handlers } from './apiContext';
+import { now } from './db';
+import { BadRequest, Body, exact, id, optionalText, record, text } from './validate';
+
+/** A contractor may register only for a number that asked for a code this recently. */
+const SIGNUP_WINDOW_MS = 30 * 60 * 1000;
+const MOBILE = /^07\d{9}$/;
+
+/** The contractor's mobile number, as a body asking for a code or an account names it. */
+function mobileOf(body: Body): string {
+  const username = text(body, 'username', 20);
+  exact(body, 'role', 'provider');
+  if (!MOBILE.test(username)) throw new BadRequest('not a mobile number');
+  return username;
+}
+
+/** The start of the app and signing in: the version check, the code by SMS, sign-up, the rules. */
+export function signInApi(ctx: ApiContext): Handlers {
+  const { db, options, provider } = ctx;
+  const setting = db.prepare('SELECT value FROM settings WHERE key = ?').pluck();
+  const userByMobile = db.prepare('SELECT id, role FROM users WHERE mobile = ?');
+
+  function issueCode(phone: string): number {
+    const code = options.fixedCode ?? String(randomInt(1000, 100000));
+    db.prepare('INSERT INTO outbox (phone, code, at) VALUES (?, ?, ?)').run(phone, code, now());
+    options.onOutbox?.(`[sms outbox] to ${phone}: code ${code}`);
+    return Number(code);
+  }
+
+  function recentCode(phone: string): boolean {
+    const row = db
+      .prepare('SELECT at FROM outbox WHERE phone = ? ORDER BY id DESC LIMIT 1')
+      .get(phone) as { at: string } | undefined;
+    if (!row) return false;
+    return Date.now() - new Date(row.at.replace(' ', 'T')).getTime() < SIGNUP_WINDOW_MS;
+  }
+
+  return {
+    versionpro(b) {
+      const body = record(b);
+      text(body, 'version', 50);
+      return {
+        result: true,
+        version: setting.get('version'),
+        phone: setting.get('supportPhone'),
+      };
+    },
+
+    addphone(b) {
+      const username = mobileOf(record(b));
+      const known = userByMobile.get(username) as { id: number; role: string } | undefined;
+      if (known?.role === 'customer') return { user: true, access: false };
+      const code = issueCode(username);
+      return known ? { user: true, access: true, id: known.id, code } : { user: false, code };
+    },
+
+    signup(b) {
+      const body = record(b);
+      const username = mobileOf(body);
+      exact(body, 'acceptRole', 1);
+      const fName = text(body, 'fName', 100, { nonEmpty: true });
+      const lName = text(body, 'lName', 100, { nonEmpty: true });
+      const moarefCode = optionalText(body, 'moarefCode', 50);
+      if (userByMobile.get(username)) return { result: false };
+      if (!recentCode(username)) return { result: false };
+      const newId = db.transaction(() => {
+        const info = db
+          .prepare(
+            `INSERT INTO users (mobile, role, fName, lName, codeMeli, fixedNumber, companyName, "desc", address,
+               cityId, provinceId, referredBy, createdAt)
+             VALUES (?, 'provider', ?, ?, '', '', '', '', '', 1, 1, ?, ?)`,
+          )
+          .run(username, fName, lName, moarefCode?.trim() || null, now());
+        const nid = Number(info.lastInsertRowid);
+        db.prepare('UPDATE users SET moarefCode = ? WHERE id = ?').run(`VP${1000 + nid}`, nid);
+        return nid;
+      })();
+      return { result: true, id: newId };
+    },
+
+    rules(b) {
+      record(b, true);
+      return JSON.parse(setting.get('rules') as string);
+    },
+
+    logintoken(b) {
+      const body = record(b);
+      const userId = id(body, 'userId');
+      const token = text(body, 'token', 1000, { nonEmpty: true });
+      if (!provider(userId)) return false;
+      db.prepare('UPDATE users SET pushToken = ? WHERE id = ?').run(token, userId);
+      return { result: true };
+    },
+  };
+}

@@ -1,0 +1,82 @@
+import { ApiContext, Handlers, MAX_MESSAGE } from './apiContext';
+import { now } from './db';
+import { Body, exact, id, record, text } from './validate';
+
+/** A message the contractor writes: its body, his id and the text, each checked. */
+function messageOf(b: unknown): { body: Body; userId: number; message: string } {
+  const body = record(b);
+  const userId = id(body, 'userId');
+  const message = text(body, 'message', MAX_MESSAGE, { nonEmpty: true });
+  exact(body, 'role', 'provider');
+  return { body, userId, message };
+}
+
+/** Help for the contractor: the conversation about an order, support tickets, the price list. */
+export function supportApi(ctx: ApiContext): Handlers {
+  const { db, provider, contractorOf, contractorRows, order } = ctx;
+  return {
+    getchat(b) {
+      const body = record(b);
+      const o = order(id(body, 'orderId'));
+      if (!o) return false;
+      // What earlier holders of the order wrote, and was written to them, is not his.
+      return db
+        .prepare(
+          `SELECT id, role, message, at FROM chats
+           WHERE orderId = ? AND (providerId IS NULL OR providerId = ?) ORDER BY id`,
+        )
+        .all(o.id, o.providerId ?? 0);
+    },
+
+    sendchat(b) {
+      const { body, userId, message } = messageOf(b);
+      const orderId = id(body, 'orderId');
+      const o = order(orderId);
+      if (!o || !provider(userId)) return false;
+      // Only the contractor who holds the order writes about it.
+      if (o.providerId !== userId) return false;
+      db.prepare(
+        `INSERT INTO chats (orderId, userId, role, message, at, providerId)
+         VALUES (?, ?, 'provider', ?, ?, ?)`,
+      ).run(orderId, userId, message, now(), userId);
+      return { result: true };
+    },
+
+    getticket: contractorRows(
+      'SELECT id, role, message, at FROM tickets WHERE userId = ? ORDER BY id',
+    ),
+
+    sendticket(b) {
+      const { userId, message } = messageOf(b);
+      if (!provider(userId)) return false;
+      db.prepare(
+        "INSERT INTO tickets (userId, role, message, at) VALUES (?, 'provider', ?, ?)",
+      ).run(userId, message, now());
+      return { result: true };
+    },
+
+    providerprices(b) {
+      const u = contractorOf(b);
+      if (!u) return false;
+      const groups = db
+        .prepare(
+          `SELECT s.id, s.title, s.titleEn, s.titleAr, s.titleKu FROM services s
+           JOIN provider_services ps ON ps.serviceId = s.id AND ps.userId = ?
+           WHERE EXISTS (SELECT 1 FROM prices p WHERE p.serviceId = s.id)
+           ORDER BY s.categoryId, s.sort, s.id`,
+        )
+        .all(u.id) as { id: number }[];
+      const prices = db.prepare(
+        'SELECT textFa, textEn, textAr, textKu, price, image FROM prices WHERE serviceId = ? ORDER BY sort, id',
+      );
+      return groups.map((service) => ({
+        service,
+        prices: (prices.all(service.id) as Record<string, unknown>[]).map((p) => ({
+          service: { textFa: p.textFa, textEn: p.textEn, textAr: p.textAr, textKu: p.textKu },
+          price: p.price,
+          image: p.image,
+        })),
+      }));
+    },
+  };
+}

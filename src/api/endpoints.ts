@@ -1,0 +1,132 @@
+/*
+ * Every endpoint of the server, one typed function each. Screens and tests name an endpoint
+ * only through this module, so a misspelt name or a body missing a field does not compile.
+ *
+ * The bodies are what the server reads, member for member and in its order. An id "as held"
+ * is sent the way the app state holds it (a number or the text it was saved as); a whole id
+ * has been read as a number first (`toWholeNumber`), null when there was none.
+ */
+import { Connect, type Reply } from '../frame/Connect';
+import { ServerPaths } from '../frame/ServerPaths';
+import type { JpegPhoto } from '../platform/jpegPhoto';
+import { uploadPhoto } from '../platform/upload';
+
+/** An id sent as the app state holds it. */
+export type HeldId = string | number | null;
+/** An id read as a whole number before it is sent. */
+export type WholeId = number | null;
+
+type Provider = { role: 'provider' };
+
+/** One chosen service in the setservice body; the three numbers are fixed for every service. */
+export type OfferedService = {
+  id: number | string;
+  discountPercent: number;
+  forComExact: number;
+  forComPercent: number;
+};
+
+/** The request body of each endpoint that goes through the request frame. */
+export interface Bodies {
+  versionpro: { version: string };
+  addphone: { username: string } & Provider;
+  signup: {
+    username: string;
+    role: 'provider';
+    fName: string;
+    acceptRole: 1;
+    lName: string;
+    moarefCode?: string;
+  };
+  rules: Record<string, never>;
+  logintoken: { userId: HeldId; token: string };
+  neworders: { userId: WholeId };
+  slider: Record<string, never>;
+  main: { userId: HeldId };
+  orderdetail: { id: WholeId };
+  confirm: { id: WholeId; userId: WholeId };
+  sendprovider: { id: WholeId };
+  doneorder: { id: WholeId; price: string; toolPrice: string };
+  freeorder: { id: WholeId };
+  providerorders: { userId: WholeId };
+  getchat: { orderId: WholeId };
+  sendchat: { userId: WholeId; message: string; orderId: unknown } & Provider;
+  allservices: Record<string, never>;
+  providerservice: { userId: HeldId };
+  setservice: { userId: WholeId; services: (OfferedService | null)[] };
+  factors: { userId: WholeId };
+  getprofile: { userId: HeldId };
+  setprofile: {
+    userId: WholeId;
+    fName: unknown;
+    lName: unknown;
+    codeMeli: unknown;
+    fixedNumber: unknown;
+    companyName: unknown;
+    desc: unknown;
+    image: unknown;
+    address: unknown;
+    cityId: unknown;
+    provinceId: unknown;
+    lat: string;
+    long: string;
+  };
+  getticket: { userId: HeldId };
+  sendticket: { userId: HeldId; message: string } & Provider;
+  providerprices: { userId: WholeId };
+}
+
+/** The endpoints sent through the request frame. */
+export type FrameEndpoint = keyof Bodies;
+/** Every endpoint: those of the frame, the payment page and the photo upload. */
+export type Endpoint = FrameEndpoint | 'paymentadd' | 'upload';
+
+/** The full address of an endpoint: the endpoint base followed by its name. */
+export function endpointAddress(name: Endpoint): string {
+  return ServerPaths.Link() + name;
+}
+
+function frame<E extends FrameEndpoint>(name: E) {
+  return (body: Bodies[E]): Promise<Reply> => Connect.SendPRequest(endpointAddress(name), body);
+}
+
+export const endpoints = {
+  versionpro: frame('versionpro'),
+  addphone: frame('addphone'),
+  signup: frame('signup'),
+  rules: frame('rules'),
+  logintoken: frame('logintoken'),
+  neworders: frame('neworders'),
+  slider: frame('slider'),
+  main: frame('main'),
+  orderdetail: frame('orderdetail'),
+  confirm: frame('confirm'),
+  sendprovider: frame('sendprovider'),
+  doneorder: frame('doneorder'),
+  freeorder: frame('freeorder'),
+  providerorders: frame('providerorders'),
+  getchat: frame('getchat'),
+  sendchat: frame('sendchat'),
+  allservices: frame('allservices'),
+  providerservice: frame('providerservice'),
+  setservice: frame('setservice'),
+  factors: frame('factors'),
+  getprofile: frame('getprofile'),
+  setprofile: frame('setprofile'),
+  getticket: frame('getticket'),
+  sendticket: frame('sendticket'),
+  providerprices: frame('providerprices'),
+
+  /**
+   * The payment page of one top-up, opened in the web view with an ordinary page request:
+   * the amount in Western digits (the page reads no others) and the contractor's id as
+   * held, each percent-encoded as a query value.
+   */
+  paymentadd: (amount: string, id: string | number): string =>
+    `${endpointAddress('paymentadd')}?mablagh=${encodeURIComponent(amount)}` +
+    `&id_user=${encodeURIComponent(String(id))}`,
+
+  /** Uploads the profile photo as a multipart form; yields the HTTP status. */
+  upload: (fileName: string, photo: JpegPhoto): Promise<number> =>
+    uploadPhoto(endpointAddress('upload'), fileName, photo),
+} satisfies Record<Endpoint, unknown>;

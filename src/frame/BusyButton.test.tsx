@@ -1,0 +1,44 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Text } from 'react-native';
+
+import { BusyButton } from './BusyButton';
+
+test.each([
+  // busy, pressableWhileBusy, disabled, presses taken, spinner
+  [false, false, false, 1, false],
+  [true, false, false, 0, true],
+  [true, true, false, 1, true],
+  [false, false, true, 0, false],
+  [true, true, true, 0, true],
+])(
+  'busy %s, pressable while busy %s, disabled %s: %i presses taken, spinner %s',
+  (busy, pressableWhileBusy, disabled, taken, spinner) => {
+    const onPress = jest.fn();
+    render(
+      <BusyButton
+        testID="save"
+        label="Save"
+        busy={busy}
+        pressableWhileBusy={pressableWhileBusy}
+        disabled={disabled}
+        onPress={onPress}
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Save' });
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(taken);
+    expect(button.props.accessibilityState).toMatchObject({ busy, disabled: taken === 0 });
+    expect(screen.queryByText('Save') === null).toBe(spinner);
+  },
+);
+
+test('shows its own content instead of the caption, and keeps the label for screen readers', () => {
+  render(
+    <BusyButton label="Send" busy={false} onPress={() => {}}>
+      <Text>icon</Text>
+    </BusyButton>,
+  );
+  expect(screen.getByText('icon')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Send' })).toBeTruthy();
+});

@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  type ColorValue,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { a11yState } from './a11yState';
+import { captionFontScale, kurdishFont } from './Styles';
+
+export type BusyButtonProps = {
+  testID?: string;
+  /** Its name for a screen reader, in the current language; also the caption by default. */
+  label: string;
+  /** A request of this button is under way: a spinner stands in for the caption. */
+  busy: boolean;
+  onPress: () => void;
+  /**
+   * Whether it takes presses while busy. Most buttons do not, so a request is sent once;
+   * a save that sends the choice again on every press stays pressable.
+   */
+  pressableWhileBusy?: boolean;
+  /** Takes no presses whether busy or not. */
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  captionStyle?: StyleProp<TextStyle>;
+  spinnerColor?: ColorValue;
+  spinnerSize?: number | 'small' | 'large';
+  /** What it shows when not busy, instead of the label as a caption (an icon). */
+  children?: ReactNode;
+};
+
+/** A button that shows a spinner while its request is under way. */
+export function BusyButton({
+  testID,
+  label,
+  busy,
+  onPress,
+  pressableWhileBusy = false,
+  disabled = false,
+  style,
+  captionStyle,
+  spinnerColor = 'white',
+  spinnerSize,
+  children,
+}: BusyButtonProps) {
+  const refused = disabled || (busy && !pressableWhileBusy);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      {...a11yState({ disabled: refused, busy })}
+      disabled={refused}
+      style={style}
+      onPress={onPress}
+    >
+      {busy ? (
+        <ActivityIndicator color={spinnerColor} size={spinnerSize} />
+      ) : (
+        (children ?? (
+          <Text maxFontSizeMultiplier={captionFontScale} style={[styles.caption, captionStyle]}>
+            {label}
+          </Text>
+        ))
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: { color: 'white', fontSize: 16, fontFamily: kurdishFont },
+});

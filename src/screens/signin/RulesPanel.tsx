@@ -1,0 +1,79 @@
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { ColorBlack } from '../../frame/colors';
+import { useAppState, useDict } from '../../frame/hooks';
+import { captionFontScale, kurdishFont } from '../../frame/Styles';
+import { CheckBox } from '../../platform/checkBox';
+import { useRulesPanel } from './useRulesPanel';
+
+type Props = {
+  /** Over the code panel when true; below the screen, out of sight, otherwise. */
+  rulesShown: boolean;
+  rulesAccepted: () => void;
+};
+
+/** The service's rules, which a new contractor accepts before he gives his names. */
+export function RulesPanel({ rulesShown, rulesAccepted }: Props) {
+  const { Language } = useAppState();
+  const Dict = useDict();
+  const { width, height } = useWindowDimensions();
+  const { Rules, IsChecked, setIsChecked, _ConfirmRules } = useRulesPanel(rulesAccepted);
+  const rulesTop = rulesShown ? height / 11 : height * 2;
+
+  return (
+    // Out of sight it stays below the screen, hidden from touch and from screen readers.
+    <View
+      testID="Login.rules"
+      pointerEvents={rulesShown ? 'auto' : 'none'}
+      accessibilityElementsHidden={!rulesShown}
+      importantForAccessibility={rulesShown ? 'auto' : 'no-hide-descendants'}
+      style={[
+        styles.rules,
+        { top: rulesTop, left: width * 0.05, width: width * 0.9, height: height * 0.85 },
+      ]}
+    >
+      <ScrollView style={styles.rulesScroll} contentContainerStyle={styles.rulesContent}>
+        <Text style={styles.rulesText}>{Rules}</Text>
+        <View style={styles.agreeRow}>
+          {/* The label stands right of the box in English, left of it otherwise. */}
+          <CheckBox
+            testID="Login.rulesCheck"
+            label={Dict.agree_rules}
+            direction={Language === 'En' ? 'row' : 'row-reverse'}
+            value={IsChecked}
+            onValueChange={setIsChecked}
+            labelStyle={styles.agreeText}
+          />
+        </View>
+        <Pressable
+          testID="Login.rulesConfirm"
+          accessibilityRole="button"
+          style={[styles.rulesButton, { width: width * 0.45 }]}
+          onPress={_ConfirmRules}
+        >
+          <Text maxFontSizeMultiplier={captionFontScale} style={styles.rulesButtonText}>
+            {Dict.t_main_confirm}
+          </Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rules: { position: 'absolute', backgroundColor: '#6bb9f0', borderRadius: 10 },
+  rulesScroll: { height: '85%', width: '95%', alignSelf: 'center', marginTop: '4%' },
+  rulesContent: { paddingVertical: 10, alignItems: 'stretch' },
+  rulesText: { textAlign: 'right', color: '#333', fontSize: 15, fontFamily: kurdishFont },
+  agreeRow: { marginVertical: 15 },
+  agreeText: { fontSize: 15, color: ColorBlack, fontFamily: kurdishFont },
+  rulesButton: {
+    height: 50,
+    backgroundColor: '#bbb',
+    borderRadius: 6,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rulesButtonText: { fontSize: 16, color: ColorBlack, fontFamily: kurdishFont },
+});
