@@ -60,19 +60,37 @@ async function alertWithPressableButtons(page: Page, text: string, what: string)
   return dialog;
 }
 
-/** The drop-down banner spans the visible screen from its left edge to its right. */
+/**
+ * The drop-down banner spans the visible screen from its left edge to its right, once it has
+ * slid in. Its place is read in the page frame by frame: the banner closes by itself after a
+ * few seconds, which a busy machine can spend between two calls from here.
+ */
 async function bannerOnScreen(page: Page, phone: Phone, text: string, what: string) {
-  const banner = page.getByTestId('Dropdown');
-  await banner.getByText(text.trim()).waitFor();
-  await eventually(async () => {
-    const box = await banner.boundingBox();
-    assert.ok(box, `${what}: banner drawn`);
-    assert.deepEqual(
-      [Math.round(box.x), Math.round(box.x + box.width), Math.round(box.y)],
-      [0, phone.width, 0],
-      `${what}: banner across the screen, at its top`,
-    );
-  });
+  const settled = await page.waitForFunction(
+    (shown) => {
+      const banner = document.querySelector('[data-testid="Dropdown"]');
+      if (!banner?.textContent?.includes(shown)) return null;
+      const r = banner.getBoundingClientRect();
+      const box = [Math.round(r.left), Math.round(r.right), Math.round(r.top)];
+      // Still for a few frames and a while, past its slide in: where the banner rests.
+      const w = window as unknown as {
+        __bannerSeen?: { box: string; frames: number; since: number };
+      };
+      const seen = w.__bannerSeen;
+      const now = performance.now();
+      if (seen?.box !== box.join()) {
+        w.__bannerSeen = { box: box.join(), frames: 1, since: now };
+        return null;
+      }
+      seen.frames += 1;
+      return seen.frames >= 3 && now - seen.since >= 150 ? box : null;
+    },
+    text.trim(),
+    { polling: 'raf' },
+  );
+  const box = await settled.jsonValue();
+  await page.evaluate(() => delete (window as unknown as { __bannerSeen?: unknown }).__bannerSeen);
+  assert.deepEqual(box, [0, phone.width, 0], `${what}: banner across the screen, at its top`);
 }
 
 async function menuEntry(page: Page, phone: Phone, entry: string, where: string) {
