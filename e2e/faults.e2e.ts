@@ -2,24 +2,20 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { buildServer, type RunningSandbox } from '../server/src/app';
 import { DEMO } from '../server/src/seed';
 import {
   addOrder as addOrderTo,
   closeAlert,
-  contractorId,
   DIST,
   emptied,
   endpointsCalled,
   eventually,
-  languageSettings,
-  launchBrowser,
-  newPhonePage,
   offeredServices,
   profileLoaded,
-  signedInPage,
+  setUpBrowserFor,
   setUpTemporaryFolder,
 } from './harness';
 
@@ -30,7 +26,6 @@ import {
  */
 
 const CODE = '24680';
-let browser: Browser;
 let sandbox: RunningSandbox;
 // A database on disk, so that the sandbox comes back with the data it had.
 const dbFile = path.join(setUpTemporaryFolder('faults-e2e-'), 'sandbox.sqlite');
@@ -80,9 +75,10 @@ async function restart(delayMs?: number) {
 }
 const db = () => sandbox.server.db;
 
+const app = setUpBrowserFor(() => sandbox);
+
 before(async () => {
   await start();
-  browser = await launchBrowser();
 });
 
 // A test that failed while the sandbox was down, or slowed, leaves it so.
@@ -92,27 +88,9 @@ beforeEach(async () => {
 });
 
 after(async () => {
-  try {
-    await browser?.close();
-  } finally {
-    if (up) await sandbox?.close();
-  }
+  if (up) await sandbox?.close();
 });
 
-const demoId = () => contractorId(sandbox, DEMO.contractor);
-
-/** Main, signed in, with the endpoints the page calls from then on, in order. */
-async function signedIn() {
-  const phone = await signedInPage(browser, sandbox);
-  const calls = endpointsCalled(phone.page);
-  await phone.page.goto('/');
-  await phone.page.getByText('New Orders List').waitFor();
-  return { ...phone, calls };
-}
-
-/** A signed-out page in English. */
-const signedOut = () =>
-  newPhonePage(browser, sandbox.url, { savedSettings: languageSettings('En') });
 const count = (calls: string[], name: string) => calls.filter((c) => c === name).length;
 
 /** Page errors other than the refused connections the test causes on purpose. */
@@ -193,7 +171,7 @@ async function assertSettingsValid(page: Page) {
 
 test('orders: each screen fails as described while the sandbox is down and works once it is back', async () => {
   const fresh = addOrder('New');
-  const { page, errors, context } = await signedIn();
+  const { page, errors, context } = await app.onMain();
   await textShown(page, fresh.address).waitFor();
 
   // My orders: silent, the empty list says there are no orders.
@@ -225,7 +203,7 @@ test('orders: each screen fails as described while the sandbox is down and works
   await main.click();
   await closeAlert(page, 'Confirmed');
   await main.getByText('Dispatching Contractor', { exact: true }).waitFor();
-  assert.equal(orderRow(fresh.id).providerId, demoId());
+  assert.equal(orderRow(fresh.id).providerId, app.demoId);
 
   // Conversation: a failed send says "Please try again" and keeps the text.
   await page.getByTestId('Details.chat').click();
@@ -238,8 +216,8 @@ test('orders: each screen fails as described while the sandbox is down and works
 });
 
 test('account: services, transactions, profile and top-up while the sandbox is down and back', async () => {
-  const { page, errors, context } = await signedIn();
-  const offered = () => offeredServices(sandbox, demoId());
+  const { page, errors, context } = await app.onMain();
+  const offered = () => offeredServices(sandbox, app.demoId);
   const before = offered();
 
   await page.getByTestId('Main.services').click();
@@ -277,7 +255,7 @@ test('account: services, transactions, profile and top-up while the sandbox is d
   await start();
   await saveProfile.click();
   await textShown(page, 'The information was successfully updated.').waitFor();
-  const held = db().prepare('SELECT companyName FROM users WHERE id = ?').get(demoId());
+  const held = db().prepare('SELECT companyName FROM users WHERE id = ?').get(app.demoId);
   assert.deepEqual(held, { companyName: 'Fault Tolerant Ltd' });
   await back(page);
 
@@ -300,14 +278,14 @@ test('account: services, transactions, profile and top-up while the sandbox is d
   await start();
   const paid = db()
     .prepare('SELECT COUNT(*) AS n FROM payments WHERE userId = ?')
-    .get(demoId()) as { n: number };
+    .get(app.demoId) as { n: number };
   assert.equal(paid.n, 0, 'no payment was opened while it was down');
   assert.deepEqual(realErrors(errors), []);
   await context.close();
 });
 
 test('menu: tickets, price list, sign-out and sign-in while the sandbox is down and back', async () => {
-  const { page, errors, context } = await signedIn();
+  const { page, errors, context } = await app.onMain();
 
   await openMenuEntry(page, 'feedback');
   const text = `Ticket while offline ${Date.now()}`;
@@ -362,7 +340,7 @@ const SLOW = 2000;
 test('slow replies: the order buttons send again, and the server takes each step once', async () => {
   const first = addOrder('New');
   const toRelease = addOrder('Taken');
-  const { page, errors, context, calls } = await signedIn();
+  const { page, errors, context, calls } = await app.onMain();
   await restart(SLOW);
 
   await openDetails(page, first.address);
@@ -417,7 +395,7 @@ test('slow replies: the order buttons send again, and the server takes each step
 
 test('slow replies: send, save and pay buttons as described, the server state consistent', async () => {
   const talk = addOrder('Taken');
-  const { page, errors, context, calls } = await signedIn();
+  const { page, errors, context, calls } = await app.onMain();
   await restart(SLOW);
 
   // Conversation: the send button stays pressable, a second press sends the same text again.
@@ -440,7 +418,7 @@ test('slow replies: send, save and pay buttons as described, the server state co
   await page.getByTestId('HeaderBar.home').locator('visible=true').click();
 
   // Services: each press saves again; the choice on the server is the same.
-  const offered = () => offeredServices(sandbox, demoId());
+  const offered = () => offeredServices(sandbox, app.demoId);
   const before = offered();
   const lists = ['allservices', 'providerservice'].map((name) =>
     page.waitForResponse((r) => r.url().endsWith(`/admin/mobile/${name}`), { timeout: 30_000 }),
@@ -467,7 +445,7 @@ test('slow replies: send, save and pay buttons as described, the server state co
   await textShown(page, 'The information was successfully updated.').waitFor();
   await page.getByTestId('Profile.saving').waitFor({ state: 'detached' });
   assert.equal(count(calls, 'setprofile'), 2);
-  const desc = db().prepare('SELECT "desc" FROM users WHERE id = ?').get(demoId());
+  const desc = db().prepare('SELECT "desc" FROM users WHERE id = ?').get(app.demoId);
   assert.deepEqual(desc, { desc: 'Two presses, one profile' });
   await back(page);
 
@@ -502,21 +480,21 @@ test('slow replies: send, save and pay buttons as described, the server state co
   assert.equal(pagesAsked.length, 1, 'one payment page');
   const payments = db()
     .prepare('SELECT state, Refid FROM payments WHERE userId = ? AND amount = 7000')
-    .all(demoId()) as { state: string; Refid: string }[];
+    .all(app.demoId) as { state: string; Refid: string }[];
   assert.deepEqual(
     payments.map((p) => p.state),
     ['paid'],
   );
   const credited = db()
     .prepare('SELECT COUNT(*) AS n FROM transactions WHERE userId = ? AND AddCash = 7000')
-    .get(demoId()) as { n: number };
+    .get(app.demoId) as { n: number };
   assert.equal(credited.n, 1, 'paid once');
   assert.deepEqual(realErrors(errors), []);
   await context.close();
 });
 
 test('slow replies: the sign-in buttons are disabled while busy and send once', async () => {
-  const { page, errors, context } = await signedOut();
+  const { page, errors, context } = await app.signedOut('En');
   const calls = endpointsCalled(page);
   await restart(SLOW);
   await page.goto('/');
@@ -545,7 +523,7 @@ test('slow replies: the sign-in buttons are disabled while busy and send once', 
 const settle = () => eventually(() => assert.equal(unanswered.size, 0, 'requests in hand'), 30_000);
 
 test('a reload in the middle of the sign-in and the sign-up saves nothing half-way', async () => {
-  const { page, errors, context } = await signedOut();
+  const { page, errors, context } = await app.signedOut('En');
   await restart(SLOW);
   await page.goto('/');
   const phone = '07719990002';
@@ -596,8 +574,8 @@ test('a reload in the middle of the sign-in and the sign-up saves nothing half-w
 });
 
 test('a reload in the middle of the payment and of a profile save leaves whole records', async () => {
-  const { page, errors, context } = await signedIn();
-  const held = db().prepare('SELECT companyName, "desc" FROM users WHERE id = ?').get(demoId());
+  const { page, errors, context } = await app.onMain();
+  const held = db().prepare('SELECT companyName, "desc" FROM users WHERE id = ?').get(app.demoId);
   await restart(SLOW);
 
   await page.getByTestId('Main.recharge').click();
@@ -611,11 +589,11 @@ test('a reload in the middle of the payment and of a profile save leaves whole r
   await settle();
   const payments = db()
     .prepare('SELECT state, Refid FROM payments WHERE userId = ? AND amount = 9000')
-    .all(demoId()) as { state: string; Refid: string | null }[];
+    .all(app.demoId) as { state: string; Refid: string | null }[];
   assert.equal(payments.length, 1);
   const credits = db()
     .prepare('SELECT Refid FROM transactions WHERE userId = ? AND AddCash = 9000')
-    .all(demoId()) as { Refid: string }[];
+    .all(app.demoId) as { Refid: string }[];
   // Paid with exactly one credit, or still open with none.
   if (payments[0].state === 'paid') assert.deepEqual(credits, [{ Refid: payments[0].Refid }]);
   else assert.deepEqual([payments[0].state, credits], ['open', []]);
@@ -630,7 +608,7 @@ test('a reload in the middle of the payment and of a profile save leaves whole r
   await page.getByText('New Orders List').waitFor();
   await assertSettingsValid(page);
   await settle();
-  const now = db().prepare('SELECT companyName, "desc" FROM users WHERE id = ?').get(demoId());
+  const now = db().prepare('SELECT companyName, "desc" FROM users WHERE id = ?').get(app.demoId);
   assert.ok(
     JSON.stringify(now) === JSON.stringify(held) ||
       JSON.stringify(now) ===

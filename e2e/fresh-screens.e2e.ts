@@ -3,15 +3,8 @@ import { test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { LanguageTable, type LanguageCode } from '../src/texts/LanguageTable';
-import {
-  endpointsCalled,
-  eventually,
-  rowAt,
-  submitAmount,
-  setUpSandboxAndBrowser,
-  visible,
-} from './harness';
+import { LanguageTable } from '../src/texts/LanguageTable';
+import { eventually, rowAt, submitAmount, setUpSandboxAndBrowser, visible } from './harness';
 
 /**
  * The flows that keep a contractor's screens honest on the web: the pull on the home list, a
@@ -20,15 +13,6 @@ import {
  */
 
 const app = setUpSandboxAndBrowser();
-
-/** Main, signed in, with the endpoints the page calls from then on, in order. */
-async function signedIn(Language: LanguageCode) {
-  const phone = await app.signedIn(Language);
-  const requests = endpointsCalled(phone.page);
-  await phone.page.goto('/');
-  await phone.page.getByTestId('Main.orders').waitFor();
-  return { ...phone, requests };
-}
 
 /** The requests sent since `from`, leaving out the carousel's pictures. */
 const since = (requests: string[], from: number) =>
@@ -76,7 +60,7 @@ for (const Language of ['En', 'Fa'] as const) {
   const Dict = LanguageTable[Language];
 
   test(`${Language}: a pull on the home list brings an order made meanwhile, with the focus's requests`, async () => {
-    const { page, context, errors, requests } = await signedIn(Language);
+    const { page, context, errors, calls: requests } = await app.onMain(Language);
     await rowAt(page, 'Erbil, Ankawa, house 12').first().waitFor();
     const address = `Pulled street ${Language} ${Date.now()}`;
     await createOrder(context, address);
@@ -100,7 +84,7 @@ for (const Language of ['En', 'Fa'] as const) {
   });
 
   test(`${Language}: offline, a lasting notice under the title bar; back online, one reload`, async () => {
-    const { page, context, errors, requests } = await signedIn(Language);
+    const { page, context, errors, calls: requests } = await app.onMain(Language);
     await rowAt(page, 'Erbil, Ankawa, house 12').first().waitFor();
     const from = requests.length;
     await context.setOffline(true);
@@ -127,7 +111,7 @@ for (const Language of ['En', 'Fa'] as const) {
 }
 
 test('a tab shown again reloads the screen in front once', async () => {
-  const { page, context, errors, requests } = await signedIn('En');
+  const { page, context, errors, calls: requests } = await app.onMain('En');
   await visible(page, 'Main.myOrders').click();
   await eventually(() => assert.ok(requests.includes('providerorders')));
   await visible(page, 'MyOrders.orders').waitFor();
@@ -147,7 +131,7 @@ test('a tab shown again reloads the screen in front once', async () => {
 });
 
 test('a taken order offers directions from its map in a new tab, the marker too', async () => {
-  const { page, context, errors } = await signedIn('Fa');
+  const { page, context, errors } = await app.onMain('Fa');
   const opened: string[] = [];
   await context.route(/^https:\/\/www\.google\.com\//, (route) => {
     opened.push(route.request().url());
@@ -183,7 +167,7 @@ test('a taken order offers directions from its map in a new tab, the marker too'
 });
 
 test("the browser's back button leaves the payment page with no outcome told", async () => {
-  const { page, context, errors } = await signedIn('En');
+  const { page, context, errors } = await app.onMain('En');
   await visible(page, 'Main.recharge').click();
   await submitAmount(page, '20000');
   const frame = page.frameLocator('[data-testid="ReCharge.webview"]');

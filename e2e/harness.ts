@@ -187,6 +187,47 @@ export interface SandboxAndBrowser {
   signedOut(Language: LanguageCode, opts?: PageOptions): Promise<PhonePage>;
   /** A phone page signed in as the demo contractor, in `Language` (English unless told). */
   signedIn(Language?: LanguageCode, opts?: PageOptions): Promise<PhonePage>;
+  /**
+   * `signedIn`, opened on Main, with the endpoints the page has posted to since before it
+   * loaded, in order.
+   */
+  onMain(Language?: LanguageCode, opts?: PageOptions): Promise<PhonePage & { calls: string[] }>;
+}
+
+const running = <T>(value: T | undefined, what: string): T => {
+  if (value === undefined) throw new Error(`The ${what} is there only once the file has begun.`);
+  return value;
+};
+
+/** The pages of whichever sandbox `sandbox` gives at the time, in `browser`'s Chromium. */
+function pagesOf(browser: () => Browser, sandbox: () => RunningSandbox): SandboxAndBrowser {
+  const app: SandboxAndBrowser = {
+    get sandbox() {
+      return sandbox();
+    },
+    get browser() {
+      return browser();
+    },
+    get demoId() {
+      return contractorId(app.sandbox, DEMO.contractor);
+    },
+    firstStart: (page = {}) => newPhonePage(app.browser, app.sandbox.url, page),
+    signedOut: (Language, page = {}) =>
+      newPhonePage(app.browser, app.sandbox.url, {
+        ...page,
+        savedSettings: languageSettings(Language),
+      }),
+    signedIn: (Language = 'En', page = {}) =>
+      signedInPage(app.browser, app.sandbox, Language, page),
+    onMain: async (Language = 'En', page = {}) => {
+      const phone = await app.signedIn(Language, page);
+      const calls = endpointsCalled(phone.page);
+      await phone.page.goto('/');
+      await phone.page.getByTestId('Main.orders').waitFor();
+      return { ...phone, calls };
+    },
+  };
+  return app;
 }
 
 /**
@@ -214,32 +255,29 @@ export function setUpSandboxAndBrowser(
     }
   });
 
-  const running = <T>(value: T | undefined, what: string): T => {
-    if (value === undefined) throw new Error(`The ${what} is there only once the file has begun.`);
-    return value;
-  };
-
-  const app: SandboxAndBrowser = {
-    get sandbox() {
-      return running(sandbox, 'sandbox');
-    },
-    get browser() {
+  return pagesOf(
+    () => {
       if (!wantsBrowser) throw new Error('This file set up its sandbox without a browser.');
       return running(browser, 'browser');
     },
-    get demoId() {
-      return contractorId(app.sandbox, DEMO.contractor);
-    },
-    firstStart: (page = {}) => newPhonePage(app.browser, app.sandbox.url, page),
-    signedOut: (Language, page = {}) =>
-      newPhonePage(app.browser, app.sandbox.url, {
-        ...page,
-        savedSettings: languageSettings(Language),
-      }),
-    signedIn: (Language = 'En', page = {}) =>
-      signedInPage(app.browser, app.sandbox, Language, page),
-  };
-  return app;
+    () => running(sandbox, 'sandbox'),
+  );
+}
+
+/**
+ * For a file that runs a sandbox of its own (one it stops and starts again): one browser,
+ * started before the file's first test and closed after its last, whatever the tests did, and
+ * pages of whichever sandbox `current` gives at the time.
+ */
+export function setUpBrowserFor(current: () => RunningSandbox): SandboxAndBrowser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return pagesOf(() => running(browser, 'browser'), current);
 }
 
 /**
