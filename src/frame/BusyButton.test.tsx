@@ -42,3 +42,13 @@ test('shows its own content instead of the caption, and keeps the label for scre
   expect(screen.getByText('icon')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Send' })).toBeTruthy();
 });
+
+test('its spinner can be found on its own, only while busy', () => {
+  const button = (busy: boolean) => (
+    <BusyButton label="Save" busy={busy} spinnerTestID="saving" onPress={() => {}} />
+  );
+  const { rerender } = render(button(true));
+  expect(screen.getByTestId('saving')).toBeTruthy();
+  rerender(button(false));
+  expect(screen.queryByTestId('saving')).toBeNull();
+});

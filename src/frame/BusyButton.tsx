@@ -31,6 +31,8 @@ export type BusyButtonProps = {
   captionStyle?: StyleProp<TextStyle>;
   spinnerColor?: ColorValue;
   spinnerSize?: number | 'small' | 'large';
+  /** Finds the spinner itself, for a check that waits until the request has ended. */
+  spinnerTestID?: string;
   /** What it shows when not busy, instead of the label as a caption (an icon). */
   children?: ReactNode;
 };
@@ -47,6 +49,7 @@ export function BusyButton({
   captionStyle,
   spinnerColor = 'white',
   spinnerSize,
+  spinnerTestID,
   children,
 }: BusyButtonProps) {
   const refused = disabled || (busy && !pressableWhileBusy);
@@ -61,7 +64,7 @@ export function BusyButton({
       onPress={onPress}
     >
       {busy ? (
-        <ActivityIndicator color={spinnerColor} size={spinnerSize} />
+        <ActivityIndicator testID={spinnerTestID} color={spinnerColor} size={spinnerSize} />
       ) : (
         (children ?? (
           <Text maxFontSizeMultiplier={captionFontScale} style={[styles.caption, captionStyle]}>

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useDict } from './hooks';
 import { kurdishFont } from './Styles';
 
 type Props = { EmptyText?: string; BgColor?: string };
@@ -10,6 +11,24 @@ export function EmptyListPanel({ EmptyText, BgColor = 'white' }: Props) {
     <View style={[styles.panel, { backgroundColor: BgColor }]}>
       {EmptyText ? <Text style={styles.text}>{EmptyText}</Text> : null}
     </View>
+  );
+}
+
+type LoadingProps = {
+  /** Whether a load of the list is under way. */
+  Empty: boolean;
+  /** What the list says once loaded with nothing in it; "There is no item" unless given. */
+  NoItemText?: string;
+};
+
+/** The panel of an empty list that loads from the server: "loading", then its "no item" text. */
+export function LoadingListPanel({ Empty, NoItemText }: LoadingProps) {
+  const Dict = useDict();
+  return (
+    <EmptyListPanel
+      EmptyText={Empty ? Dict.loading : (NoItemText ?? Dict.noitem)}
+      BgColor="transparent"
+    />
   );
 }
 

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
+import { pressNamed } from '../testing/screenDriver';
 import { restartApp } from '../platform/restart';
 import { ErrorBoundary } from './ErrorBoundary';
 import { StartGate } from './StartGate';
@@ -31,7 +32,7 @@ test.each([
       </ErrorBoundary>,
     );
     expect(screen.getByText(text)).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: button }));
+    pressNamed(button);
     expect(restartApp).toHaveBeenCalled();
   },
 );
@@ -41,6 +42,6 @@ test('a screen that throws inside the real root shows the apology in the current
   store.dispatch(setLang({ Language: 'En', f_direction: 'row', text_align: 'left' }));
   render(<StartGate />);
   expect(await screen.findByText('Sorry, something went wrong.')).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: 'Restart' }));
+  pressNamed('Restart');
   expect(restartApp).toHaveBeenCalled();
 });

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { dial } from '../platform/dialler';
 import { renderScreen } from '../testing/renderScreen';
+import { press } from '../testing/screenDriver';
 import { LanguageTable, type LanguageCode } from '../texts/LanguageTable';
 import { HeaderBar } from './HeaderBar';
 import type { ScreenProps } from './routes';
@@ -49,19 +50,19 @@ test('the home button leaves only Main in the stack', async () => {
     below: ['Main', 'MyOrders'],
     params: { Data: {} },
   });
-  fireEvent.press(screen.getByTestId('HeaderBar.home'));
+  press('HeaderBar.home');
   await waitFor(() => expect(stack()).toEqual(['Main']));
   expect(screen.getByText('route:Main')).toBeOnTheScreen();
 });
 
 test('the back button goes one screen back, and does nothing on the only screen', async () => {
   const first = renderScreen('Details', Inner, { below: ['Main'], params: { Data: {} } });
-  fireEvent.press(screen.getByTestId('HeaderBar.back'));
+  press('HeaderBar.back');
   await waitFor(() => expect(first.stack()).toEqual(['Main']));
   first.unmount();
 
   const only = renderScreen('Details', Inner, { params: { Data: {} } });
-  fireEvent.press(screen.getByTestId('HeaderBar.back'));
+  press('HeaderBar.back');
   expect(only.stack()).toEqual(['Details']);
 });
 
@@ -69,7 +70,7 @@ test('the call button dials the saved support number', async () => {
   await AsyncStorage.setItem('support_phone', '0750 123 4567');
   renderScreen('Details', Inner, { params: { Data: {} } });
   await waitFor(() => {
-    fireEvent.press(screen.getByTestId('HeaderBar.call'));
+    press('HeaderBar.call');
     expect(dial).toHaveBeenLastCalledWith('0750 123 4567');
   });
 });

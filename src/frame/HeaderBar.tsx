@@ -1,7 +1,7 @@
 import { Ionicons } from './appIcons';
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,8 +11,26 @@ import { useAppState, useDict } from './hooks';
 import { OfflineNotice } from './OfflineNotice';
 import { readOne } from './savedSettings';
 import { resetStackTo } from './stackActions';
+import { useLive } from './useRequest';
 
 type Props = { navigation: NavigationProp<ParamListBase> };
+
+type BarButtonName = 'menu' | 'home' | 'call' | 'back';
+type BarButton = {
+  name: BarButtonName;
+  text: 'menu_button' | 'go_home' | 'call_support' | 'go_back';
+  icon: ComponentProps<typeof Ionicons>['name'];
+  size: number;
+  round?: boolean;
+};
+
+/** In the bar's direction: menu, home, call support, back. */
+const buttons: readonly BarButton[] = [
+  { name: 'menu', text: 'menu_button', icon: 'menu', size: 40 },
+  { name: 'home', text: 'go_home', icon: 'home-outline', size: 27, round: true },
+  { name: 'call', text: 'call_support', icon: 'call-outline', size: 27, round: true },
+  { name: 'back', text: 'go_back', icon: 'arrow-back', size: 31 },
+];
 
 /** The title bar of every inner screen: menu, home, call support, back. */
 export function HeaderBar({ navigation }: Props) {
@@ -20,22 +38,25 @@ export function HeaderBar({ navigation }: Props) {
   const Dict = useDict();
   const [phone, setPhone] = useState('');
   const insets = useSafeAreaInsets();
+  const live = useLive();
 
   useEffect(() => {
-    let live = true;
     readOne('support_phone')
-      .then((value) => live && setPhone(value ?? ''))
+      .then((value) => live.current && setPhone(value ?? ''))
       .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [live]);
 
   const _Home = () => resetStackTo(navigation, 'Main');
   const _SupportCall = () => dial(phone);
   const openMenu = () => navigation.dispatch(DrawerActions.openDrawer());
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
+  };
+  const actions: Record<BarButtonName, () => void> = {
+    menu: openMenu,
+    home: _Home,
+    call: _SupportCall,
+    back: goBack,
   };
 
   return (
@@ -52,42 +73,20 @@ export function HeaderBar({ navigation }: Props) {
         role="navigation"
         style={[styles.bar, { flexDirection: f_direction }]}
       >
-        <Pressable
-          testID="HeaderBar.menu"
-          accessibilityRole="button"
-          accessibilityLabel={Dict.menu_button}
-          onPress={openMenu}
-          hitSlop={6}
-        >
-          <Ionicons name="menu" size={40} color={ColorIcon} />
-        </Pressable>
-        <Pressable
-          testID="HeaderBar.home"
-          accessibilityRole="button"
-          accessibilityLabel={Dict.go_home}
-          onPress={_Home}
-          style={styles.round}
-        >
-          <Ionicons name="home-outline" size={27} color={ColorIcon} />
-        </Pressable>
-        <Pressable
-          testID="HeaderBar.call"
-          accessibilityRole="button"
-          accessibilityLabel={Dict.call_support}
-          onPress={_SupportCall}
-          style={styles.round}
-        >
-          <Ionicons name="call-outline" size={27} color={ColorIcon} />
-        </Pressable>
-        <Pressable
-          testID="HeaderBar.back"
-          accessibilityRole="button"
-          accessibilityLabel={Dict.go_back}
-          onPress={goBack}
-          hitSlop={6}
-        >
-          <Ionicons name="arrow-back" size={31} color={ColorIcon} />
-        </Pressable>
+        {buttons.map((button) => (
+          <Pressable
+            key={button.name}
+            testID={`HeaderBar.${button.name}`}
+            accessibilityRole="button"
+            accessibilityLabel={Dict[button.text]}
+            onPress={actions[button.name]}
+            // The bare icons take presses a little beyond themselves; the ringed ones by the ring.
+            hitSlop={button.round ? undefined : 6}
+            style={button.round ? styles.round : undefined}
+          >
+            <Ionicons name={button.icon} size={button.size} color={ColorIcon} />
+          </Pressable>
+        ))}
       </View>
       <OfflineNotice />
     </View>

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Alert } from 'react-native';
 
+import { endpointAddress, endpoints } from '../api/endpoints';
 import { pickImage } from '../platform/imagePicker';
 import { ReCharge } from '../screens/account/ReCharge';
 import { Profile } from '../screens/account/Profile';
@@ -10,6 +11,7 @@ import { Login } from '../screens/signin/Login';
 import { stopTokenRegistration } from '../screens/signin/tokenRegistration';
 import { answer, bodiesOf, refused, answerRaw, server, setupApi } from '../testing/api';
 import { renderScreen, storeWith } from '../testing/renderScreen';
+import { catchAlerts, press, pressNamed, type, withFakeClock } from '../testing/screenDriver';
 import { LanguageTable } from '../texts/LanguageTable';
 import { ServerPaths } from './ServerPaths';
 import { uploadBearer } from './settings';
@@ -34,7 +36,8 @@ jest.mock('../platform/imagePicker', () => ({ pickImage: jest.fn() }));
 
 setupApi();
 // The drop-down alert leaves a dismiss timer behind.
-jest.useFakeTimers();
+withFakeClock();
+catchAlerts();
 
 const En = LanguageTable.En;
 const levels = ['log', 'info', 'warn', 'error', 'debug'] as const;
@@ -57,7 +60,6 @@ beforeEach(() => {
       written.push(`${level}: ${args.map(text).join(' ')}`);
     }),
   );
-  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.mocked(pickImage).mockReset();
 });
 
@@ -74,15 +76,15 @@ async function signIn() {
   answer('rules', { valueEn: 'Rules', value: '', valueAr: '', valueKu: '' });
   answer('addphone', { user: true, access: true, id: 41, code: CODE });
   renderScreen('Login', Login, { store: storeWith('En', null) });
-  fireEvent.changeText(screen.getByTestId('Login.phone'), PHONE);
-  fireEvent.press(screen.getByTestId('Login.login'));
+  type('Login.phone', PHONE);
+  press('Login.login');
   await screen.findByTestId('Login.code');
   // A wrong code first: the screen refuses it without saying what was expected.
-  fireEvent.changeText(screen.getByTestId('Login.code'), String(CODE + 1));
-  fireEvent.press(screen.getByTestId('Login.confirm'));
+  type('Login.code', String(CODE + 1));
+  press('Login.confirm');
   await screen.findByText(En.t_login_wrongcode);
-  fireEvent.changeText(screen.getByTestId('Login.code'), String(CODE));
-  fireEvent.press(screen.getByTestId('Login.confirm'));
+  type('Login.code', String(CODE));
+  press('Login.confirm');
   await screen.findByText('route:Main');
 }
 
@@ -107,7 +109,7 @@ test.each([
   answer('setprofile', true);
   const seen: (string | null)[] = [];
   server.use(
-    http.post(ServerPaths.Link() + 'upload', ({ request }) => {
+    http.post(endpointAddress('upload'), ({ request }) => {
       seen.push(request.headers.get('authorization'));
       return new HttpResponse(null, { status });
     }),
@@ -118,19 +120,19 @@ test.each([
   });
   renderScreen('Profile', Profile, { Language: 'En', id: '41', below: ['Main'] });
   await screen.findByText('Aram K');
-  fireEvent.press(screen.getByTestId('Profile.photo'));
+  press('Profile.photo');
   await screen.findByText(status === 200 ? En.succsses_update : En.faild_update);
   expect(seen).toEqual([`Bearer ${uploadBearer}`]);
 });
 
 test('the payment writes neither the contractor nor the outcome address out', async () => {
   renderScreen('ReCharge', ReCharge, { id: '41', below: ['Main'] });
-  fireEvent.changeText(screen.getByTestId('ReCharge.amount'), '20000');
-  fireEvent.press(screen.getByRole('button', { name: En.increase_price }));
+  type('ReCharge.amount', '20000');
+  pressNamed(En.increase_price);
   const view = screen.getByTestId('ReCharge.webview');
   act(() => {
     fireEvent(view, 'navigationStateChange', {
-      url: `${ServerPaths.Link()}paymentadd?mablagh=20000&id_user=41&phone=${PHONE}`,
+      url: `${endpoints.paymentadd('20000', 41)}&phone=${PHONE}`,
     });
     fireEvent(view, 'navigationStateChange', {
       url: `${ServerPaths.Link()}paymentresult?Status=OK&Refid=${CODE}&token=${TOKEN}`,

@@ -1,9 +1,9 @@
 import * as ImagePicker from 'expo-image-picker';
 import { http, HttpResponse } from 'msw';
-import { Alert, type AlertButton } from 'react-native';
 
 import { Connect } from '../frame/Connect';
 import { server, setupApi } from '../testing/api';
+import { alertedInFull, answerAlert, catchAlerts } from '../testing/screenDriver';
 import { pickImage } from './imagePicker';
 import { uploadPhoto } from './upload.web';
 
@@ -21,20 +21,22 @@ const camera = jest.mocked(ImagePicker.launchCameraAsync);
 const permission = jest.mocked(ImagePicker.requestCameraPermissionsAsync);
 
 setupApi();
+catchAlerts();
 
 const options = Connect.ImagePickerOption('Select Image', 'Storage', 'Camera', 'Cancel');
 const asset = { uri: 'file:///p.heic', width: 4032, height: 3024, mimeType: 'image/heic' };
 
 /** Opens the picker and presses one of the chooser's buttons (or dismisses it). */
 async function choose(button: 'Storage' | 'Camera' | 'Cancel' | 'dismiss') {
-  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  const shownBefore = alertedInFull().length;
   const outcome = pickImage(options);
-  const [title, , buttons, extra] = alert.mock.calls[0];
-  alert.mockRestore();
+  const shown = alertedInFull();
+  expect(shown).toHaveLength(shownBefore + 1);
+  const [title, , buttons, extra] = shown[shownBefore];
   expect(title).toBe('Select Image');
-  expect((buttons as AlertButton[]).map((b) => b.text)).toEqual(['Storage', 'Camera', 'Cancel']);
+  expect(buttons?.map((b) => b.text)).toEqual(['Storage', 'Camera', 'Cancel']);
   if (button === 'dismiss') extra?.onDismiss?.();
-  else (buttons as AlertButton[]).find((b) => b.text === button)!.onPress!();
+  else answerAlert(button);
   return outcome;
 }
 

@@ -18,6 +18,7 @@ export async function uploadPhoto(
   form.append('file', { uri: photo.uri, name: fileName, type: 'image/jpeg' } as unknown as Blob);
   const response = await fetch(url, {
     method: 'POST',
+    // The live server expects otherHeader on an upload; the sandbox server does not read it.
     headers: { Authorization: `Bearer ${uploadBearer}`, otherHeader: 'foo' },
     body: form,
   });

@@ -20,6 +20,7 @@ export async function uploadPhoto(
   form.append('file', new Blob([await fileOf(photo)], { type: 'image/jpeg' }), fileName);
   const response = await fetch(url, {
     method: 'POST',
+    // The live server expects otherHeader on an upload; the sandbox server does not read it.
     headers: { Authorization: `Bearer ${uploadBearer}`, otherHeader: 'foo' },
     body: form,
   });

@@ -1,4 +1,3 @@
-import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -6,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import type { RouteName } from '../frame/routes';
 import { setupApi } from '../testing/api';
 import { renderScreen } from '../testing/renderScreen';
+import { textHosts } from '../testing/screenDriver';
 import { AddService } from './account/AddService';
 import { Profile } from './account/Profile';
 import { ReCharge } from './account/ReCharge';
@@ -37,10 +37,8 @@ function fixedHeightAbove(node: ReactTestInstance): number | null {
 
 /** The texts and fields of the screen in rows of fixed height that would not hold them. */
 function cutOff(): string[] {
-  const textTypes: unknown[] = ['Text', 'TextInput'];
-  const hosts = screen.root.findAll((n) => textTypes.includes(n.type));
   const problems: string[] = [];
-  for (const node of hosts) {
+  for (const node of textHosts()) {
     if (node.props.allowFontScaling === false) continue;
     const height = fixedHeightAbove(node);
     if (height === null) continue;

@@ -3,13 +3,14 @@
  * screen takes the bars' insets; and every text field names its own text and hint colours, so
  * a phone in dark mode cannot turn them light on the yellow or faint on white.
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { answer, setupApi } from '../testing/api';
 import { renderScreen, storeWith } from '../testing/renderScreen';
+import { pressNamed, type } from '../testing/screenDriver';
 import { LanguageTable } from '../texts/LanguageTable';
 import { Profile } from './account/Profile';
 import { ReCharge } from './account/ReCharge';
@@ -37,8 +38,8 @@ test('the order conversation keeps its message field and send button above the n
 
 test('the payment page stays clear of the status bar and the navigation bar', () => {
   renderScreen('ReCharge', ReCharge, { below: ['Main'] });
-  fireEvent.changeText(screen.getByTestId('ReCharge.amount'), '5000');
-  fireEvent.press(screen.getByRole('button', { name: LanguageTable.En.increase_price }));
+  type('ReCharge.amount', '5000');
+  pressNamed(LanguageTable.En.increase_price);
   // The nearest box around the page that is padded at all.
   let page = screen.getByTestId('ReCharge.webview');
   while (styleOf(page).paddingTop === undefined && page.parent) page = page.parent;
@@ -75,7 +76,6 @@ test('the price dialog names its fields’ text and hint colours', () => {
   renderScreen('Main', () => (
     <PriceDialog
       visible
-      Dict={LanguageTable.En}
       Price=""
       Cost=""
       onPrice={() => {}}

@@ -1,15 +1,17 @@
 /*
  * Replies a contractor's phone meets in the field: nonsense JSON, captive-portal
  * pages, broken bodies, dead connections and replies that never come. Each suite
- * of a screen folder runs every endpoint it sends through this table.
+ * of a screen folder runs every endpoint it sends through this table, and writes down,
+ * reply by reply, what the screen must then show, keep or send.
  */
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { createElement, type ComponentProps, type ComponentType } from 'react';
 
 import { ErrorBoundary } from '../frame/ErrorBoundary';
 import type { Endpoint } from '../api/endpoints';
 import { answerRaw, bodiesOf, html, refused } from './api';
+import { press, settle } from './screenDriver';
 
 /** The kind of a reply field the app reads. `id` is a number or a text; `time` is set or null. */
 export type Shape =
@@ -74,26 +76,68 @@ function mapFields(shape: { record: Record<string, Shape> }, to: (field: Shape) 
   return Object.fromEntries(Object.entries(shape.record).map(([k, v]) => [k, to(v)]));
 }
 
+/** The bad replies by a short name, for the tables of what a screen does with each. */
+const replyKeys = [
+  'null',
+  'false',
+  'zero',
+  'emptyText',
+  'emptyList',
+  'emptyRecord',
+  'text',
+  'number',
+  'wrongTypes',
+  'wrongInside',
+  'nullFields',
+  'long',
+  'html',
+  'emptyBody',
+  'truncated',
+  'status500',
+  'refused',
+] as const;
+
+export type ReplyKey = (typeof replyKeys)[number];
+
+/** What a screen does with each reply that lands, by the reply's key. */
+export type Expectations<E> = Partial<Record<ReplyKey, E>>;
+
+/**
+ * A table of expectations written by outcome: each expected value with the keys of the
+ * replies that lead to it, separated by spaces.
+ */
+export function byReply<E>(...rows: [E, string][]): Expectations<E> {
+  const table: Expectations<E> = {};
+  for (const [expected, keys] of rows) {
+    for (const key of keys.split(/\s+/).filter(Boolean)) {
+      if (!replyKeys.includes(key as ReplyKey)) throw new Error(`no reply is named ${key}`);
+      if (key in table) throw new Error(`the reply ${key} is named twice in a table`);
+      table[key as ReplyKey] = expected;
+    }
+  }
+  return table;
+}
+
 export type BadReply = {
+  /** The reply's name in the tables; `never` for the reply that never comes. */
+  key: ReplyKey | 'never';
+  /** What the reply is, in the test's title. */
   name: string;
   respond: () => Response | Promise<Response>;
-  /** The JSON value the screen receives; absent when the request fails or never ends. */
-  value?: unknown;
-  fails: boolean;
-  never?: true;
 };
 
-const json = (name: string, value: unknown, status = 200): BadReply => ({
+/** A reply with a JSON body the screen receives. */
+const json = (key: ReplyKey, name: string, value: unknown, status = 200): BadReply => ({
+  key,
   name,
-  value,
-  fails: false,
   respond: () => HttpResponse.json(value as never, { status }),
 });
 
-const broken = (name: string, respond: BadReply['respond']): BadReply => ({
+/** A reply that makes the request fail. */
+const broken = (key: ReplyKey, name: string, respond: BadReply['respond']): BadReply => ({
+  key,
   name,
   respond,
-  fails: true,
 });
 
 /**
@@ -103,28 +147,29 @@ const broken = (name: string, respond: BadReply['respond']): BadReply => ({
  */
 export function badRepliesFor(shape: Shape | null, long?: unknown): BadReply[] {
   const replies: BadReply[] = [
-    json('null', null),
-    json('false', false),
-    json('0', 0),
-    json('""', ''),
-    json('[]', []),
-    json('{}', {}),
-    json('"text"', 'text'),
-    json('42', 42),
+    json('null', 'null', null),
+    json('false', 'false', false),
+    json('zero', '0', 0),
+    json('emptyText', '""', ''),
+    json('emptyList', '[]', []),
+    json('emptyRecord', '{}', {}),
+    json('text', '"text"', 'text'),
+    json('number', '42', 42),
   ];
   if (shape) {
-    replies.push(json('every read field of the wrong type', wrongFields(shape)));
+    replies.push(json('wrongTypes', 'every read field of the wrong type', wrongFields(shape)));
     const inside = wrongInside(shape);
     if (JSON.stringify(inside) !== JSON.stringify(wrongFields(shape))) {
-      replies.push(json('wrong types inside its lists and records', inside));
+      replies.push(json('wrongInside', 'wrong types inside its lists and records', inside));
     }
-    replies.push(json('every read field null', nullFields(shape)));
+    replies.push(json('nullFields', 'every read field null', nullFields(shape)));
   }
   replies.push(
-    json('a list of 10,000 items', long ?? tenThousand(shape ?? 'number')),
-    broken('an HTML page with status 200', html),
-    broken('an empty body', () => new HttpResponse('', { status: 200 })),
+    json('long', 'a list of 10,000 items', long ?? tenThousand(shape ?? 'number')),
+    broken('html', 'an HTML page with status 200', html),
+    broken('emptyBody', 'an empty body', () => new HttpResponse('', { status: 200 })),
     broken(
+      'truncated',
       'a truncated JSON body',
       () =>
         new HttpResponse('{"result":true,"data":[{"id":1,"Cust', {
@@ -132,13 +177,17 @@ export function badRepliesFor(shape: Shape | null, long?: unknown): BadReply[] {
           headers: { 'Content-Type': 'application/json' },
         }),
     ),
-    json('status 500 with a JSON body', { error: 'Internal Server Error', status: 500 }, 500),
-    broken('a refused connection', refused),
+    json(
+      'status500',
+      'status 500 with a JSON body',
+      { error: 'Internal Server Error', status: 500 },
+      500,
+    ),
+    broken('refused', 'a refused connection', refused),
     {
+      key: 'never',
       name: 'a reply that never comes',
       respond: () => new Promise(() => {}),
-      fails: false,
-      never: true,
     },
   );
   return replies;
@@ -152,20 +201,20 @@ export function goodThenBad(endpoint: Endpoint, good: unknown, bad: BadReply, go
   );
 }
 
-/** Lets answered requests, their replies and the screen's redraws complete (fake timers). */
-export async function settle() {
-  for (let i = 0; i < 6; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(20);
-    });
-  }
-}
-
 /** Waits until the bad reply has been asked for `times` times, then lets it land. */
 export async function whenAnswered(endpoint: Endpoint, times = 1) {
   await waitFor(() => expect(bodiesOf(endpoint).length).toBeGreaterThanOrEqual(times));
   await settle();
 }
+
+/** The header's home button still leads home. */
+export async function homeWorks() {
+  press('HeaderBar.home');
+  expect(await screen.findByText('route:Main')).toBeOnTheScreen();
+}
+
+/** What a message screen shows after a send: what the field holds, and the banner's message. */
+export type Sent = { field: string; told: string | null };
 
 const apology = 'Sorry, something went wrong.';
 
@@ -204,7 +253,7 @@ export function watchFaults() {
 }
 
 /** One endpoint of a screen, driven through every bad reply. */
-export type EndpointCase = {
+export type EndpointCase<Expected = undefined> = {
   endpoint: Endpoint;
   shape: Shape | null;
   long?: unknown;
@@ -212,34 +261,61 @@ export type EndpointCase = {
   drive: (bad: BadReply) => Promise<void>;
   /** How many requests to `endpoint` come before the bad reply lands (default 1). */
   times?: number;
-  /** The reply has landed: busy marks ended, typed text there, controls respond. */
-  after: (bad: BadReply) => Promise<void> | void;
+  /**
+   * What the screen must show, keep or send after each reply that lands, by the reply's
+   * key: every reply the endpoint is sent, and no other. Absent when `after` holds alike
+   * for every reply.
+   */
+  expected?: Expectations<NoInfer<Expected>>;
+  /**
+   * The reply has landed: busy marks ended, typed text there, controls respond; and what the
+   * table expects of this reply.
+   */
+  after: (expected: Expected) => Promise<void> | void;
   /** The reply never comes: what stays busy by design, and the other controls still work. */
   waiting: () => Promise<void> | void;
 };
 
 const LONG_TEST_MS = 30000;
 
-/** Runs each endpoint of a screen folder through the whole table. */
-export function testBadReplies(cases: EndpointCase[]) {
+/** A table of expectations names every reply that lands, and no other. */
+function checkTable(c: EndpointCase<unknown>, replies: BadReply[]) {
+  if (!c.expected) return;
+  const landing = replies.map((b) => b.key).filter((key) => key !== 'never');
+  const named = Object.keys(c.expected);
+  const missing = landing.filter((key) => !named.includes(key));
+  const extra = named.filter((key) => !landing.includes(key as ReplyKey));
+  if (missing.length || extra.length) {
+    throw new Error(
+      `${c.endpoint}: the table of expectations lacks [${missing.join(', ')}]` +
+        ` and names replies not sent [${extra.join(', ')}]`,
+    );
+  }
+}
+
+/**
+ * Runs each endpoint of a screen folder through the whole table. Each case has its own type
+ * of expectations, named by its `after`; the table must hold values of that type.
+ */
+export function testBadReplies<T extends unknown[]>(
+  cases: [...{ [K in keyof T]: EndpointCase<T[K]> }],
+) {
   const faults = watchFaults();
-  describe.each(cases.map((c) => [c.endpoint, c] as const))('%s', (_endpoint, c) => {
-    test.each(badRepliesFor(c.shape, c.long).map((b) => [b.name, b] as const))(
+  const all = cases as EndpointCase<unknown>[];
+  describe.each(all.map((c) => [c.endpoint, c] as const))('%s', (_endpoint, c) => {
+    const replies = badRepliesFor(c.shape, c.long);
+    checkTable(c, replies);
+    test.each(replies.map((b) => [b.name, b] as const))(
       'answered with %s',
       async (_name, bad) => {
         await c.drive(bad);
         await whenAnswered(c.endpoint, c.times);
-        if (bad.never) await c.waiting();
-        else await c.after(bad);
+        if (bad.key === 'never') await c.waiting();
+        else await c.after(c.expected?.[bad.key]);
         faults.expectNone();
       },
       // Drawing 10,000 rows in the test renderer takes a few seconds.
       LONG_TEST_MS,
     );
   });
-}
-
-/** Whether the screen takes the reply as a positive one (anything but null, false, 0, ""). */
-export function positive(bad: BadReply): boolean {
-  return !bad.fails && !bad.never && ![null, false, 0, ''].includes(bad.value as never);
 }

@@ -12,6 +12,7 @@ import {
   setupApi,
 } from '../../testing/api';
 import { renderScreen } from '../../testing/renderScreen';
+import { pressNamed } from '../../testing/screenDriver';
 import { AddService } from './AddService';
 import { serviceEntry as e } from './servicesArray';
 
@@ -33,11 +34,9 @@ const catalogue = [
   { cat: { title: 'نظافت', titleEn: 'Cleaning', titleAr: 'تنظيف', titleKu: 'پاککردنەوە' } },
 ];
 
-function openCategory(name: string) {
-  fireEvent.press(screen.getByRole('button', { name }));
-}
+const openCategory = (name: string) => pressNamed(name);
 const box = (name: string) => screen.getByRole('checkbox', { name });
-const save = () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+const save = () => pressNamed('Confirm');
 
 test('loads the offered services and the catalogue, and marks what is offered', async () => {
   answer('providerservice', [{ serviceId: 2 }, { serviceId: '4' }]);
@@ -70,8 +69,8 @@ test('saves the ticks with the offered services, unticked ones as null', async (
   await screen.findByText('Building');
   openCategory('Building');
 
-  fireEvent.press(box('Wiring'));
-  fireEvent.press(box('Plumbing'));
+  pressNamed('Wiring', 'checkbox');
+  pressNamed('Plumbing', 'checkbox');
   expect(box('Wiring')).not.toBeChecked();
   expect(box('Plumbing')).toBeChecked();
   save();
@@ -180,7 +179,7 @@ test('reopening a category shows the server marks again while the clicks stay ch
   await screen.findByText('Building');
   openCategory('Building');
   await waitFor(() => expect(sent.map((r) => r.endpoint)).toContain('providerservice'));
-  fireEvent.press(box('Plumbing'));
+  pressNamed('Plumbing', 'checkbox');
   openCategory('Building');
   openCategory('Building');
   expect(box('Plumbing')).not.toBeChecked();
@@ -209,7 +208,7 @@ test('coming back into focus rebuilds the choice from the server, keeping the op
   const { navigation } = renderScreen('AddService', AddService);
   await screen.findByText('Building');
   openCategory('Building');
-  fireEvent.press(box('Plumbing'));
+  pressNamed('Plumbing', 'checkbox');
 
   act(() => navigation.navigate('TransactionsList'));
   await screen.findByText('route:TransactionsList');
@@ -243,7 +242,7 @@ describe('a service id too large to send', () => {
     await waitFor(() => expect(bodiesOf('providerservice')).toHaveLength(1));
     if (tick) {
       openCategory('Large');
-      fireEvent.press(box('Huge'));
+      pressNamed('Huge', 'checkbox');
       expect(box('Huge')).toBeChecked();
     }
     save();
@@ -259,11 +258,11 @@ describe('a service id too large to send', () => {
     renderScreen('AddService', AddService, { id: '12' });
     await screen.findByText('Large');
     openCategory('Large');
-    fireEvent.press(box('Huge'));
+    pressNamed('Huge', 'checkbox');
     save();
     expect(await screen.findByText('Error in updating services')).toBeOnTheScreen();
     // Unticked, it is left out of the array like any service he does not offer.
-    fireEvent.press(box('Huge'));
+    pressNamed('Huge', 'checkbox');
     save();
     await waitFor(() =>
       expect(bodiesOf('setservice')).toEqual([{ userId: 12, services: [null, null, e(2)] }]),

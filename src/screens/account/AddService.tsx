@@ -1,26 +1,18 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { BusyButton } from '../../frame/BusyButton';
 import { ColorBlack, ColorYellow } from '../../frame/colors';
-import { EmptyListPanel } from '../../frame/EmptyListPanel';
+import { LoadingListPanel } from '../../frame/EmptyListPanel';
 import { HeaderBar } from '../../frame/HeaderBar';
 import { useAppState, useDict } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
-import { captionFontScale, kurdishFont } from '../../frame/Styles';
-import { a11yState } from '../../frame/a11yState';
+import { kurdishFont } from '../../frame/Styles';
 import { ServiceCategoryRow } from './ServiceCategoryRow';
 import { useAddService } from './useAddService';
 
 export function AddService({ navigation }: ScreenProps<'AddService'>) {
   const Dict = useDict();
-  const { Language, f_direction } = useAppState();
+  const { f_direction } = useAppState();
   const { width } = useWindowDimensions();
   const { Loading, Empty, AllServices, _SetServices, selection } = useAddService();
 
@@ -29,21 +21,16 @@ export function AddService({ navigation }: ScreenProps<'AddService'>) {
       <HeaderBar navigation={navigation} />
       <View style={[styles.top, { flexDirection: f_direction }]}>
         {/* Stays pressable while a save is under way: each press sends the choice again. */}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={Dict.picker_confirm}
-          {...a11yState({ busy: Loading })}
+        <BusyButton
+          label={Dict.picker_confirm}
+          busy={Loading}
+          pressableWhileBusy
           onPress={_SetServices}
           style={[styles.save, { width: width * 0.35 }]}
-        >
-          {Loading ? (
-            <ActivityIndicator size={32} color="black" />
-          ) : (
-            <Text maxFontSizeMultiplier={captionFontScale} style={styles.saveText}>
-              {Dict.picker_confirm}
-            </Text>
-          )}
-        </Pressable>
+          captionStyle={styles.saveText}
+          spinnerColor="black"
+          spinnerSize={32}
+        />
         <Text style={styles.desc}>{Dict.service_desc}</Text>
       </View>
       {/* A plain scroll view: every category row stays alive, so open rows keep their marks. */}
@@ -53,17 +40,10 @@ export function AddService({ navigation }: ScreenProps<'AddService'>) {
         keyboardShouldPersistTaps="handled"
       >
         {AllServices.length === 0 ? (
-          <EmptyListPanel EmptyText={Empty ? Dict.loading : Dict.noitem} BgColor="transparent" />
+          <LoadingListPanel Empty={Empty} />
         ) : (
           AllServices.map((category, index) => (
-            <ServiceCategoryRow
-              key={index}
-              item={category}
-              Dict={Dict}
-              Language={Language}
-              f_direction={f_direction}
-              selection={selection}
-            />
+            <ServiceCategoryRow key={index} item={category} selection={selection} />
           ))
         )}
       </ScrollView>
@@ -87,7 +67,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  saveText: { fontFamily: kurdishFont, fontSize: 16, color: ColorBlack },
+  saveText: { color: ColorBlack },
   desc: {
     flexShrink: 1,
     flexGrow: 1,

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Image, StyleSheet } from 'react-native';
 
+import { endpointAddress } from '../../api/endpoints';
 import { ServerPaths } from '../../frame/ServerPaths';
 import { pickImage, type PickOutcome } from '../../platform/imagePicker';
 import { jpegPhoto } from '../../platform/jpegPhoto';
@@ -16,6 +17,7 @@ import {
   setupApi,
 } from '../../testing/api';
 import { renderScreen } from '../../testing/renderScreen';
+import { press, pressNamed, type, valueOf } from '../../testing/screenDriver';
 import { LanguageTable } from '../../texts/LanguageTable';
 import { Profile } from './Profile';
 
@@ -62,7 +64,7 @@ type Upload = { headers: Headers; form: ReceivedForm };
 function answerUpload(reply: () => Response) {
   const uploads: Upload[] = [];
   server.use(
-    http.post(ServerPaths.Link() + 'upload', async ({ request }) => {
+    http.post(endpointAddress('upload'), async ({ request }) => {
       uploads.push({
         headers: request.headers,
         form: (await request.formData()) as unknown as ReceivedForm,
@@ -97,9 +99,9 @@ describe('Profile', () => {
     await openProfile();
     expect(bodiesOf('getprofile')).toEqual([{ userId: '12' }]);
     expect(await screen.findByText('Aram Karimi')).toBeOnTheScreen();
-    expect(field('Name').props.value).toBe('Aram');
-    expect(field('CompanyAddress').props.value).toBe('Erbil');
-    expect(field('CodeMelli').props.value).toBe('0012345678');
+    expect(valueOf('Profile.Name')).toBe('Aram');
+    expect(valueOf('Profile.CompanyAddress')).toBe('Erbil');
+    expect(valueOf('Profile.CodeMelli')).toBe('0012345678');
     expect(field('CodeMelli').props.editable).toBe(false);
     expect(field('Name').props.editable).toBe(true);
     const photo = screen.getByTestId('Profile.photo').findByType(Image);
@@ -120,10 +122,10 @@ describe('Profile', () => {
     const { store } = await openProfile({ ...loaded, codeMeli: null });
     await screen.findByText('Aram Karimi');
     expect(field('CodeMelli').props.editable).toBe(true);
-    fireEvent.changeText(field('CodeMelli'), '998877');
-    fireEvent.changeText(field('Desc'), 'Pipes and boilers');
+    type('Profile.CodeMelli', '998877');
+    type('Profile.Desc', 'Pipes and boilers');
     answer('setprofile', { result: true });
-    fireEvent.press(screen.getByRole('button', { name: En.t_main_confirm }));
+    pressNamed(En.t_main_confirm);
     expect(screen.getByTestId('Profile.saving')).toBeOnTheScreen();
 
     expect(await screen.findByText(En.succsses_update)).toBeOnTheScreen();
@@ -166,11 +168,11 @@ describe('Profile', () => {
   ])('a save that gets %s keeps the typed text and says so', async (_, reply, message) => {
     const { store } = await openProfile();
     await screen.findByText('Aram Karimi');
-    fireEvent.changeText(field('Name'), 'Hawre');
+    type('Profile.Name', 'Hawre');
     answerRaw('setprofile', reply);
-    fireEvent.press(screen.getByRole('button', { name: En.t_main_confirm }));
+    pressNamed(En.t_main_confirm);
     expect(await screen.findByText(message)).toBeOnTheScreen();
-    expect(field('Name').props.value).toBe('Hawre');
+    expect(valueOf('Profile.Name')).toBe('Hawre');
     expect(bodiesOf('getprofile')).toHaveLength(1);
     expect(store.getState().drawer_update).toBe(0);
     expect(screen.queryByTestId('Profile.saving')).toBeNull();
@@ -179,7 +181,7 @@ describe('Profile', () => {
   test('a new photo is made a JPEG, uploaded under the press time, then saved with the typed text', async () => {
     await openProfile();
     await screen.findByText('Aram Karimi');
-    fireEvent.changeText(field('CompanyName'), 'Karimi & Sons');
+    type('Profile.CompanyName', 'Karimi & Sons');
     const uploads = answerUpload(() => HttpResponse.json({ result: true }));
     answer('setprofile', true);
     picker.mockImplementation(async () => {
@@ -188,7 +190,7 @@ describe('Profile', () => {
     });
 
     jest.setSystemTime(PRESSED_AT);
-    fireEvent.press(screen.getByTestId('Profile.photo'));
+    press('Profile.photo');
     expect(await screen.findByText(En.succsses_update)).toBeOnTheScreen();
 
     expect(picker).toHaveBeenCalledWith(
@@ -227,14 +229,14 @@ describe('Profile', () => {
     await screen.findByText('Aram Karimi');
     const uploads = answerUpload(reply);
     picker.mockResolvedValue(picked);
-    fireEvent.press(screen.getByTestId('Profile.photo'));
+    press('Profile.photo');
     expect(await screen.findByText(En.faild_update)).toBeOnTheScreen();
     expect(uploads.length).toBeLessThanOrEqual(1);
     expect(bodiesOf('setprofile')).toEqual([]);
     expect(bodiesOf('getprofile')).toHaveLength(1);
     // A later save still sends the photo the server holds.
     answer('setprofile', true);
-    fireEvent.press(screen.getByRole('button', { name: En.t_main_confirm }));
+    pressNamed(En.t_main_confirm);
     await waitFor(() =>
       expect(bodiesOf('setprofile')).toEqual([expect.objectContaining({ image: 'p1.jpg' })]),
     );
@@ -246,7 +248,7 @@ describe('Profile', () => {
     const uploads = answerUpload(() => HttpResponse.json(true));
     encoder.mockRejectedValue(new Error('unreadable'));
     picker.mockResolvedValue(picked);
-    fireEvent.press(screen.getByTestId('Profile.photo'));
+    press('Profile.photo');
     expect(await screen.findByText(En.faild_update)).toBeOnTheScreen();
     expect(uploads).toEqual([]);
     expect(bodiesOf('setprofile')).toEqual([]);
@@ -256,9 +258,9 @@ describe('Profile', () => {
   test('a save answered after the screen has closed still tells the menu to reload', async () => {
     const { store, navigation, stack } = await openProfile();
     await screen.findByText('Aram Karimi');
-    fireEvent.changeText(field('Name'), 'Hawre');
+    type('Profile.Name', 'Hawre');
     const late = answerLater('setprofile', { result: true });
-    fireEvent.press(screen.getByRole('button', { name: En.t_main_confirm }));
+    pressNamed(En.t_main_confirm);
     await waitFor(() => expect(bodiesOf('setprofile')).toHaveLength(1));
     act(() => navigation.goBack());
     await waitFor(() => expect(stack()).toEqual(['Main']));
@@ -270,11 +272,11 @@ describe('Profile', () => {
   test('an upload that ends after the screen has closed is still saved as his photo', async () => {
     const { store, navigation, stack } = await openProfile();
     await screen.findByText('Aram Karimi');
-    fireEvent.changeText(field('CompanyName'), 'Karimi & Sons');
+    type('Profile.CompanyName', 'Karimi & Sons');
     let finish: () => void = () => {};
     const gate = new Promise<void>((resolve) => (finish = resolve));
     server.use(
-      http.post(ServerPaths.Link() + 'upload', async () => {
+      http.post(endpointAddress('upload'), async () => {
         await gate;
         return HttpResponse.json(true);
       }),
@@ -282,7 +284,7 @@ describe('Profile', () => {
     answer('setprofile', true);
     picker.mockResolvedValue(picked);
     jest.setSystemTime(PRESSED_AT);
-    fireEvent.press(screen.getByTestId('Profile.photo'));
+    press('Profile.photo');
     await waitFor(() =>
       expect(screen.getByTestId('Profile.photo').props.accessibilityRole).toBeUndefined(),
     );
@@ -301,13 +303,13 @@ describe('Profile', () => {
     let finish: () => void = () => {};
     const gate = new Promise<void>((resolve) => (finish = resolve));
     server.use(
-      http.post(ServerPaths.Link() + 'upload', async () => {
+      http.post(endpointAddress('upload'), async () => {
         await gate;
         return new HttpResponse(null, { status: 503 });
       }),
     );
     picker.mockResolvedValue(picked);
-    fireEvent.press(screen.getByTestId('Profile.photo'));
+    press('Profile.photo');
     await waitFor(() =>
       expect(screen.getByTestId('Profile.photo').props.accessibilityRole).toBeUndefined(),
     );
@@ -320,7 +322,7 @@ describe('Profile', () => {
     await openProfile();
     await screen.findByText('Aram Karimi');
     picker.mockResolvedValue({ kind });
-    fireEvent.press(screen.getByTestId('Profile.photo'));
+    press('Profile.photo');
     await act(async () => {});
     expect(screen.getByTestId('Profile.photo').props.accessibilityRole).toBe('button');
     expect(screen.queryByText(En.faild_update)).toBeNull();
@@ -330,7 +332,7 @@ describe('Profile', () => {
     answerRaw('getprofile', refused);
     answer('setprofile', 1);
     renderScreen('Profile', Profile, { id: '12', below: ['Main'] });
-    fireEvent.press(screen.getByRole('button', { name: En.t_main_confirm }));
+    pressNamed(En.t_main_confirm);
     await screen.findByText(En.succsses_update);
     expect(bodiesOf('setprofile')).toEqual([
       {

@@ -10,14 +10,14 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
+import { BusyButton } from '../../frame/BusyButton';
 import { ColorHint, ColorNavy, ColorYellow } from '../../frame/colors';
 import { HeaderBar } from '../../frame/HeaderBar';
 import { useAppState, useDict } from '../../frame/hooks';
 import { shownText } from '../../api/replies';
 import type { ScreenProps } from '../../frame/routes';
 import { ServerPaths } from '../../frame/ServerPaths';
-import { captionFontScale, kurdishFont } from '../../frame/Styles';
-import { a11yState } from '../../frame/a11yState';
+import { kurdishFont } from '../../frame/Styles';
 import type { Dict } from '../../texts/LanguageTable';
 import { useProfile, type EditableField } from './useProfile';
 
@@ -102,21 +102,17 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
             </View>
           );
         })}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={Dict.t_main_confirm}
-          {...a11yState({ busy: state.Loading })}
-          style={styles.save}
+        {/* Stays pressable while a save is under way: each press saves again. */}
+        <BusyButton
+          label={Dict.t_main_confirm}
+          busy={state.Loading}
+          pressableWhileBusy
           onPress={save}
-        >
-          {state.Loading ? (
-            <ActivityIndicator testID="Profile.saving" size={32} color="white" />
-          ) : (
-            <Text maxFontSizeMultiplier={captionFontScale} style={styles.saveText}>
-              {Dict.t_main_confirm}
-            </Text>
-          )}
-        </Pressable>
+          style={styles.save}
+          captionStyle={styles.saveText}
+          spinnerSize={32}
+          spinnerTestID="Profile.saving"
+        />
       </ScrollView>
     </View>
   );
@@ -170,5 +166,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     marginVertical: 20,
   },
-  saveText: { fontFamily: kurdishFont, fontSize: 17, color: ColorYellow },
+  saveText: { fontSize: 17, color: ColorYellow },
 });

@@ -1,26 +1,29 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { ServerPaths } from '../../frame/ServerPaths';
+import { endpointAddress } from '../../api/endpoints';
 import { renderScreen } from '../../testing/renderScreen';
+import {
+  alerted,
+  alertedInFull,
+  catchAlerts,
+  pressNamed,
+  type,
+  valueOf,
+} from '../../testing/screenDriver';
 import { LanguageTable } from '../../texts/LanguageTable';
 import { ReCharge } from './ReCharge';
 
 const En = LanguageTable.En;
-let alert: jest.SpyInstance;
-
-beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => alert.mockRestore());
+catchAlerts();
 
 function open(options: Parameters<typeof renderScreen<'ReCharge'>>[2] = {}) {
   return renderScreen('ReCharge', ReCharge, { below: ['Main'], ...options });
 }
 
 function pay(amount: string, Dict = En) {
-  fireEvent.changeText(screen.getByTestId('ReCharge.amount'), amount);
-  fireEvent.press(screen.getByRole('button', { name: Dict.increase_price }));
+  type('ReCharge.amount', amount);
+  pressNamed(Dict.increase_price);
 }
 
 /** The web view reports addresses; several reports may come before the screen redraws. */
@@ -41,9 +44,9 @@ describe('ReCharge', () => {
   ])('the amount %j is refused with its message and kept in the field', (amount, message) => {
     open();
     pay(amount);
-    expect(alert).toHaveBeenCalledWith('', message, undefined, expect.anything());
+    expect(alertedInFull()).toEqual([['', message, undefined, expect.anything()]]);
     expect(screen.queryByTestId('ReCharge.webview')).toBeNull();
-    expect(screen.getByTestId('ReCharge.amount').props.value).toBe(amount);
+    expect(valueOf('ReCharge.amount')).toBe(amount);
   });
 
   test.each(['En', 'Ar', 'Ku', 'Fa'] as const)(
@@ -68,12 +71,12 @@ describe('ReCharge', () => {
     pay('05000');
     const view = screen.getByTestId('ReCharge.webview');
     expect(view.props.source).toEqual({
-      uri: `${ServerPaths.Link()}paymentadd?mablagh=05000&id_user=12`,
+      uri: `${endpointAddress('paymentadd')}?mablagh=05000&id_user=12`,
     });
     expect(view.props.javaScriptEnabled).toBe(true);
     expect(view.props.domStorageEnabled).toBe(true);
     expect(screen.queryByTestId('HeaderBar')).toBeNull();
-    expect(alert).not.toHaveBeenCalled();
+    expect(alerted()).toEqual([]);
   });
 
   test.each([
@@ -83,9 +86,9 @@ describe('ReCharge', () => {
     open({ id: '12', Language: 'Fa' });
     pay(amount, LanguageTable.Fa);
     expect(screen.getByTestId('ReCharge.webview').props.source.uri).toBe(
-      `${ServerPaths.Link()}paymentadd?mablagh=20000&id_user=12`,
+      `${endpointAddress('paymentadd')}?mablagh=20000&id_user=12`,
     );
-    expect(alert).not.toHaveBeenCalled();
+    expect(alerted()).toEqual([]);
   });
 
   test.each([
@@ -94,33 +97,35 @@ describe('ReCharge', () => {
   ])('the Persian amount %j is refused and stays as typed', (amount, message) => {
     open({ id: '12', Language: 'Fa' });
     pay(amount, LanguageTable.Fa);
-    expect(alert).toHaveBeenCalledWith('', message, undefined, expect.anything());
-    expect(screen.getByTestId('ReCharge.amount').props.value).toBe(amount);
+    expect(alertedInFull()).toEqual([['', message, undefined, expect.anything()]]);
+    expect(valueOf('ReCharge.amount')).toBe(amount);
   });
 
   test('the id is percent-encoded in the address', () => {
     open({ id: '7&x=1' });
     pay('20000');
     expect(screen.getByTestId('ReCharge.webview').props.source.uri).toBe(
-      `${ServerPaths.Link()}paymentadd?mablagh=20000&id_user=7%26x%3D1`,
+      `${endpointAddress('paymentadd')}?mablagh=20000&id_user=7%26x%3D1`,
     );
   });
 
   test('without a contractor id the pay button does nothing', () => {
     const { store } = open();
-    store.dispatch({ type: 'PURGE' });
+    act(() => {
+      store.dispatch({ type: 'PURGE' });
+    });
     pay('20000');
     expect(screen.queryByTestId('ReCharge.webview')).toBeNull();
-    expect(alert).not.toHaveBeenCalled();
+    expect(alerted()).toEqual([]);
   });
 
   test("the page's own address and unmarked pages change nothing", () => {
     const { stack } = open();
     pay('20000');
-    report(`${ServerPaths.Link()}paymentadd?mablagh=20000&id_user=12`);
+    report(`${endpointAddress('paymentadd')}?mablagh=20000&id_user=12`);
     report('https://bank.test/form?status=ok');
     expect(screen.getByTestId('ReCharge.webview')).toBeTruthy();
-    expect(alert).not.toHaveBeenCalled();
+    expect(alerted()).toEqual([]);
     expect(stack()).toEqual(['Main', 'ReCharge']);
   });
 
@@ -133,8 +138,9 @@ describe('ReCharge', () => {
     const { stack } = open();
     pay('20000');
     report(url, url);
-    expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert).toHaveBeenCalledWith(title, '', [{ text: En.t_main_confirm }], expect.anything());
+    expect(alertedInFull()).toEqual([
+      [title, '', [{ text: En.t_main_confirm }], expect.anything()],
+    ]);
     expect(stack()).toEqual(['Main', 'Main']);
     expect(screen.getByText('route:Main')).toBeTruthy();
   });

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ColorBlack, ColorHint, ColorNavy } from '../../frame/colors';
+import { AmountField } from '../../frame/AmountField';
+import { ColorBlack, ColorNavy } from '../../frame/colors';
 import { HeaderBar } from '../../frame/HeaderBar';
 import { useDict } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
@@ -40,17 +41,13 @@ export function ReCharge({ navigation }: ScreenProps<'ReCharge'>) {
             {Dict.increase_price}
           </Text>
         </Pressable>
-        <TextInput
+        <AmountField
           testID="ReCharge.amount"
-          maxFontSizeMultiplier={captionFontScale}
-          accessibilityLabel={Dict.price}
+          label={Dict.price}
+          placeholder={Dict.increase_button}
           style={styles.amount}
           value={price}
           onChangeText={setPrice}
-          placeholder={Dict.increase_button}
-          placeholderTextColor={ColorHint}
-          keyboardType="number-pad"
-          returnKeyType="done"
           textAlign="center"
         />
       </View>

@@ -3,38 +3,23 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorBlack } from '../../frame/colors';
 import { EmptyListPanel } from '../../frame/EmptyListPanel';
+import { useAppState, useDict } from '../../frame/hooks';
 import { isRecord } from '../../api/replies';
 import { kurdishFont } from '../../frame/Styles';
 import { a11yState } from '../../frame/a11yState';
-import type { Dict } from '../../texts/LanguageTable';
-import {
-  alignSide,
-  serverText,
-  type LanguageValue,
-  type RowDirection,
-} from '../../texts/direction';
+import { alignSide, serverText } from '../../texts/direction';
 import { ServiceCheckRow } from './ServiceCheckRow';
 import type { Selection } from './useAddService';
 
-type Props = {
-  item: unknown;
-  Dict: Dict;
-  Language: LanguageValue;
-  f_direction: RowDirection;
-  selection: Selection;
-};
+type Props = { item: unknown; selection: Selection };
 
 /**
  * One category of the catalogue. It starts closed; while open, all its service
  * rows are drawn at once and kept, since each row holds its own mark.
  */
-export const ServiceCategoryRow = memo(function ServiceCategoryRow({
-  item,
-  Dict,
-  Language,
-  f_direction,
-  selection,
-}: Props) {
+export const ServiceCategoryRow = memo(function ServiceCategoryRow({ item, selection }: Props) {
+  const Dict = useDict();
+  const { Language } = useAppState();
   const [Show, setShow] = useState(false);
   const category = isRecord(item) ? item : {};
   const services = Array.isArray(category.services) ? category.services : [];
@@ -59,8 +44,6 @@ export const ServiceCategoryRow = memo(function ServiceCategoryRow({
               <ServiceCheckRow
                 key={`${isRecord(service) ? String(service.id) : ''}-${index}`}
                 item={service}
-                Language={Language}
-                f_direction={f_direction}
                 selection={selection}
               />
             ))

@@ -2,28 +2,19 @@ import { memo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ColorBlack, ColorYellow } from '../../frame/colors';
+import { useAppState } from '../../frame/hooks';
 import { isRecord } from '../../api/replies';
 import { kurdishFont } from '../../frame/Styles';
 import { CheckBox } from '../../platform/checkBox';
-import type { LanguageValue, RowDirection } from '../../texts/direction';
 import { serviceLabel } from './serviceLabel';
 import { serviceNumber } from './servicesArray';
 import type { Selection } from './useAddService';
 
-type Props = {
-  item: unknown;
-  Language: LanguageValue;
-  f_direction: RowDirection;
-  selection: Selection;
-};
+type Props = { item: unknown; selection: Selection };
 
 /** One service of an open category: its box keeps the contractor's clicks while the row lives. */
-export const ServiceCheckRow = memo(function ServiceCheckRow({
-  item,
-  Language,
-  f_direction,
-  selection,
-}: Props) {
+export const ServiceCheckRow = memo(function ServiceCheckRow({ item, selection }: Props) {
+  const { Language, f_direction } = useAppState();
   const number = serviceNumber(isRecord(item) ? item.id : undefined);
   // Taken from the offered services once, when the row is created; only clicks change it later.
   const [checked, setChecked] = useState(

@@ -2,17 +2,10 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ColorBlack, ColorYellow } from '../../frame/colors';
+import type { ListRowProps } from '../../frame/FocusedList';
 import { kurdishFont } from '../../frame/Styles';
-import type { Dict } from '../../texts/LanguageTable';
-import { alignItemsFor, type LanguageValue, type RowDirection } from '../../texts/direction';
+import { alignItemsFor } from '../../texts/direction';
 import { transactionLines } from './transactionLines';
-
-type Props = {
-  item: unknown;
-  Dict: Dict;
-  Language: LanguageValue;
-  f_direction: RowDirection;
-};
 
 /** One movement of the credit, as a card. It has no action. */
 export const TransactionRow = memo(function TransactionRow({
@@ -20,7 +13,7 @@ export const TransactionRow = memo(function TransactionRow({
   Dict,
   Language,
   f_direction,
-}: Props) {
+}: ListRowProps<unknown>) {
   return (
     <View style={[styles.card, { alignItems: alignItemsFor(Language) }]}>
       {transactionLines(item, Dict, Language).map((line) => {

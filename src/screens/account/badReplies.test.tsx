@@ -1,40 +1,36 @@
-import type { Endpoint } from '../../api/endpoints';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
-import { isPositive, isRecord } from '../../api/replies';
+import type { Endpoint, OfferedService } from '../../api/endpoints';
 import { answer, answerRaw, bodiesOf, setupApi } from '../../testing/api';
 import {
+  byReply,
   fourLanguages,
   goodThenBad,
+  homeWorks,
   inBoundary,
   list,
-  positive,
   record,
   testBadReplies,
   type BadReply,
 } from '../../testing/badReplies';
 import { renderScreen } from '../../testing/renderScreen';
+import {
+  banner,
+  press,
+  pressNamed,
+  type,
+  withFakeClock,
+  valueOf,
+} from '../../testing/screenDriver';
 import { LanguageTable } from '../../texts/LanguageTable';
 import { AddService } from './AddService';
 import { Profile } from './Profile';
 import { TransactionsList } from './TransactionsList';
 
 setupApi();
+withFakeClock();
 
 const Dict = LanguageTable.En;
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
-
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
-const valueOf = (testID: string) => screen.getByTestId(testID).props.value;
-
-async function homeWorks() {
-  press('HeaderBar.home');
-  expect(await screen.findByText('route:Main')).toBeOnTheScreen();
-}
 
 // ---------------------------------------------------------------- services
 
@@ -55,8 +51,10 @@ function openServices(endpoint: Endpoint, bad: BadReply) {
   renderScreen('AddService', inBoundary(AddService), { below: ['Main'] });
 }
 
-const saveServices = () =>
-  fireEvent.press(screen.getByRole('button', { name: Dict.picker_confirm }));
+const saveServices = () => pressNamed(Dict.picker_confirm);
+
+/** Plumbing in the choice sent, ticked by hand. */
+const plumbing: OfferedService = { id: 1, discountPercent: 10, forComExact: 0, forComPercent: 10 };
 
 /** The save button sends the choice, with the service ticked by hand in it. */
 async function saveSends(times: number) {
@@ -101,8 +99,7 @@ function typedStays() {
   expect(valueOf('Profile.CompanyName')).toBe('Aziz & Sons');
 }
 
-const saveProfile = () =>
-  fireEvent.press(screen.getByRole('button', { name: Dict.t_main_confirm }));
+const saveProfile = () => pressNamed(Dict.t_main_confirm);
 
 /** A further save sends what is typed now. */
 async function saveSendsTyped(times: number) {
@@ -112,10 +109,6 @@ async function saveSendsTyped(times: number) {
   await waitFor(() => expect(bodiesOf('setprofile')).toHaveLength(times));
   expect(bodiesOf('setprofile')[times - 1]).toMatchObject({ companyName: 'Aziz Brothers' });
 }
-
-/** Whether a getprofile reply carries a profile: a record holding a field the screen reads. */
-const carriesProfile = (value: unknown) =>
-  isRecord(value) && profileFields.some((field) => field in value);
 
 testBadReplies([
   {
@@ -142,20 +135,24 @@ testBadReplies([
     endpoint: 'providerservice',
     shape: list(record({ serviceId: 'id' })),
     drive: async (bad) => openServices('providerservice', bad),
-    async after(bad) {
-      // A box offered by the reply starts ticked, so the press unticks it.
-      const offered =
-        Array.isArray(bad.value) && bad.value.some((e) => isRecord(e) && e.serviceId === 1);
-      fireEvent.press(await screen.findByRole('button', { name: 'Building' }));
-      fireEvent.press(screen.getByRole('checkbox', { name: 'Plumbing' }));
+    // A box offered by the reply starts ticked, so the press unticks it: only the long list
+    // offers Plumbing (its first item is service 1).
+    expected: byReply<OfferedService | null>(
+      [plumbing, 'null false zero emptyText emptyList emptyRecord text number'],
+      [plumbing, 'wrongTypes nullFields html emptyBody truncated status500 refused'],
+      [null, 'long'],
+    ),
+    async after(sent: OfferedService | null) {
+      await screen.findByRole('button', { name: 'Building' });
+      pressNamed('Building');
+      pressNamed('Plumbing', 'checkbox');
       await saveSends(1);
-      expect((bodiesOf('setservice')[0] as { services: unknown[] }).services[1]).toEqual(
-        offered ? null : { id: 1, discountPercent: 10, forComExact: 0, forComPercent: 10 },
-      );
+      expect((bodiesOf('setservice')[0] as { services: unknown[] }).services[1]).toEqual(sent);
     },
     async waiting() {
-      fireEvent.press(await screen.findByRole('button', { name: 'Building' }));
-      fireEvent.press(screen.getByRole('checkbox', { name: 'Plumbing' }));
+      await screen.findByRole('button', { name: 'Building' });
+      pressNamed('Building');
+      pressNamed('Plumbing', 'checkbox');
       await saveSends(1);
     },
   },
@@ -167,12 +164,15 @@ testBadReplies([
       await screen.findByRole('button', { name: 'Building' });
       saveServices();
     },
-    async after(bad) {
+    // Saved only when the reply is a record whose result is positive (here the text).
+    expected: byReply<string>(
+      [Dict.error_confirm, 'null false zero emptyText emptyList emptyRecord text number'],
+      [Dict.error_confirm, 'nullFields long html emptyBody truncated status500 refused'],
+      [Dict.success_confirm, 'wrongTypes'],
+    ),
+    async after(told: string) {
       await waitFor(() => expect(screen.getByText(Dict.picker_confirm)).toBeOnTheScreen());
-      const saved = isRecord(bad.value) && isPositive(bad.value.result);
-      expect(
-        await screen.findByText(saved ? Dict.success_confirm : Dict.error_confirm),
-      ).toBeOnTheScreen();
+      await waitFor(() => expect(banner()).toBe(told));
       await saveSends(2);
     },
     async waiting() {
@@ -196,9 +196,15 @@ testBadReplies([
       answerRaw('factors', bad.respond);
       renderScreen('TransactionsList', inBoundary(TransactionsList), { below: ['Main'] });
     },
-    async after(bad) {
+    // A list with items shows rows, whatever is in them; anything else, "no item".
+    expected: byReply<'rows' | 'none'>(
+      ['none', 'null false zero emptyText emptyList emptyRecord text number'],
+      ['none', 'html emptyBody truncated status500 refused'],
+      ['rows', 'wrongTypes nullFields long'],
+    ),
+    async after(shown: 'rows' | 'none') {
       await waitFor(() => expect(screen.queryByText(Dict.loading)).toBeNull());
-      if (Array.isArray(bad.value) && bad.value.length > 0) {
+      if (shown === 'rows') {
         expect(
           screen.getAllByText(Dict.fact_number.trim(), { exact: false }).length,
         ).toBeGreaterThan(0);
@@ -226,11 +232,16 @@ testBadReplies([
       answer('setprofile', true);
       saveProfile();
     },
-    async after(bad) {
+    // A reply that carries profile fields is the server's word and is shown, whatever
+    // their type; anything else leaves what the contractor typed.
+    expected: byReply<'shown' | 'typed'>(
+      ['typed', 'null false zero emptyText emptyList emptyRecord text number long'],
+      ['typed', 'html emptyBody truncated status500 refused'],
+      ['shown', 'wrongTypes nullFields'],
+    ),
+    async after(fields: 'shown' | 'typed') {
       await waitFor(() => expect(screen.getByText(Dict.t_main_confirm)).toBeOnTheScreen());
-      // A reply that carries profile fields is the server's word and is shown, whatever
-      // their type; anything else leaves what the contractor typed.
-      if (!carriesProfile(bad.value)) typedStays();
+      if (fields === 'typed') typedStays();
       await saveSendsTyped(2);
     },
     async waiting() {
@@ -246,14 +257,15 @@ testBadReplies([
       answerRaw('setprofile', bad.respond);
       saveProfile();
     },
-    async after(bad) {
+    // Saved on a positive reply (anything but null, false, 0 and "").
+    expected: byReply<string>(
+      [Dict.faild_update, 'null false zero emptyText'],
+      [Dict.succsses_update, 'emptyList emptyRecord text number long status500'],
+      [Dict.global_error, 'html emptyBody truncated refused'],
+    ),
+    async after(told: string) {
       await waitFor(() => expect(screen.getByText(Dict.t_main_confirm)).toBeOnTheScreen());
-      const alert = bad.fails
-        ? Dict.global_error
-        : positive(bad)
-          ? Dict.succsses_update
-          : Dict.faild_update;
-      expect(await screen.findByText(alert)).toBeOnTheScreen();
+      await waitFor(() => expect(banner()).toBe(told));
       typedStays();
       await saveSendsTyped(2);
     },

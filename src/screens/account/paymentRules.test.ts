@@ -1,3 +1,4 @@
+import { endpointAddress } from '../../api/endpoints';
 import { amountProblem } from './amountCheck';
 import { paymentAddress } from './paymentAddress';
 import { paymentOutcome } from './paymentMarkers';
@@ -55,15 +56,15 @@ describe('payment markers', () => {
 });
 
 describe('payment address', () => {
-  const link = 'https://pay.test/admin/mobile/';
+  const page = endpointAddress('paymentadd');
   test.each([
-    ['20000', '12', `${link}paymentadd?mablagh=20000&id_user=12`],
-    ['05000', 12, `${link}paymentadd?mablagh=05000&id_user=12`],
-    ['5000&id_user=1', '12', `${link}paymentadd?mablagh=5000%26id_user%3D1&id_user=12`],
-    ['5000', '7#x y', `${link}paymentadd?mablagh=5000&id_user=7%23x%20y`],
-    ['۲۰۰۰۰', '12', `${link}paymentadd?mablagh=20000&id_user=12`],
-    ['٠٥٠٠٠', '12', `${link}paymentadd?mablagh=05000&id_user=12`],
+    ['20000', '12', `${page}?mablagh=20000&id_user=12`],
+    ['05000', 12, `${page}?mablagh=05000&id_user=12`],
+    ['5000&id_user=1', '12', `${page}?mablagh=5000%26id_user%3D1&id_user=12`],
+    ['5000', '7#x y', `${page}?mablagh=5000&id_user=7%23x%20y`],
+    ['۲۰۰۰۰', '12', `${page}?mablagh=20000&id_user=12`],
+    ['٠٥٠٠٠', '12', `${page}?mablagh=05000&id_user=12`],
   ])('%j for %j', (price, id, address) => {
-    expect(paymentAddress(link, price, id)).toBe(address);
+    expect(paymentAddress(price, id)).toBe(address);
   });
 });

@@ -1,11 +1,5 @@
 import { toWholeNumber } from '../../api/replies';
-import {
-  drawerUpdateValue,
-  emptyProfile,
-  fieldsFromProfile,
-  photoFileName,
-  setprofileBody,
-} from './profileFields';
+import { emptyProfile, fieldsFromProfile, photoFileName, setprofileBody } from './profileFields';
 
 const order = [
   'userId',
@@ -128,11 +122,4 @@ test.each([
   [1700000001123.7, '1700000001123.jpg'],
 ])('a photo pressed at %d ms is named %s', (ms, name) => {
   expect(photoFileName(ms)).toBe(name);
-});
-
-test.each([0, 0.25, 0.999999])('the side menu reload value is never 0 (random %d)', (r) => {
-  const value = drawerUpdateValue(() => r);
-  expect(value).not.toBe(0);
-  expect(value).toBeGreaterThan(0);
-  expect(value).toBeLessThanOrEqual(1);
 });

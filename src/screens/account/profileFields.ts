@@ -1,3 +1,4 @@
+import type { Bodies, WholeId } from '../../api/endpoints';
 import { hasValue } from '../../api/replies';
 import { westernDigits } from '../../texts/digits';
 
@@ -74,10 +75,7 @@ export function fieldsFromProfile(reply: Record<string, unknown>): LoadedFields 
 }
 
 /** The setprofile body, members in the order the server reads them. */
-export function setprofileBody(
-  fields: ProfileFields,
-  userId: number | null,
-): Record<string, unknown> {
+export function setprofileBody(fields: ProfileFields, userId: WholeId): Bodies['setprofile'] {
   return {
     userId,
     fName: fields.Name,
@@ -100,12 +98,4 @@ export function setprofileBody(
 /** The name a new photo is uploaded under: the moment of the press in milliseconds. */
 export function photoFileName(nowMs: number): string {
   return `${Math.trunc(nowMs)}.jpg`;
-}
-
-/**
- * The value that asks the side menu to reload. The menu ignores 0, which a plain random
- * number in [0, 1) can be, so the value is taken from (0, 1].
- */
-export function drawerUpdateValue(random: () => number = Math.random): number {
-  return 1 - random();
 }

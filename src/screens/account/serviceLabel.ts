@@ -1,10 +1,10 @@
-import { serverText, type LanguageValue } from '../../texts/direction';
+import { alignSide, serverText, type LanguageValue } from '../../texts/direction';
 
 /**
- * A service's label beside its box. The blank sits between label and box:
- * after the English title (box on the left), before the others (box on the right).
+ * A service's label beside its box. The blank sits between label and box: after the title
+ * where the box stands on the left (English), before it where the box stands on the right.
  */
 export function serviceLabel(service: unknown, Language: LanguageValue): string {
   const title = serverText(service, 'title', Language);
-  return Language === 'En' ? title + ' ' : ' ' + title;
+  return alignSide(Language) === 'left' ? title + ' ' : ' ' + title;
 }

@@ -1,17 +1,12 @@
-import {
-  offeredServiceIds,
-  serviceEntry,
-  serviceNumber,
-  servicesArray,
-  type ServiceEntry,
-} from './servicesArray';
+import type { OfferedService } from '../../api/endpoints';
+import { offeredServiceIds, serviceEntry, serviceNumber, servicesArray } from './servicesArray';
 import { serviceLabel } from './serviceLabel';
 
 const e = serviceEntry;
-type Write = [slot: number, entry: ServiceEntry | null];
+type Write = [slot: number, entry: OfferedService | null];
 
 describe('the services array', () => {
-  test.each<[string, Write[], (ServiceEntry | null)[] | null]>([
+  test.each<[string, Write[], (OfferedService | null)[] | null]>([
     ['nothing written gives an empty array', [], []],
     [
       'entries at 2 and 4 give five elements',

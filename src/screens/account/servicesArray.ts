@@ -1,22 +1,15 @@
 /* The contractor's choice of services as the setservice request carries it. */
+import type { OfferedService } from '../../api/endpoints';
 import { isRecord, toWholeNumber } from '../../api/replies';
-
-/** One chosen service; the three numbers are fixed for every service. */
-export type ServiceEntry = {
-  id: number | string;
-  discountPercent: number;
-  forComExact: number;
-  forComPercent: number;
-};
 
 /**
  * The selection to be sent, by service id: an entry while the service is
  * chosen, null once it was unchosen, no slot while it was never touched.
  */
-export type ServiceSlots = Map<number, ServiceEntry | null>;
+export type ServiceSlots = Map<number, OfferedService | null>;
 
 /** A fresh entry for a service. */
-export function serviceEntry(id: number | string): ServiceEntry {
+export function serviceEntry(id: number | string): OfferedService {
   return { id, discountPercent: 10, forComExact: 0, forComPercent: 10 };
 }
 
@@ -44,7 +37,7 @@ export function serviceNumber(id: unknown): number | null {
  * a save that left the service out would drop it from his services unasked.
  * An unchosen slot beyond it is simply left out, which says the same as null.
  */
-export function servicesArray(slots: ServiceSlots): (ServiceEntry | null)[] | null {
+export function servicesArray(slots: ServiceSlots): (OfferedService | null)[] | null {
   let length = 0;
   for (const [index, entry] of slots) {
     if (index > MAX_SLOT) {
@@ -53,7 +46,7 @@ export function servicesArray(slots: ServiceSlots): (ServiceEntry | null)[] | nu
     }
     length = Math.max(length, index + 1);
   }
-  const out: (ServiceEntry | null)[] = new Array(length).fill(null);
+  const out: (OfferedService | null)[] = new Array(length).fill(null);
   for (const [index, entry] of slots) if (index < length) out[index] = entry;
   return out;
 }

@@ -1,10 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 
-import { Connect } from '../../frame/Connect';
-import { useAppState, useDict } from '../../frame/hooks';
+import { endpoints } from '../../api/endpoints';
 import { asList, isPositive, isRecord, toWholeNumber } from '../../api/replies';
-import { ServerPaths } from '../../frame/ServerPaths';
+import { useAppState, useDict } from '../../frame/hooks';
+import { useRequest } from '../../frame/useRequest';
 import { showDropdown, showError } from '../../platform/dropdown';
 import {
   offeredServiceIds,
@@ -25,27 +25,14 @@ export type Selection = {
 
 export function useAddService() {
   const { id } = useAppState();
-  // Read at reply time, so the focus step does not run again when the table changes.
-  const dict = useDict();
-  const Dict = useRef(dict);
-  useEffect(() => {
-    Dict.current = dict;
-  }, [dict]);
+  const Dict = useDict();
+  const request = useRequest();
   const [Loading, setLoading] = useState(false);
   const [Empty, setEmpty] = useState(false);
   const [AllServices, setAllServices] = useState<unknown[]>([]);
   // Neither redraws the screen: the rows read OnServices once, when they are created.
   const OnServices = useRef<number[]>([]);
   const _Services = useRef<ServiceSlots>(new Map());
-
-  // A reply that comes after the screen closed is dropped.
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const _SetKeys = useCallback((slot: number, serviceId: number | string) => {
     _Services.current.set(slot, serviceEntry(serviceId));
@@ -57,9 +44,9 @@ export function useAddService() {
 
   const _GetOnservices = useCallback(() => {
     _Services.current = new Map();
-    Connect.SendPRequest(ServerPaths.Link() + 'providerservice', { userId: id }).then(
-      (reply) => {
-        if (!open.current) return;
+    // Without the offered services the screen shows nothing more.
+    void request(() => endpoints.providerservice({ userId: id }), {
+      positive: (reply) => {
         for (const serviceId of offeredServiceIds(reply)) {
           // Read by the same rule as a press, so what is marked offered is also what is sent.
           const number = serviceNumber(serviceId);
@@ -70,59 +57,48 @@ export function useAddService() {
           _SetKeys(number, serviceId as number | string);
         }
       },
-      // Without the offered services the screen shows nothing more.
-      () => {},
-    );
-  }, [id, _SetKeys]);
+    });
+  }, [id, request, _SetKeys]);
 
   const _GetAllServices = useCallback(() => {
     setEmpty(true);
-    Connect.SendPRequest(ServerPaths.Link() + 'allservices', {}).then(
-      (reply) => {
-        if (!open.current) return;
-        // A negative reply keeps the catalogue shown but must end "Receiving data...".
-        if (isPositive(reply)) setAllServices(asList(reply));
+    void request(() => endpoints.allservices({}), {
+      positive: (reply) => {
+        setAllServices(asList(reply));
         setEmpty(false);
       },
-      () => {
-        if (!open.current) return;
+      // A negative reply keeps the catalogue shown but must end "Receiving data...".
+      negative: () => setEmpty(false),
+      failed: (_, latest) => {
         setEmpty(false);
-        showError(Dict.current.server_error, alertMs);
+        showError(latest.Dict.server_error, alertMs);
       },
-    );
-  }, []);
+    });
+  }, [request]);
 
   const _SetServices = useCallback(() => {
     const services = servicesArray(_Services.current);
     if (services === null) {
       // A service that cannot be sent is not dropped from his services behind his back.
-      showError(Dict.current.error_confirm, alertMs);
+      showError(Dict.error_confirm, alertMs);
       return;
     }
     setLoading(true);
-    const body = { userId: toWholeNumber(id), services };
-    Connect.SendPRequest(ServerPaths.Link() + 'setservice', body).then(
-      (reply) => {
-        if (!open.current) return;
-        setLoading(false);
-        if (isRecord(reply) && isPositive(reply.result)) {
-          showDropdown({
-            kind: 'success',
-            title: '',
-            message: Dict.current.success_confirm,
-            closeInterval: alertMs,
-          });
-        } else {
-          showError(Dict.current.error_confirm, alertMs);
-        }
-      },
-      () => {
-        if (!open.current) return;
-        setLoading(false);
-        showError(Dict.current.error_confirm, alertMs);
-      },
-    );
-  }, [id]);
+    void request(() => endpoints.setservice({ userId: toWholeNumber(id), services }), {
+      settled: () => setLoading(false),
+      // The reply is judged by its `result`, not by being there.
+      judge: (reply) => isRecord(reply) && isPositive(reply.result),
+      positive: (_, latest) =>
+        showDropdown({
+          kind: 'success',
+          title: '',
+          message: latest.Dict.success_confirm,
+          closeInterval: alertMs,
+        }),
+      negative: (_, latest) => showError(latest.Dict.error_confirm, alertMs),
+      failed: (_, latest) => showError(latest.Dict.error_confirm, alertMs),
+    });
+  }, [Dict, id, request]);
 
   useFocusEffect(
     useCallback(() => {

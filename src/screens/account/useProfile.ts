@@ -1,17 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { endpoints } from '../../api/endpoints';
+import { isRecord, toWholeNumber } from '../../api/replies';
 import { Connect } from '../../frame/Connect';
-import { useAppDispatch, useAppState, useDict } from '../../frame/hooks';
-import { isPositive, isRecord, toWholeNumber } from '../../api/replies';
-import { ServerPaths } from '../../frame/ServerPaths';
-import { DrawerUpdateFn } from '../../frame/store';
-import type { Dict } from '../../texts/LanguageTable';
+import { useDict } from '../../frame/hooks';
+import { useLatest, useLive, useRequest } from '../../frame/useRequest';
 import { showDropdown, showError } from '../../platform/dropdown';
 import { pickImage } from '../../platform/imagePicker';
 import { jpegPhoto } from '../../platform/jpegPhoto';
-import { uploadPhoto } from '../../platform/upload';
+import { useMenuReload } from '../menu/useSideMenu';
 import {
-  drawerUpdateValue,
   emptyProfile,
   fieldsFromProfile,
   holdsProfile,
@@ -35,9 +33,11 @@ const ALERT_MS = 3500;
 
 /** The profile: load, edit, save, and a new photo that is uploaded and then saved. */
 export function useProfile() {
-  const { id } = useAppState();
   const Dict = useDict();
-  const dispatch = useAppDispatch();
+  const request = useRequest();
+  const latest = useLatest();
+  const live = useLive();
+  const reloadMenu = useMenuReload();
   const [state, setState] = useState<ProfileState>({
     ...emptyProfile,
     NewImageData: '',
@@ -45,106 +45,81 @@ export function useProfile() {
     Loading: false,
   });
 
-  // The steps that follow an upload or a reply read the state as it is at that moment,
-  // not as it was when the step began.
-  const current = useRef(state);
-  const live = useRef({ id, dispatch, open: true });
-  useEffect(() => {
-    live.current.id = id;
-    live.current.dispatch = dispatch;
-  }, [id, dispatch]);
-  useEffect(() => {
-    const alive = live.current;
-    alive.open = true;
-    return () => {
-      alive.open = false;
-    };
-  }, []);
-
-  // The held state follows every step, even one that ends after the screen has closed, so
-  // that a save sent then is built from what the contractor last saw.
-  const update = useCallback((patch: Partial<ProfileState>) => {
-    current.current = { ...current.current, ...patch };
-    if (live.current.open) setState(current.current);
-  }, []);
+  // The form outlives the screen: an upload that ends after the screen has closed is still
+  // saved, built from what the contractor last saw. The screen draws a copy of it.
+  const held = useRef(state);
+  const update = useCallback(
+    (patch: Partial<ProfileState>) => {
+      held.current = { ...held.current, ...patch };
+      if (live.current) setState(held.current);
+    },
+    [live],
+  );
 
   const _GetDetails = useCallback(() => {
-    Connect.SendPRequest(ServerPaths.Link() + 'getprofile', { userId: live.current.id })
-      .then((reply) => {
-        if (isPositive(reply) && isRecord(reply) && holdsProfile(reply)) {
-          update(fieldsFromProfile(reply));
-        }
-      })
-      .catch(() => {});
-  }, [update]);
+    void request(() => endpoints.getprofile({ userId: latest().state.id }), {
+      // Taken into the held form even after the screen has closed, for a save still to come.
+      settled: (how) => {
+        if (how.kind === 'positive' && isRecord(how.reply) && holdsProfile(how.reply))
+          update(fieldsFromProfile(how.reply));
+      },
+    });
+  }, [latest, request, update]);
 
-  const _UpdateProfile = useCallback(
-    (texts: Dict) => {
-      update({ Loading: true });
-      const body = setprofileBody(current.current, toWholeNumber(live.current.id));
-      Connect.SendPRequest(ServerPaths.Link() + 'setprofile', body).then(
-        (reply) => {
-          update({ Loading: false });
-          // The save has landed even if the screen has gone meanwhile: the side menu must
-          // still reload, or it goes on showing the old name and photo.
-          if (isPositive(reply))
-            live.current.dispatch(DrawerUpdateFn({ dUp: drawerUpdateValue() }));
-          if (!live.current.open) return;
-          if (isPositive(reply)) {
-            _GetDetails();
-            showDropdown({
-              kind: 'success',
-              title: '',
-              message: texts.succsses_update,
-              closeInterval: ALERT_MS,
-            });
-          } else {
-            showError(texts.faild_update, ALERT_MS);
-          }
-        },
-        () => {
-          update({ Loading: false });
-          if (live.current.open) showError(texts.global_error, ALERT_MS);
-        },
-      );
-    },
-    [_GetDetails, update],
-  );
+  const _UpdateProfile = useCallback(() => {
+    update({ Loading: true });
+    const body = setprofileBody(held.current, toWholeNumber(latest().state.id));
+    void request(() => endpoints.setprofile(body), {
+      settled: (how) => {
+        update({ Loading: false });
+        // The save has landed even if the screen has gone meanwhile: the side menu must
+        // still reload, or it goes on showing the old name and photo.
+        if (how.kind === 'positive') reloadMenu();
+      },
+      positive: (_, { Dict: texts }) => {
+        _GetDetails();
+        showDropdown({
+          kind: 'success',
+          title: '',
+          message: texts.succsses_update,
+          closeInterval: ALERT_MS,
+        });
+      },
+      negative: (_, { Dict: texts }) => showError(texts.faild_update, ALERT_MS),
+      failed: (_, { Dict: texts }) => showError(texts.global_error, ALERT_MS),
+    });
+  }, [_GetDetails, latest, reloadMenu, request, update]);
 
-  const _ProfilePhotoUploud = useCallback(
-    async (texts: Dict) => {
-      // Named after the press, not after the moment the photo is chosen.
-      const fileName = photoFileName(Date.now());
-      const picked = await pickImage(
-        Connect.ImagePickerOption(
-          texts.imagepicker_Title,
-          texts.imagepicker_internal,
-          texts.imagepicker_camera,
-          texts.imagepicker_cancel,
-        ),
-      );
-      if (picked.kind !== 'picked' || !live.current.open) return;
-      update({ NewImageData: picked.image.uri, UploadingPhoto: true });
-      let status: number | null = null;
-      try {
-        const photo = await jpegPhoto(picked.image);
-        status = await uploadPhoto(ServerPaths.Link() + 'upload', fileName, photo);
-      } catch {
-        status = null;
-      }
-      if (status === 200) {
-        // Recorded in the profile even when the screen has closed meanwhile: the photo is
-        // on the server already, and only the save makes it his.
-        if (live.current.open) _GetDetails();
-        update({ NewImageName: fileName, UploadingPhoto: false });
-        _UpdateProfile(texts);
-      } else {
-        update({ UploadingPhoto: false });
-        if (live.current.open) showError(texts.faild_update, ALERT_MS);
-      }
-    },
-    [_GetDetails, _UpdateProfile, update],
-  );
+  const _ProfilePhotoUploud = useCallback(async () => {
+    // Named after the press, not after the moment the photo is chosen.
+    const fileName = photoFileName(Date.now());
+    const picked = await pickImage(
+      Connect.ImagePickerOption(
+        Dict.imagepicker_Title,
+        Dict.imagepicker_internal,
+        Dict.imagepicker_camera,
+        Dict.imagepicker_cancel,
+      ),
+    );
+    if (picked.kind !== 'picked' || !live.current) return;
+    update({ NewImageData: picked.image.uri, UploadingPhoto: true });
+    let status: number | null = null;
+    try {
+      status = await endpoints.upload(fileName, await jpegPhoto(picked.image));
+    } catch {
+      status = null;
+    }
+    if (status === 200) {
+      // Recorded in the profile even when the screen has closed meanwhile: the photo is
+      // on the server already, and only the save makes it his.
+      if (live.current) _GetDetails();
+      update({ NewImageName: fileName, UploadingPhoto: false });
+      _UpdateProfile();
+    } else {
+      update({ UploadingPhoto: false });
+      if (live.current) showError(latest().Dict.faild_update, ALERT_MS);
+    }
+  }, [Dict, _GetDetails, _UpdateProfile, latest, live, update]);
 
   useEffect(() => {
     _GetDetails();
@@ -158,7 +133,7 @@ export function useProfile() {
   return {
     state,
     setField,
-    save: () => _UpdateProfile(Dict),
-    pickPhoto: () => void _ProfilePhotoUploud(Dict),
+    save: _UpdateProfile,
+    pickPhoto: () => void _ProfilePhotoUploud(),
   };
 }

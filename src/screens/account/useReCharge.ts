@@ -1,13 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useAppDispatch, useAppState, useDict } from '../../frame/hooks';
+import { useAppState, useDict } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
-import { ServerPaths } from '../../frame/ServerPaths';
-import { DrawerUpdateFn } from '../../frame/store';
 import { showAlert } from '../../platform/alert';
 import { useBrowserBack } from '../../platform/browserBack';
+import { useMenuReload } from '../menu/useSideMenu';
 import { amountProblem } from './amountCheck';
-import { drawerUpdateValue } from './profileFields';
 import { paymentAddress } from './paymentAddress';
 import { paymentOutcome } from './paymentMarkers';
 
@@ -15,7 +13,7 @@ import { paymentOutcome } from './paymentMarkers';
 export function useReCharge(navigation: ScreenProps<'ReCharge'>['navigation']) {
   const { id } = useAppState();
   const Dict = useDict();
-  const dispatch = useAppDispatch();
+  const reloadMenu = useMenuReload();
   const [price, setPrice] = useState('');
   const [showMain, setShowMain] = useState(true);
   const [webUrl, setWebUrl] = useState('');
@@ -30,7 +28,7 @@ export function useReCharge(navigation: ScreenProps<'ReCharge'>['navigation']) {
     }
     if (id === null || id === '') return;
     settled.current = false;
-    setWebUrl(paymentAddress(ServerPaths.Link(), price, id));
+    setWebUrl(paymentAddress(price, id));
     setShowMain(false);
   }, [Dict, id, price]);
 
@@ -42,11 +40,11 @@ export function useReCharge(navigation: ScreenProps<'ReCharge'>['navigation']) {
       setShowMain(true);
       setWebUrl('');
       // The credit has changed: the side menu shows it again from the server.
-      if (found.outcome === 'success') dispatch(DrawerUpdateFn({ dUp: drawerUpdateValue() }));
+      if (found.outcome === 'success') reloadMenu();
       showAlert(Dict[found.title], '', [{ text: Dict.t_main_confirm }]);
       navigation.replace('Main');
     },
-    [Dict, navigation, dispatch],
+    [Dict, navigation, reloadMenu],
   );
 
   // The browser's back button leaves the payment page as a phone's back key does: the screen

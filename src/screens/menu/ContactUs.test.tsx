@@ -4,6 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { ColorYellow } from '../../frame/colors';
 import { answer, answerLater, answerRaw, bodiesOf, refused, setupApi } from '../../testing/api';
 import { renderScreen } from '../../testing/renderScreen';
+import { advance, busy, press, type, valueOf } from '../../testing/screenDriver';
 import { LanguageTable, type LanguageCode } from '../../texts/LanguageTable';
 import { ContactUs } from './ContactUs';
 
@@ -21,13 +22,12 @@ const thread = [
   { role: 'admin', message: 'We are checking it' },
 ];
 
-/** Lets msw replies arrive without moving the clock by more than a tick. */
+/**
+ * Lets msw replies arrive without moving the clock by more than a few ticks: the poll's
+ * timing is read to the tenth of a second, past the driver's own settling.
+ */
 async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1);
-    });
-  }
+  for (let i = 0; i < 5; i++) await advance(1);
 }
 
 async function open(Language: LanguageCode = 'En', below: ('Main' | 'Profile')[] = ['Main']) {
@@ -65,20 +65,14 @@ test('the thread is loaded every 13 seconds, on each return, and no more once th
   const { navigation, stack } = await open();
   expect(bodiesOf('getticket')).toHaveLength(1);
 
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(12_900);
-  });
+  await advance(12_900);
   expect(bodiesOf('getticket')).toHaveLength(1);
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(100);
-  });
+  await advance(100);
   expect(bodiesOf('getticket')).toHaveLength(2);
 
   // Another screen above keeps the poll running; coming back loads once more.
   act(() => navigation.navigate('Profile'));
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(13_000);
-  });
+  await advance(13_000);
   expect(bodiesOf('getticket')).toHaveLength(3);
   act(() => navigation.goBack());
   await settle();
@@ -86,9 +80,7 @@ test('the thread is loaded every 13 seconds, on each return, and no more once th
 
   act(() => navigation.goBack());
   await waitFor(() => expect(stack()).toEqual(['Main']));
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(60_000);
-  });
+  await advance(60_000);
   expect(bodiesOf('getticket')).toHaveLength(4);
 });
 
@@ -102,12 +94,12 @@ test('an empty message is refused with an alert and nothing is sent; spaces are 
   answer('getticket', []);
   answer('sendticket', { ok: 1 });
   await open();
-  fireEvent.press(screen.getByTestId('ContactUs.send'));
+  press('ContactUs.send');
   expect(await screen.findByText('Please Write Your Message First')).toBeOnTheScreen();
   expect(bodiesOf('sendticket')).toEqual([]);
 
-  fireEvent.changeText(screen.getByTestId('ContactUs.input'), '  ');
-  fireEvent.press(screen.getByTestId('ContactUs.send'));
+  type('ContactUs.input', '  ');
+  press('ContactUs.send');
   await settle();
   expect(bodiesOf('sendticket')).toEqual([{ userId: 12, message: '  ', role: 'provider' }]);
 });
@@ -118,25 +110,22 @@ test('a sent message reloads the thread and empties the field; sending again is 
   const later = answerLater('sendticket', true);
   await open();
 
-  fireEvent.changeText(screen.getByTestId('ContactUs.input'), 'Hello\nthere');
-  fireEvent.press(screen.getByTestId('ContactUs.send'));
+  type('ContactUs.input', 'Hello\nthere');
+  press('ContactUs.send');
   await settle();
-  const send = screen.getByTestId('ContactUs.send');
-  expect(send.props.accessibilityState).toMatchObject({ busy: true });
+  expect(busy('ContactUs.send')).toBe(true);
   expect(bodiesOf('sendticket')).toEqual([
     { userId: 12, message: 'Hello\nthere', role: 'provider' },
   ]);
 
   later.release();
   await settle();
-  expect(screen.getByTestId('ContactUs.send').props.accessibilityState).toMatchObject({
-    busy: false,
-  });
+  expect(busy('ContactUs.send')).toBe(false);
   expect(bodiesOf('getticket')).toHaveLength(2);
   expect(screen.getByText(' Hello\nthere')).toBeOnTheScreen();
-  expect(screen.getByTestId('ContactUs.input').props.value).toBe('');
+  expect(valueOf('ContactUs.input')).toBe('');
 
-  fireEvent.press(screen.getByTestId('ContactUs.send'));
+  press('ContactUs.send');
   expect(await screen.findByText('Please Write Your Message First')).toBeOnTheScreen();
   expect(bodiesOf('sendticket')).toHaveLength(1);
 });
@@ -148,13 +137,11 @@ test.each([
   answer('getticket', []);
   reply();
   await open();
-  fireEvent.changeText(screen.getByTestId('ContactUs.input'), 'Where is my order?');
-  fireEvent.press(screen.getByTestId('ContactUs.send'));
+  type('ContactUs.input', 'Where is my order?');
+  press('ContactUs.send');
   expect(await screen.findByText('Please try again')).toBeOnTheScreen();
-  expect(screen.getByTestId('ContactUs.input').props.value).toBe('Where is my order?');
-  expect(screen.getByTestId('ContactUs.send').props.accessibilityState).toMatchObject({
-    busy: false,
-  });
+  expect(valueOf('ContactUs.input')).toBe('Where is my order?');
+  expect(busy('ContactUs.send')).toBe(false);
   expect(bodiesOf('getticket')).toHaveLength(1);
 });
 
@@ -167,15 +154,13 @@ test('after a send the next growth of the list jumps to its end; the poll does n
   fireEvent(list(), 'contentSizeChange', 300, 400);
   expect(toEnd).not.toHaveBeenCalled();
 
-  fireEvent.changeText(screen.getByTestId('ContactUs.input'), 'Thanks');
-  fireEvent.press(screen.getByTestId('ContactUs.send'));
+  type('ContactUs.input', 'Thanks');
+  press('ContactUs.send');
   await settle();
   fireEvent(list(), 'contentSizeChange', 300, 500);
   expect(toEnd).toHaveBeenCalledWith({ animated: false });
 
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(500);
-  });
+  await advance(500);
   toEnd.mockClear();
   fireEvent(list(), 'contentSizeChange', 300, 600);
   expect(toEnd).not.toHaveBeenCalled();

@@ -1,10 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
 import { MediaSmall } from '../../frame/Connect';
 import { answer, answerLater, answerRaw, bodiesOf, refused, setupApi } from '../../testing/api';
 import { renderScreen } from '../../testing/renderScreen';
+import { settle } from '../../testing/screenDriver';
 import { PriceList } from './PriceList';
 
 setupApi();
@@ -25,12 +26,6 @@ const plumbing = {
   ],
 };
 const painting = { service: { title: 'نقاشی', titleEn: 'Painting' }, prices: [] };
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 test('groups show their titles and entries with grouped prices; a price of 0 shows "0"', async () => {
   answer('providerprices', [plumbing, painting]);
@@ -89,8 +84,8 @@ test('coming back reloads, showing the previous groups until the reply arrives',
   act(() => navigation.navigate('Profile'));
   const later = answerLater('providerprices', [painting]);
   act(() => navigation.goBack());
+  await waitFor(() => expect(bodiesOf('providerprices')).toHaveLength(2));
   await settle();
-  expect(bodiesOf('providerprices')).toHaveLength(2);
   expect(screen.getByText('Plumbing')).toBeOnTheScreen();
 
   later.release();
@@ -105,7 +100,7 @@ test('a failed reload keeps the groups already shown', async () => {
   answerRaw('providerprices', refused);
   act(() => navigation.navigate('Profile'));
   act(() => navigation.goBack());
+  await waitFor(() => expect(bodiesOf('providerprices')).toHaveLength(2));
   await settle();
-  expect(bodiesOf('providerprices')).toHaveLength(2);
   expect(screen.getByText('Tap: 125,000 ')).toBeOnTheScreen();
 });

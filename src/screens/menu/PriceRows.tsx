@@ -1,21 +1,23 @@
+import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ColorBlack, ColorYellow } from '../../frame/colors';
 import { EmptyListPanel } from '../../frame/EmptyListPanel';
+import type { ListRowProps } from '../../frame/FocusedList';
 import { kurdishFont } from '../../frame/Styles';
-import type { LanguageValue, RowDirection } from '../../texts/direction';
-import type { Dict } from '../../texts/LanguageTable';
 import { entryImage, entryPlacement, entryText, groupEntries, groupTitle } from './priceEntries';
 
-type RowProps = {
-  item: unknown;
-  Dict: Dict;
-  Language: LanguageValue;
-  f_direction: RowDirection;
-};
+type RowProps = ListRowProps<unknown>;
+/** A price entry opens nothing, so it is drawn without the navigation. */
+type EntryProps = Omit<RowProps, 'navigation'>;
 
 /** One service's group: its title on a yellow band and its price entries below. */
-export function PriceGroupRow({ item, Dict, Language, f_direction }: RowProps) {
+export const PriceGroupRow = memo(function PriceGroupRow({
+  item,
+  Dict,
+  Language,
+  f_direction,
+}: RowProps) {
   const prices = groupEntries(item);
   return (
     <View style={styles.group}>
@@ -37,10 +39,10 @@ export function PriceGroupRow({ item, Dict, Language, f_direction }: RowProps) {
       )}
     </View>
   );
-}
+});
 
 /** One price: the text in the current language, the grouped price and a small picture. */
-export function PriceEntryRow({ item, Language, f_direction }: RowProps) {
+export function PriceEntryRow({ item, Language, f_direction }: EntryProps) {
   const image = entryImage(item);
   return (
     <View

@@ -7,8 +7,8 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Image, StyleSheet, Text } from 'react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import type { DrawerParams, RouteName, StackParams } from '../../frame/routes';
 import { ServerPaths } from '../../frame/ServerPaths';
@@ -16,6 +16,14 @@ import { DrawerUpdateFn, PURGE, setId, setLang, type AppStore } from '../../fram
 import { shareText } from '../../platform/share';
 import { answer, bodiesOf, setupApi } from '../../testing/api';
 import { storeWith, withApp } from '../../testing/renderScreen';
+import {
+  alerted,
+  alertedInFull,
+  answerAlert,
+  catchAlerts,
+  press,
+  settle,
+} from '../../testing/screenDriver';
 import { directionOf } from '../../texts/direction';
 import { LanguageTable } from '../../texts/LanguageTable';
 import { SideMenu } from './SideMenu';
@@ -25,6 +33,7 @@ const defaultPhoto = require('../../assets/Images/ContractorProfile.png');
 jest.mock('../../platform/share', () => ({ shareText: jest.fn() }));
 
 setupApi();
+catchAlerts();
 
 const profile = {
   image: 'me.jpg',
@@ -81,13 +90,6 @@ async function renderMenu(store: AppStore) {
   return { ...utils, nav, isOpen, stack, openMenu };
 }
 
-/** Lets the saved-settings reads and msw replies arrive. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
-
 async function saveSettings(language: string | null, phone: string | null) {
   if (language) await AsyncStorage.setItem('language', language);
   if (phone) await AsyncStorage.setItem('phone', phone);
@@ -140,7 +142,7 @@ describe('loading the summary', () => {
     expect(screen.getByText('Reagent Code: -')).toBeOnTheScreen();
     const photo = screen.getByTestId('SideMenu.photo');
     expect(photo.findByType(Image).props.source).toEqual(defaultPhoto);
-    fireEvent.press(screen.getByTestId('SideMenu.moaref'));
+    press('SideMenu.moaref');
     expect(shareText).toHaveBeenLastCalledWith('');
   });
 
@@ -148,7 +150,7 @@ describe('loading the summary', () => {
     answer('main', { profile });
     await renderMenu(storeWith('En', '12'));
     await screen.findByText('Reagent Code: K7');
-    fireEvent.press(screen.getByTestId('SideMenu.moaref'));
+    press('SideMenu.moaref');
     expect(shareText).toHaveBeenLastCalledWith('K7');
   });
 
@@ -163,8 +165,8 @@ describe('loading the summary', () => {
       act(() => {
         store.dispatch(DrawerUpdateFn({ dUp: 1 }));
       });
+      await waitFor(() => expect(bodiesOf('main')).toHaveLength(2));
       await settle();
-      expect(bodiesOf('main')).toHaveLength(2);
       expect(screen.getByText('Karwan Aziz')).toBeOnTheScreen();
       expect(screen.getByText('Your Credit: 125,000')).toBeOnTheScreen();
       expect(screen.queryByRole('alert')).toBeNull();
@@ -267,8 +269,7 @@ describe('loading the summary', () => {
     act(() => {
       store.dispatch(DrawerUpdateFn({ dUp: 7 }));
     });
-    await settle();
-    expect(bodiesOf('main')).toHaveLength(3);
+    await waitFor(() => expect(bodiesOf('main')).toHaveLength(3));
     expect(store.getState().drawer_update).toBe(0);
   });
 });
@@ -313,7 +314,7 @@ describe('entries', () => {
     const menu = await renderMenu(storeWith('En', '12'));
     await menu.openMenu();
     expect(menu.isOpen()).toBe(true);
-    fireEvent.press(screen.getByTestId(testID));
+    press(testID);
     await waitFor(() => expect(menu.stack()).toEqual(['Main', route]));
     expect(menu.isOpen()).toBe(false);
   });
@@ -329,7 +330,7 @@ describe('entries', () => {
     answer('main', { profile });
     const menu = await renderMenu(storeWith('En', '12'));
     await menu.openMenu();
-    fireEvent.press(screen.getByTestId('SideMenu.language'));
+    press('SideMenu.language');
     await waitFor(() => expect(menu.stack()).toEqual(['Splash']));
     expect(menu.isOpen()).toBe(false);
     const saved = await AsyncStorage.multiGet(['language', 'direction', 'align', 'id', 'phone']);
@@ -349,33 +350,31 @@ describe('entries', () => {
       ['phone', '07501234567'],
     ]);
     answer('main', { profile });
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const store = storeWith('En', '12');
     const menu = await renderMenu(store);
     await menu.openMenu();
-    fireEvent.press(screen.getByTestId('SideMenu.logout'));
+    press('SideMenu.logout');
     expect(menu.isOpen()).toBe(false);
 
-    const [title, message, buttons] = alert.mock.calls[0];
-    expect(title).toBe('');
-    expect(message).toBe('Do you want to Logout?');
+    expect(alerted()).toEqual([['', 'Do you want to Logout?']]);
+    const [[, , buttons]] = alertedInFull();
     expect(buttons?.map((b) => b.text)).toEqual(['Cancel', 'Confirm']);
 
-    act(() => buttons?.[0].onPress?.());
+    answerAlert('Cancel');
     await settle();
     expect(store.getState().id).toBe('12');
     expect(menu.stack()).toEqual(['Main']);
 
-    act(() => buttons?.[1].onPress?.());
+    answerAlert('Confirm');
     await waitFor(() => expect(menu.stack()).toEqual(['Splash']));
-    await settle();
-    expect(store.getState().id).toBeNull();
-    expect(await AsyncStorage.multiGet(['id', 'phone', 'language'])).toEqual([
-      ['id', null],
-      ['phone', null],
-      ['language', 'En'],
-    ]);
+    await waitFor(() => expect(store.getState().id).toBeNull());
+    await waitFor(async () =>
+      expect(await AsyncStorage.multiGet(['id', 'phone', 'language'])).toEqual([
+        ['id', null],
+        ['phone', null],
+        ['language', 'En'],
+      ]),
+    );
     expect(screen.queryByText('Karwan Aziz')).toBeNull();
-    alert.mockRestore();
   });
 });

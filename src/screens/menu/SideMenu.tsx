@@ -7,13 +7,13 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColorBlack, ColorIcon, ColorYellow } from '../../frame/colors';
-import { useAppState } from '../../frame/hooks';
+import { useAppState, useDict } from '../../frame/hooks';
 import type { RouteName } from '../../frame/routes';
 import { openStackRoute } from '../../frame/stackActions';
 import { kurdishFont } from '../../frame/Styles';
 import { useHiddenWhileClosed } from '../../platform/hiddenWhileClosed';
 import { shareText } from '../../platform/share';
-import { alignItemsFor, menuDictFor } from '../../texts/direction';
+import { alignItemsFor } from '../../texts/direction';
 import type { Dict } from '../../texts/LanguageTable';
 import { fullName, photoAddress, summaryLines } from './menuSummary';
 import { useSideMenu } from './useSideMenu';
@@ -37,7 +37,7 @@ const entries: readonly Entry[] = [
 export function SideMenu({ navigation }: Props) {
   const nav = navigation as unknown as NavigationProp<ParamListBase>;
   const app = useAppState();
-  const Dict = menuDictFor(app.Language);
+  const Dict = useDict();
   const { summary, Language, Phone, _ChangeLang, _Logout } = useSideMenu(nav);
   const insets = useSafeAreaInsets();
   const lines = summaryLines(Dict, summary);
@@ -64,7 +64,7 @@ export function SideMenu({ navigation }: Props) {
     },
     logout: () => {
       close();
-      _Logout(Dict);
+      _Logout();
     },
   };
 

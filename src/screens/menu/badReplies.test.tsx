@@ -1,22 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { ScreenProps } from '../../frame/routes';
-import { isRecord } from '../../api/replies';
 import { DrawerUpdateFn } from '../../frame/store';
 import { shareText } from '../../platform/share';
 import { answer, answerRaw, bodiesOf, setupApi } from '../../testing/api';
 import {
+  byReply,
   fourLanguages,
   goodThenBad,
+  homeWorks,
   inBoundary,
   list,
-  positive,
   record,
   testBadReplies,
   type BadReply,
+  type Sent,
 } from '../../testing/badReplies';
 import { renderScreen } from '../../testing/renderScreen';
+import { banner, busy, press, type, withFakeClock, valueOf } from '../../testing/screenDriver';
 import { LanguageTable } from '../../texts/LanguageTable';
 import { ContactUs } from './ContactUs';
 import { PriceList } from './PriceList';
@@ -25,25 +27,10 @@ import { SideMenu } from './SideMenu';
 jest.mock('../../platform/share', () => ({ shareText: jest.fn() }));
 
 setupApi();
+withFakeClock();
+beforeEach(() => jest.mocked(shareText).mockClear());
 
 const Dict = LanguageTable.En;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.mocked(shareText).mockClear();
-});
-afterEach(() => jest.useRealTimers());
-
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
-const valueOf = (testID: string) => screen.getByTestId(testID).props.value;
-const busy = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.busy;
-
-async function homeWorks() {
-  press('HeaderBar.home');
-  expect(await screen.findByText('route:Main')).toBeOnTheScreen();
-}
 
 // --------------------------------------------------------------- side menu
 
@@ -85,6 +72,9 @@ async function sendWorks(times: number) {
 
 const messageShape = list(record({ role: 'text', message: 'text' }));
 
+const sent: Sent = { field: '', told: null };
+const kept: Sent = { field: 'The app shows no orders', told: Dict.global_error };
+
 testBadReplies([
   {
     endpoint: 'main',
@@ -109,9 +99,14 @@ testBadReplies([
         store.dispatch(DrawerUpdateFn({ dUp: 0.5 }));
       });
     },
-    async after(bad) {
-      const value = bad.value;
-      if (!(isRecord(value) && isRecord(value.profile))) {
+    // Only a reply whose profile is a record redraws the menu; anything else leaves it.
+    expected: byReply<'kept' | 'redrawn'>(
+      ['kept', 'null false zero emptyText emptyList emptyRecord text number'],
+      ['kept', 'wrongTypes nullFields long html emptyBody truncated status500 refused'],
+      ['redrawn', 'wrongInside'],
+    ),
+    async after(menu: 'kept' | 'redrawn') {
+      if (menu === 'kept') {
         expect(screen.getByText('Karwan Aziz')).toBeOnTheScreen();
         expect(screen.getByText(`${Dict.cash}: 125,000`)).toBeOnTheScreen();
       }
@@ -127,10 +122,16 @@ testBadReplies([
     endpoint: 'getticket',
     shape: messageShape,
     drive: (bad) => openTickets(() => answerRaw('getticket', bad.respond)),
-    async after(bad) {
+    // Only a failed load is told; any JSON is taken as the thread, however odd.
+    expected: byReply<string | null>(
+      [null, 'null false zero emptyText emptyList emptyRecord text number'],
+      [null, 'wrongTypes nullFields long status500'],
+      [Dict.global_error, 'html emptyBody truncated refused'],
+    ),
+    async after(told: string | null) {
       expect(busy('ContactUs.send')).toBe(false);
       expect(valueOf('ContactUs.input')).toBe('The app shows no orders');
-      if (bad.fails) expect(await screen.findByText(Dict.global_error)).toBeOnTheScreen();
+      await waitFor(() => expect(banner()).toBe(told));
       await sendWorks(1);
     },
     async waiting() {
@@ -146,11 +147,15 @@ testBadReplies([
       answerRaw('sendticket', bad.respond);
       press('ContactUs.send');
     },
-    async after(bad) {
+    // Only a positive reply empties the field; otherwise the message waits to be sent again.
+    expected: byReply<Sent>(
+      [kept, 'null false zero emptyText html emptyBody truncated refused'],
+      [sent, 'emptyList emptyRecord text number long status500'],
+    ),
+    async after({ field, told }: Sent) {
       await waitFor(() => expect(busy('ContactUs.send')).toBe(false));
-      // Only a positive reply empties the field; otherwise the message waits to be sent again.
-      expect(valueOf('ContactUs.input')).toBe(positive(bad) ? '' : 'The app shows no orders');
-      if (!positive(bad)) expect(await screen.findByText(Dict.global_error)).toBeOnTheScreen();
+      expect(valueOf('ContactUs.input')).toBe(field);
+      await waitFor(() => expect(banner()).toBe(told));
       type('ContactUs.input', 'The app shows no orders');
       await sendWorks(2);
     },
@@ -175,11 +180,17 @@ testBadReplies([
       answerRaw('providerprices', bad.respond);
       renderScreen('PriceList', inBoundary(PriceList), { below: ['Main'] });
     },
-    async after(bad) {
+    // How many "no item" panels show: the list's own when no group came, and one in each
+    // group that holds no list of entries.
+    expected: byReply<number>(
+      [1, 'null false zero emptyText emptyList emptyRecord text number wrongTypes'],
+      [1, 'html emptyBody truncated status500 refused'],
+      [0, 'wrongInside long'],
+      [2, 'nullFields'],
+    ),
+    async after(noItem: number) {
       await waitFor(() => expect(screen.queryByText(Dict.loading)).toBeNull());
-      if (!(Array.isArray(bad.value) && bad.value.length > 0)) {
-        expect(screen.getByText(Dict.noitem)).toBeOnTheScreen();
-      }
+      expect(screen.queryAllByText(Dict.noitem)).toHaveLength(noItem);
       await homeWorks();
     },
     async waiting() {

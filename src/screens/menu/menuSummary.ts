@@ -68,3 +68,11 @@ export function photoAddress(ProfilePhoto: string): string | null {
 export function fullName(s: Summary): string {
   return `${s.Name} ${s.Family}`;
 }
+
+/**
+ * The value that asks the side menu to reload. The menu ignores 0, which a plain random
+ * number in [0, 1) can be, so the value is taken from (0, 1].
+ */
+export function drawerUpdateValue(random: () => number = Math.random): number {
+  return 1 - random();
+}

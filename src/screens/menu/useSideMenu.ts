@@ -1,18 +1,25 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
-import { Connect } from '../../frame/Connect';
-import { useAppDispatch, useAppState } from '../../frame/hooks';
+import { endpoints } from '../../api/endpoints';
 import { toWholeNumber } from '../../api/replies';
+import { useAppDispatch, useAppState, useDict } from '../../frame/hooks';
 import { readOne, readSeveral, removeSeveral } from '../../frame/savedSettings';
-import { ServerPaths } from '../../frame/ServerPaths';
 import { resetStackTo } from '../../frame/stackActions';
-import { stopTokenRegistration } from '../signin/tokenRegistration';
-import { DrawerUpdateFn, PURGE, type AppState, type ContractorId } from '../../frame/store';
+import { DrawerUpdateFn, PURGE, type ContractorId } from '../../frame/store';
+import { useLatest, useRequest } from '../../frame/useRequest';
 import { showAlert } from '../../platform/alert';
-import type { Dict } from '../../texts/LanguageTable';
-import { emptySummary, summaryFrom, type Summary } from './menuSummary';
+import { stopTokenRegistration } from '../signin/tokenRegistration';
+import { drawerUpdateValue, emptySummary, summaryFrom, type Summary } from './menuSummary';
+
+/**
+ * Asks the side menu to load the contractor's summary again from the server: for a screen
+ * whose request has changed his credit, name or photo.
+ */
+export function useMenuReload(): () => void {
+  const dispatch = useAppDispatch();
+  return useCallback(() => dispatch(DrawerUpdateFn({ dUp: drawerUpdateValue() })), [dispatch]);
+}
 
 /** Whose summary a value belongs to: the id as text, or '' while nobody is signed in. */
 function ownerOf(id: ContractorId): string {
@@ -29,7 +36,9 @@ type Owned<T> = { owner: string; value: T };
  */
 export function useSideMenu(navigation: NavigationProp<ParamListBase>) {
   const dispatch = useAppDispatch();
-  const store = useStore<AppState>();
+  const request = useRequest();
+  const latest = useLatest();
+  const Dict = useDict();
   const { id, drawer_update } = useAppState();
   const [loaded, setLoaded] = useState<Owned<Summary>>({ owner: '', value: emptySummary });
   const [phone, setPhone] = useState<Owned<string>>({ owner: '', value: '' });
@@ -39,20 +48,20 @@ export function useSideMenu(navigation: NavigationProp<ParamListBase>) {
   const summary = owner !== '' && loaded.owner === owner ? loaded.value : emptySummary;
   const Phone = owner !== '' && phone.owner === owner ? phone.value : '';
 
-  const heldOwner = useCallback(() => ownerOf(store.getState().id), [store]);
+  const heldOwner = useCallback(() => ownerOf(latest().state.id), [latest]);
 
   const _Main = useCallback(() => {
     const sentFor = heldOwner();
     if (sentFor === '') return;
-    Connect.SendPRequest(ServerPaths.Link() + 'main', { userId: toWholeNumber(sentFor) })
-      .then((reply) => {
+    void request(() => endpoints.main({ userId: toWholeNumber(sentFor) }), {
+      positive: (reply) => {
         const next = summaryFrom(reply);
         if (!next) return;
         setLoaded({ owner: sentFor, value: next });
         dispatch(DrawerUpdateFn({ dUp: 0 }));
-      })
-      .catch(() => {});
-  }, [dispatch, heldOwner]);
+      },
+    });
+  }, [dispatch, heldOwner, request]);
 
   const applySaved = useCallback(
     ([language, saved]: (string | null)[]) => {
@@ -109,23 +118,20 @@ export function useSideMenu(navigation: NavigationProp<ParamListBase>) {
       .then(() => resetStackTo(navigation, 'Splash'));
   }, [navigation]);
 
-  const _Logout = useCallback(
-    (dict: Dict) => {
-      showAlert('', dict.logout_text, [
-        { text: dict.picker_cancel, style: 'cancel' },
-        {
-          text: dict.picker_confirm,
-          onPress: () => {
-            dispatch(PURGE());
-            // A token still awaited for this contractor must not be sent after he leaves.
-            stopTokenRegistration();
-            resetStackTo(navigation, 'Splash');
-          },
+  const _Logout = useCallback(() => {
+    showAlert('', Dict.logout_text, [
+      { text: Dict.picker_cancel, style: 'cancel' },
+      {
+        text: Dict.picker_confirm,
+        onPress: () => {
+          dispatch(PURGE());
+          // A token still awaited for this contractor must not be sent after he leaves.
+          stopTokenRegistration();
+          resetStackTo(navigation, 'Splash');
         },
-      ]);
-    },
-    [dispatch, navigation],
-  );
+      },
+    ]);
+  }, [Dict, dispatch, navigation]);
 
   return { summary, Language, Phone, _Main, _ChangeLang, _Logout };
 }

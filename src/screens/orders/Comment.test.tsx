@@ -3,6 +3,7 @@ import { FlatList } from 'react-native';
 
 import { answer, answerLater, answerRaw, bodiesOf, refused, setupApi } from '../../testing/api';
 import { renderScreen } from '../../testing/renderScreen';
+import { busy, press, pressNamed, type, valueOf } from '../../testing/screenDriver';
 import { LanguageTable } from '../../texts/LanguageTable';
 import { Comment } from './Comment';
 
@@ -88,7 +89,7 @@ test.each(['En', 'Ar'] as const)(
     renderScreen('Comment', Comment, { Language, params: { orderId: '7' }, below: ['Main'] });
     await waitFor(() => expect(bodiesOf('getchat')).toHaveLength(1));
     fireEvent.changeText(screen.getByLabelText(Dict.message_field), 'hello');
-    fireEvent.press(screen.getByRole('button', { name: Dict.send_message }));
+    pressNamed(Dict.send_message);
     expect(await screen.findByRole('button', { name: Dict.send_message, busy: true })).toBeTruthy();
     await act(async () => gate.release());
     expect(
@@ -102,19 +103,19 @@ test('sending writes the message as typed, clears the field and reloads the conv
   const gate = answerLater('sendchat', { result: true });
   open('7');
   await waitFor(() => expect(bodiesOf('getchat')).toHaveLength(1));
-  fireEvent.changeText(screen.getByTestId('Comment.input'), '  on my way\n');
-  fireEvent.press(screen.getByTestId('Comment.send'));
+  type('Comment.input', '  on my way\n');
+  press('Comment.send');
   // Sending into an empty conversation reads "loading" until the reply.
   expect(await screen.findByText('Receiving data...')).toBeTruthy();
-  expect(screen.getByTestId('Comment.send').props.accessibilityState.busy).toBe(true);
+  expect(busy('Comment.send')).toBe(true);
   answer('getchat', [{ id: 9, role: 'provider', message: '  on my way\n' }]);
   await act(async () => gate.release());
   await waitFor(() => expect(bodiesOf('getchat')).toHaveLength(2));
   expect(bodiesOf('sendchat')).toEqual([
     { userId: 12, message: '  on my way\n', role: 'provider', orderId: '7' },
   ]);
-  expect(screen.getByTestId('Comment.input').props.value).toBe('');
-  expect(screen.getByTestId('Comment.send').props.accessibilityState.busy).toBe(false);
+  await waitFor(() => expect(valueOf('Comment.input')).toBe(''));
+  expect(busy('Comment.send')).toBe(false);
   expect(await screen.findByText('User: on my way')).toBeTruthy();
 });
 
@@ -128,8 +129,10 @@ test('after a send the next redraw shows the end of the list, and a second later
   // Opening the screen and the timed refreshes leave the scroll position alone.
   grow();
   expect(toEnd).not.toHaveBeenCalled();
-  fireEvent.changeText(screen.getByTestId('Comment.input'), 'Hi');
-  fireEvent.press(screen.getByTestId('Comment.send'));
+  type('Comment.input', 'Hi');
+  press('Comment.send');
+  // The send has gone through once its busy mark ends.
+  await waitFor(() => expect(busy('Comment.send')).toBe(false));
   await settle();
   grow();
   expect(toEnd).toHaveBeenCalledWith({ animated: false });
@@ -143,7 +146,7 @@ test('an empty message is not sent', async () => {
   answer('getchat', []);
   open();
   await waitFor(() => expect(bodiesOf('getchat')).toHaveLength(1));
-  fireEvent.press(screen.getByTestId('Comment.send'));
+  press('Comment.send');
   await tick(100);
   expect(bodiesOf('sendchat')).toEqual([]);
   expect(screen.queryByRole('alert')).toBeNull();
@@ -158,11 +161,11 @@ describe('a message that does not go through', () => {
     serve();
     open();
     await waitFor(() => expect(bodiesOf('getchat')).toHaveLength(1));
-    fireEvent.changeText(screen.getByTestId('Comment.input'), 'Hello');
-    fireEvent.press(screen.getByTestId('Comment.send'));
+    type('Comment.input', 'Hello');
+    press('Comment.send');
     expect(await screen.findByText('Please try again')).toBeTruthy();
-    expect(screen.getByTestId('Comment.input').props.value).toBe('Hello');
-    expect(screen.getByTestId('Comment.send').props.accessibilityState.busy).toBe(false);
+    expect(valueOf('Comment.input')).toBe('Hello');
+    expect(busy('Comment.send')).toBe(false);
     expect(screen.getByText('There is no item')).toBeTruthy();
     expect(bodiesOf('getchat')).toHaveLength(1);
   });

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { ColorNavy, ColorYellow } from '../../frame/colors';
 import { Conversation } from '../../frame/Conversation';
-import { EmptyListPanel } from '../../frame/EmptyListPanel';
+import { LoadingListPanel } from '../../frame/EmptyListPanel';
 import { useDict } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
 import { CommentRow } from './CommentRow';
@@ -31,9 +31,7 @@ export function Comment({ navigation, route }: ScreenProps<'Comment'>) {
       data={Comments}
       keyExtractor={rowKey}
       renderItem={({ item }) => <CommentRow item={item} Dict={Dict} />}
-      ListEmptyComponent={
-        <EmptyListPanel EmptyText={Empty ? Dict.loading : Dict.noitem} BgColor="transparent" />
-      }
+      ListEmptyComponent={<LoadingListPanel Empty={Empty} />}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={styles.list}
       bar={{

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Linking } from 'react-native';
+import { Linking } from 'react-native';
 
 import {
   answer,
@@ -12,6 +12,15 @@ import {
   setupApi,
 } from '../../testing/api';
 import { renderScreen } from '../../testing/renderScreen';
+import {
+  alerted,
+  busy,
+  catchAlerts,
+  press,
+  takesPresses,
+  type,
+  valueOf,
+} from '../../testing/screenDriver';
 import { LanguageTable, type LanguageCode } from '../../texts/LanguageTable';
 import { Details } from './Details';
 
@@ -59,14 +68,21 @@ function serveOrder(order: Order) {
   }));
 }
 
-let alert: jest.SpyInstance;
-beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => alert.mockRestore());
+/** The server's order reply, held until the test releases it. */
+function serveOrderLater(order: Order) {
+  current = order;
+  return answerLater('orderdetail', {
+    order,
+    service: { title: 'لوله کشی', titleEn: 'Plumbing' },
+    option: answers,
+  });
+}
 
-const alerted = () => alert.mock.calls.map((c) => [c[0], c[1]]);
+catchAlerts();
+
 const mainButton = () => screen.getByTestId('Details.main');
+/** The price dialog's own Confirm, drawn over the main button's. */
+const confirmPrice = (caption = 'Confirm') => fireEvent.press(screen.getAllByText(caption).at(-1)!);
 
 function open(order: Order = newOrder, Language: LanguageCode = 'En') {
   return renderScreen('Details', Details, {
@@ -129,7 +145,7 @@ test('taking a new order confirms it, reloads it and offers the dispatch', async
     return { result: true };
   });
   await openLoaded();
-  fireEvent.press(mainButton());
+  press('Details.main');
   expect(await screen.findByText('Dispatching Contractor')).toBeTruthy();
   expect(bodiesOf('confirm')).toEqual([{ id: 7, userId: 12 }]);
   expect(sent.map((r) => r.endpoint)).toEqual(['orderdetail', 'confirm', 'orderdetail']);
@@ -148,7 +164,7 @@ test('a taken order reports the contractor dispatched and then offers Finish wor
   });
   open(taken);
   await screen.findByText('Dispatching Contractor');
-  fireEvent.press(mainButton());
+  press('Details.main');
   expect(await screen.findByText('Finish work')).toBeTruthy();
   expect(bodiesOf('sendprovider')).toEqual([{ id: 7 }]);
   expect(alerted()).toEqual([['', 'Contractor Dispatched']]);
@@ -163,23 +179,23 @@ test('finishing asks for the price, refuses one under 5000 and sends the typed t
   });
   open(dispatched);
   await screen.findByText('Finish work');
-  fireEvent.press(mainButton());
-  fireEvent.changeText(screen.getByTestId('Details.price'), '4999');
-  fireEvent.press(screen.getAllByText('Confirm').at(-1)!);
+  press('Details.main');
+  type('Details.price', '4999');
+  confirmPrice();
   expect(alerted()).toEqual([['', 'The minimum price is 5000 ']]);
   expect(bodiesOf('doneorder')).toEqual([]);
   // The dialog stays open with what was typed.
-  expect(screen.getByTestId('Details.price').props.value).toBe('4999');
+  expect(valueOf('Details.price')).toBe('4999');
 
-  fireEvent.changeText(screen.getByTestId('Details.price'), '25000');
-  fireEvent.press(screen.getAllByText('Confirm').at(-1)!);
+  type('Details.price', '25000');
+  confirmPrice();
   expect(screen.queryByTestId('Details.price')).toBeNull();
   expect(await screen.findByText('Last Price: 25,000')).toBeTruthy();
   expect(bodiesOf('doneorder')).toEqual([{ id: 7, price: '25000', toolPrice: '' }]);
   // The reply's English copy, for an English app.
   expect(alerted()[1]).toEqual(['', 'Job finished']);
   expect(screen.getByText('Finished')).toBeTruthy();
-  expect(mainButton().props.accessibilityState.disabled).toBe(true);
+  expect(takesPresses('Details.main')).toBe(false);
   expect(screen.queryByText('Release the order')).toBeNull();
 });
 
@@ -188,10 +204,10 @@ test('a price and tool cost typed in Eastern digits are sent in Western digits',
   answer('doneorder', { result: true, message: 'ok' });
   open(dispatched);
   await screen.findByText('Finish work');
-  fireEvent.press(mainButton());
-  fireEvent.changeText(screen.getByTestId('Details.price'), '۲۵۰۰۰');
-  fireEvent.changeText(screen.getByTestId('Details.cost'), '٣٠٠٠');
-  fireEvent.press(screen.getAllByText('Confirm').at(-1)!);
+  press('Details.main');
+  type('Details.price', '۲۵۰۰۰');
+  type('Details.cost', '٣٠٠٠');
+  confirmPrice();
   await waitFor(() =>
     expect(bodiesOf('doneorder')).toEqual([{ id: 7, price: '25000', toolPrice: '3000' }]),
   );
@@ -201,14 +217,14 @@ test('the price dialog keeps what was typed when cancelled and opened again', as
   serveOrder(dispatched);
   open(dispatched);
   await screen.findByText('Finish work');
-  fireEvent.press(mainButton());
-  fireEvent.changeText(screen.getByTestId('Details.price'), '7000');
-  fireEvent.changeText(screen.getByTestId('Details.cost'), '1500');
+  press('Details.main');
+  type('Details.price', '7000');
+  type('Details.cost', '1500');
   fireEvent.press(screen.getByText('Cancel'));
   expect(screen.queryByTestId('Details.price')).toBeNull();
-  fireEvent.press(mainButton());
-  expect(screen.getByTestId('Details.price').props.value).toBe('7000');
-  expect(screen.getByTestId('Details.cost').props.value).toBe('1500');
+  press('Details.main');
+  expect(valueOf('Details.price')).toBe('7000');
+  expect(valueOf('Details.cost')).toBe('1500');
 });
 
 test('releasing a taken order reloads it without an alert', async () => {
@@ -219,6 +235,7 @@ test('releasing a taken order reloads it without an alert', async () => {
   // While the request runs the release button shows its busy mark instead of its text.
   await waitFor(() => expect(bodiesOf('freeorder')).toEqual([{ id: 7 }]));
   expect(screen.queryByText('Release the order')).toBeNull();
+  expect(busy('Details.release')).toBe(true);
   current = newOrder;
   await act(async () => gate.release());
   expect(await screen.findByText('Confirm')).toBeTruthy();
@@ -237,7 +254,8 @@ describe('a failed action', () => {
     await openLoaded(order);
     fireEvent.press(screen.getByText(caption));
     await waitFor(() => expect(alerted()).toEqual([['', text]]));
-    expect(screen.getByText(caption)).toBeTruthy();
+    // The alert comes with the end of the request; the redraw without the busy mark follows it.
+    expect(await screen.findByText(caption)).toBeTruthy();
     expect(bodiesOf('orderdetail')).toHaveLength(1);
   });
 
@@ -246,12 +264,12 @@ describe('a failed action', () => {
     answerRaw('doneorder', refused);
     open(dispatched);
     fireEvent.press(await screen.findByText('Finish work'));
-    fireEvent.changeText(screen.getByTestId('Details.price'), '5000');
-    fireEvent.changeText(screen.getByTestId('Details.cost'), '300');
-    fireEvent.press(screen.getAllByText('Confirm').at(-1)!);
+    type('Details.price', '5000');
+    type('Details.cost', '300');
+    confirmPrice();
     await waitFor(() => expect(alerted()).toEqual([['', 'Please try again']]));
     expect(bodiesOf('doneorder')).toEqual([{ id: 7, price: '5000', toolPrice: '300' }]);
-    expect(screen.getByText('Finish work')).toBeTruthy();
+    expect(await screen.findByText('Finish work')).toBeTruthy();
     expect(bodiesOf('orderdetail')).toHaveLength(1);
   });
 });
@@ -277,8 +295,8 @@ test('before the order has arrived the main and conversation buttons do nothing'
   const gate = answerLater('orderdetail', { order: newOrder, service: {}, option: [] });
   const { stack } = open();
   await waitFor(() => expect(bodiesOf('orderdetail')).toHaveLength(1));
-  fireEvent.press(mainButton());
-  fireEvent.press(screen.getByTestId('Details.chat'));
+  press('Details.main');
+  press('Details.chat');
   expect(stack()).toEqual(['Main', 'Details']);
   expect(sent.map((r) => r.endpoint)).toEqual(['orderdetail']);
   // Until then the screen shows the empty order: "-" for the answers and the default map area.
@@ -294,17 +312,23 @@ test.each<[string, () => void]>([
   firstReply();
   const { stack } = open();
   await waitFor(() => expect(bodiesOf('orderdetail')).toHaveLength(1));
-  serveOrder(newOrder);
-  fireEvent.press(screen.getByTestId('Details.chat'));
+  // Presses while that reply is still on its way are ignored, and nothing on the screen tells
+  // when it has landed: press until the order is asked for again, its reply held meanwhile.
+  const second = serveOrderLater(newOrder);
+  await waitFor(() => {
+    press('Details.chat');
+    expect(bodiesOf('orderdetail')).toHaveLength(2);
+  });
+  await act(async () => second.release());
   await screen.findByText('Sara Ahmadi');
   expect(bodiesOf('orderdetail')).toEqual([{ id: 7 }, { id: 7 }]);
   expect(stack()).toEqual(['Main', 'Details']);
 
   // Loaded now, both buttons do their work.
   answer('confirm', { result: true });
-  fireEvent.press(mainButton());
+  press('Details.main');
   await waitFor(() => expect(bodiesOf('confirm')).toEqual([{ id: 7, userId: 12 }]));
-  fireEvent.press(screen.getByTestId('Details.chat'));
+  press('Details.chat');
   await waitFor(() => expect(stack()).toEqual(['Main', 'Details', 'Comment']));
 });
 
@@ -312,8 +336,12 @@ test('the main button also asks again for an order that did not arrive', async (
   answerRaw('orderdetail', refused);
   open();
   await waitFor(() => expect(bodiesOf('orderdetail')).toHaveLength(1));
-  serveOrder(newOrder);
-  fireEvent.press(mainButton());
+  const second = serveOrderLater(newOrder);
+  await waitFor(() => {
+    press('Details.main');
+    expect(bodiesOf('orderdetail')).toHaveLength(2);
+  });
+  await act(async () => second.release());
   await screen.findByText('Sara Ahmadi');
   expect(bodiesOf('orderdetail')).toHaveLength(2);
   expect(sent.map((r) => r.endpoint)).toEqual(['orderdetail', 'orderdetail']);
@@ -323,7 +351,7 @@ test('the conversation button opens the conversation of the loaded order', async
   serveOrder(finished);
   const { navigation, stack } = open(finished);
   await screen.findByText('Last Price: 25,000');
-  fireEvent.press(screen.getByTestId('Details.chat'));
+  press('Details.chat');
   await waitFor(() => expect(stack()).toEqual(['Main', 'Details', 'Comment']));
   expect(navigation.getCurrentRoute()?.params).toEqual({ orderId: 7 });
 });
@@ -334,7 +362,7 @@ test('a failed reload keeps the order shown', async () => {
   open(taken);
   await screen.findByText('Dispatching Contractor');
   answerRaw('orderdetail', refused);
-  fireEvent.press(mainButton());
+  press('Details.main');
   await waitFor(() => expect(bodiesOf('orderdetail')).toHaveLength(2));
   expect(screen.getByText('Sara Ahmadi')).toBeTruthy();
   expect(screen.getByText('Dispatching Contractor')).toBeTruthy();
@@ -406,10 +434,12 @@ describe('finishing a job', () => {
         return copies;
       });
       open(dispatched, Language);
+      // The empty order drawn before the reply takes presses too, but ignores them.
+      await screen.findByText(LanguageTable[Language].t_main_finishwork);
       await waitFor(() => expect(mainButton().props.accessibilityState.disabled).toBe(false));
-      fireEvent.press(mainButton());
-      fireEvent.changeText(screen.getByTestId('Details.price'), '25000');
-      fireEvent.press(screen.getAllByText(LanguageTable[Language].t_main_confirm).at(-1)!);
+      press('Details.main');
+      type('Details.price', '25000');
+      confirmPrice(LanguageTable[Language].t_main_confirm);
       await waitFor(() => expect(alerted()).toEqual([['', shown]]));
     },
   );
@@ -421,9 +451,9 @@ describe('finishing a job', () => {
     await screen.findByText('Finish work');
     const before = store.getState().drawer_update;
     const finish = () => {
-      fireEvent.press(mainButton());
-      fireEvent.changeText(screen.getByTestId('Details.price'), '25000');
-      fireEvent.press(screen.getAllByText('Confirm').at(-1)!);
+      press('Details.main');
+      type('Details.price', '25000');
+      confirmPrice();
     };
     finish();
     await waitFor(() => expect(alerted()).toHaveLength(1));

@@ -1,24 +1,15 @@
 import { Ionicons } from '../../frame/appIcons';
 import { useMemo } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type FlexStyle,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type FlexStyle } from 'react-native';
 
+import { BusyButton } from '../../frame/BusyButton';
 import { ColorBlack, ColorNavy, ColorYellow } from '../../frame/colors';
 import { Connect } from '../../frame/Connect';
 import { HeaderBar } from '../../frame/HeaderBar';
 import { useAppState, useDict } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
 import { ServerPaths } from '../../frame/ServerPaths';
-import { captionFontScale, kurdishFont } from '../../frame/Styles';
-import { a11yState } from '../../frame/a11yState';
+import { kurdishFont } from '../../frame/Styles';
 import { dial } from '../../platform/dialler';
 import { PositionMap } from '../../platform/map';
 import { alignItemsFor, serverText } from '../../texts/direction';
@@ -164,41 +155,25 @@ export function Details({ navigation, route }: ScreenProps<'Details'>) {
           directionsLabel={view.showPhone ? Dict.map_directions : undefined}
         />
 
-        <Pressable
+        <BusyButton
           testID="Details.main"
-          accessibilityRole="button"
-          accessibilityLabel={d._ButtonText()}
-          {...a11yState({ disabled: !view.buttonEnabled, busy: d.Loading })}
+          label={d._ButtonText()}
+          busy={d.Loading}
+          pressableWhileBusy
           disabled={!view.buttonEnabled}
           onPress={d._ButtonAction}
           style={[styles.button, { backgroundColor: view.buttonColor }]}
-        >
-          {d.Loading ? (
-            <ActivityIndicator color="white" />
-          ) : (
-            <Text maxFontSizeMultiplier={captionFontScale} style={styles.buttonText}>
-              {d._ButtonText()}
-            </Text>
-          )}
-        </Pressable>
+        />
 
         {view.showRelease ? (
-          <Pressable
+          <BusyButton
             testID="Details.release"
-            accessibilityRole="button"
-            accessibilityLabel={Dict.free_order}
-            {...a11yState({ busy: d.FreeLoading })}
+            label={Dict.free_order}
+            busy={d.FreeLoading}
+            pressableWhileBusy
             onPress={d._FreeOrder}
             style={[styles.button, { backgroundColor: ColorNavy }]}
-          >
-            {d.FreeLoading ? (
-              <ActivityIndicator color="white" />
-            ) : (
-              <Text maxFontSizeMultiplier={captionFontScale} style={styles.buttonText}>
-                {Dict.free_order}
-              </Text>
-            )}
-          </Pressable>
+          />
         ) : null}
 
         {view.showFinalPrice ? (
@@ -212,7 +187,6 @@ export function Details({ navigation, route }: ScreenProps<'Details'>) {
 
       <PriceDialog
         visible={d.modalVisible}
-        Dict={Dict}
         Price={d.Price}
         Cost={d.Cost}
         onPrice={d.setPrice}
@@ -254,7 +228,6 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     marginTop: 10,
   },
-  buttonText: { fontFamily: kurdishFont, fontSize: 16, color: 'white' },
   tail: { height: 80 },
   finalPrice: {
     fontFamily: kurdishFont,

@@ -12,6 +12,7 @@ import {
   setupApi,
 } from '../../testing/api';
 import { renderScreen } from '../../testing/renderScreen';
+import { press } from '../../testing/screenDriver';
 import { Main } from './Main';
 
 setupApi();
@@ -149,7 +150,7 @@ test.each([
   const { stack } = renderScreen('Main', Main);
   await screen.findByText('You have no orders');
 
-  fireEvent.press(screen.getByTestId(testID));
+  press(testID);
   expect(await screen.findByText(`route:${route}`)).toBeOnTheScreen();
   expect(stack()).toEqual(['Main', route]);
 });

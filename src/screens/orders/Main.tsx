@@ -5,12 +5,10 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { ColorIcon, ColorYellow } from '../../frame/colors';
 import { Slider } from '../../frame/Connect';
 import { HeaderBar } from '../../frame/HeaderBar';
-import { useAppState, useDict } from '../../frame/hooks';
-import { usePullRefresh } from '../../frame/usePullRefresh';
+import { useDict } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
 import { captionFontScale, kurdishFont } from '../../frame/Styles';
 import { AutoCarousel } from '../../platform/carousel';
-import { PullRefresh } from '../../platform/pullRefresh';
 import type { Dict } from '../../texts/LanguageTable';
 import { OrderList } from './OrderList';
 import { useNewOrders } from './useNewOrders';
@@ -48,11 +46,9 @@ const shortcutRows: Shortcut[][] = [
 
 /** The home screen: the service's pictures, the account shortcuts and the new orders. */
 export function Main({ navigation }: ScreenProps<'Main'>) {
-  const { id, Language, f_direction } = useAppState();
   const Dict = useDict();
   const { width } = useWindowDimensions();
-  const { NewOrders, entries, Empty, reload } = useNewOrders({ id, Language, Dict });
-  const pull = usePullRefresh(Empty, reload);
+  const { NewOrders, entries } = useNewOrders();
 
   const _RenderSlider = (name: string) => (
     <Image
@@ -100,19 +96,7 @@ export function Main({ navigation }: ScreenProps<'Main'>) {
         ))}
       </View>
       <Text style={styles.heading}>{Dict.requests_list}</Text>
-      <View style={styles.list}>
-        <PullRefresh {...pull} label={Dict.loading}>
-          <OrderList
-            testID="Main.orders"
-            orders={NewOrders}
-            Empty={Empty}
-            Dict={Dict}
-            Language={Language}
-            f_direction={f_direction}
-            navigation={navigation}
-          />
-        </PullRefresh>
-      </View>
+      <OrderList testID="Main.orders" orders={NewOrders} />
     </View>
   );
 }
@@ -141,5 +125,4 @@ const styles = StyleSheet.create({
     fontFamily: kurdishFont,
     fontSize: 15,
   },
-  list: { flex: 1, backgroundColor: '#f2f2f2' },
 });

@@ -1,31 +1,13 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useCallback, type ReactElement } from 'react';
-import {
-  FlatList,
-  type ListRenderItem,
-  Platform,
-  type RefreshControlProps,
-  StyleSheet,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { EmptyListPanel } from '../../frame/EmptyListPanel';
+import { FocusedList } from '../../frame/FocusedList';
+import { useDict } from '../../frame/hooks';
 import type { OrderRecord } from '../../frame/routes';
-import type { LanguageValue, RowDirection } from '../../texts/direction';
-import type { Dict } from '../../texts/LanguageTable';
-import { emptyListText, orderKey, ORDER_ROW_LENGTH } from './orderRowLines';
+import type { FocusedListState } from '../../frame/useFocusedList';
+import { orderKey, ORDER_ROW_LENGTH } from './orderRowLines';
 import { OrderRow } from './OrderRow';
 
-type Props = {
-  orders: OrderRecord[];
-  Empty: boolean;
-  Dict: Dict;
-  Language: LanguageValue;
-  f_direction: RowDirection;
-  navigation: NavigationProp<ParamListBase>;
-  testID?: string;
-  /** Given by the pull-to-refresh around the list. */
-  refreshControl?: ReactElement<RefreshControlProps>;
-};
+type Props = { orders: FocusedListState<OrderRecord>; testID: string };
 
 const getItemLayout = (_: ArrayLike<OrderRecord> | null | undefined, index: number) => ({
   length: ORDER_ROW_LENGTH,
@@ -34,56 +16,25 @@ const getItemLayout = (_: ArrayLike<OrderRecord> | null | undefined, index: numb
 });
 
 /**
- * A scrolling list of order rows. Rows have one fixed height, so the list can
- * place any row without measuring and keeps only a few screens of them drawn,
- * however many orders the server sends.
+ * A scrolling list of order rows, and "You have no orders" when there are none. Rows have
+ * one fixed height, so the list can place any row without measuring it.
  */
-export function OrderList({
-  orders,
-  Empty,
-  Dict,
-  Language,
-  f_direction,
-  navigation,
-  testID,
-  refreshControl,
-}: Props) {
-  const renderItem = useCallback<ListRenderItem<OrderRecord>>(
-    ({ item }) => (
-      <OrderRow
-        item={item}
-        Dict={Dict}
-        Language={Language}
-        f_direction={f_direction}
-        navigation={navigation}
-      />
-    ),
-    [Dict, Language, f_direction, navigation],
-  );
-
+export function OrderList({ orders, testID }: Props) {
+  const Dict = useDict();
   return (
-    <FlatList
-      testID={testID}
-      data={orders}
-      refreshControl={refreshControl}
-      renderItem={renderItem}
-      keyExtractor={orderKey}
-      getItemLayout={getItemLayout}
-      initialNumToRender={8}
-      maxToRenderPerBatch={10}
-      windowSize={7}
-      // Detaching off-screen rows is what keeps long lists light on Android; on
-      // iOS it is known to blank rows, and the window above already bounds the work.
-      removeClippedSubviews={Platform.OS === 'android'}
-      showsVerticalScrollIndicator={false}
-      contentContainerStyle={orders.length === 0 ? styles.emptyContent : undefined}
-      ListEmptyComponent={
-        <EmptyListPanel EmptyText={emptyListText(Empty, Dict)} BgColor="transparent" />
-      }
-    />
+    <View style={styles.list}>
+      <FocusedList
+        testID={testID}
+        list={orders}
+        Row={OrderRow}
+        keyExtractor={orderKey}
+        getItemLayout={getItemLayout}
+        NoItemText={Dict.main_norequest}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  emptyContent: { flexGrow: 1 },
+  list: { flex: 1, backgroundColor: '#f2f2f2' },
 });

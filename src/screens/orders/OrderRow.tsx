@@ -1,29 +1,14 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorBlack, ColorNavy } from '../../frame/colors';
+import type { ListRowProps } from '../../frame/FocusedList';
 import type { OrderRecord } from '../../frame/routes';
 import { kurdishFont } from '../../frame/Styles';
-import {
-  alignItemsFor,
-  alignSide,
-  type LanguageValue,
-  type RowDirection,
-} from '../../texts/direction';
-import type { Dict } from '../../texts/LanguageTable';
+import { alignItemsFor, alignSide } from '../../texts/direction';
 import { ORDER_CARD_GAP, ORDER_CARD_HEIGHT, orderPictureUri, orderRowLines } from './orderRowLines';
 
 const stockPicture = require('../../assets/Images/order.png');
-
-type Props = {
-  /** The order record the row draws. */
-  item: OrderRecord;
-  Dict: Dict;
-  Language: LanguageValue;
-  f_direction: RowDirection;
-  navigation: NavigationProp<ParamListBase>;
-};
 
 /** One order in a list: picture, customer, service, status and address; opens the details. */
 export const OrderRow = memo(function OrderRow({
@@ -32,7 +17,7 @@ export const OrderRow = memo(function OrderRow({
   Language,
   f_direction,
   navigation,
-}: Props) {
+}: ListRowProps<OrderRecord>) {
   const uri = orderPictureUri(item);
   const lines = orderRowLines(item, Dict, Language);
   const line = [styles.line, { flexDirection: f_direction }];

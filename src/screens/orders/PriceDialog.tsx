@@ -1,12 +1,12 @@
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ColorBlack, ColorHint, ColorNavy } from '../../frame/colors';
-import { captionFontScale, kurdishFont } from '../../frame/Styles';
-import type { Dict } from '../../texts/LanguageTable';
+import { AmountField } from '../../frame/AmountField';
+import { ColorBlack, ColorNavy } from '../../frame/colors';
+import { useDict } from '../../frame/hooks';
+import { kurdishFont } from '../../frame/Styles';
 
 type Props = {
   visible: boolean;
-  Dict: Dict;
   Price: string;
   Cost: string;
   onPrice: (text: string) => void;
@@ -16,16 +16,8 @@ type Props = {
 };
 
 /** The final price and the cost of tools, asked for when the job is finished. */
-export function PriceDialog({
-  visible,
-  Dict,
-  Price,
-  Cost,
-  onPrice,
-  onCost,
-  onCancel,
-  onConfirm,
-}: Props) {
+export function PriceDialog({ visible, Price, Cost, onPrice, onCost, onCancel, onConfirm }: Props) {
+  const Dict = useDict();
   return (
     <Modal
       transparent
@@ -36,41 +28,35 @@ export function PriceDialog({
     >
       <View style={styles.backdrop}>
         <View style={styles.box}>
-          <TextInput
+          <AmountField
             testID="Details.price"
-            maxFontSizeMultiplier={captionFontScale}
-            accessibilityLabel={Dict.price}
+            label={Dict.price}
             style={styles.field}
             value={Price}
             onChangeText={onPrice}
-            placeholder={Dict.price}
-            placeholderTextColor={ColorHint}
-            keyboardType="number-pad"
-            returnKeyType="done"
           />
-          <TextInput
+          <AmountField
             testID="Details.cost"
-            maxFontSizeMultiplier={captionFontScale}
-            accessibilityLabel={Dict.cost}
+            label={Dict.cost}
             style={styles.field}
             value={Cost}
             onChangeText={onCost}
-            placeholder={Dict.cost}
-            placeholderTextColor={ColorHint}
-            keyboardType="number-pad"
-            returnKeyType="done"
           />
           <View style={styles.controls}>
-            <Pressable accessibilityRole="button" onPress={onCancel} hitSlop={8}>
-              <Text style={styles.control}>{Dict.t_main_cancel}</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={onConfirm} hitSlop={8}>
-              <Text style={styles.control}>{Dict.t_main_confirm}</Text>
-            </Pressable>
+            <Control caption={Dict.t_main_cancel} onPress={onCancel} />
+            <Control caption={Dict.t_main_confirm} onPress={onConfirm} />
           </View>
         </View>
       </View>
     </Modal>
+  );
+}
+
+function Control({ caption, onPress }: { caption: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8}>
+      <Text style={styles.control}>{caption}</Text>
+    </Pressable>
   );
 }
 

@@ -1,20 +1,31 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
-import { isRecord } from '../../api/replies';
 import { answer, answerRaw, bodiesOf, setupApi } from '../../testing/api';
 import {
+  byReply,
   fourLanguages,
   goodThenBad,
+  homeWorks,
   inBoundary,
   list,
-  positive,
   record,
   testBadReplies,
   type BadReply,
   type EndpointCase,
+  type Sent,
 } from '../../testing/badReplies';
 import { renderScreen } from '../../testing/renderScreen';
+import {
+  alerted,
+  banner,
+  busy,
+  catchAlerts,
+  press,
+  pressNamed,
+  type,
+  withFakeClock,
+  valueOf,
+} from '../../testing/screenDriver';
 import { LanguageTable } from '../../texts/LanguageTable';
 import { Comment } from './Comment';
 import { Details } from './Details';
@@ -22,25 +33,13 @@ import { Main } from './Main';
 import { MyOrders } from './MyOrders';
 
 setupApi();
+withFakeClock();
+catchAlerts();
 
 const Dict = LanguageTable.En;
 
-let alertSpy: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => {
-  alertSpy.mockRestore();
-  jest.useRealTimers();
-});
-
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
-const valueOf = (testID: string) => screen.getByTestId(testID).props.value;
-const alerts = () => alertSpy.mock.calls.map((call) => call[1]);
-const busy = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.busy;
+/** The system alerts a reply leads to, as title and message. */
+type Alerted = [string, string | undefined][];
 
 /** What a list row reads of an order. */
 const orderRow = record({
@@ -108,12 +107,17 @@ async function openDetails(order: object, orderdetail?: BadReply) {
   await screen.findByText(/Rebwar/);
 }
 
-/** The alert a Details action shows: on failure, on a positive reply, none on a negative one. */
-function expectActionAlert(bad: BadReply, failure: string, success: string | null) {
-  if (bad.fails) expect(alerts()).toEqual([failure]);
-  else if (positive(bad) && success !== null) expect(alerts()).toEqual([success]);
-  else if (!positive(bad)) expect(alerts()).toEqual([]);
-}
+/**
+ * The alerts of a Details action that reads nothing of its reply: `failure` when the
+ * request fails, `success` on a positive reply (anything but null, false, 0 and ""),
+ * none on a negative one.
+ */
+const actionAlerts = (failure: Alerted, success: Alerted) =>
+  byReply<Alerted>(
+    [[], 'null false zero emptyText'],
+    [success, 'emptyList emptyRecord text number long status500'],
+    [failure, 'html emptyBody truncated refused'],
+  );
 
 /** An action of the main button: its busy mark ends and the button sends again. */
 const mainActionCase = (
@@ -121,7 +125,7 @@ const mainActionCase = (
   order: object,
   caption: string,
   success: string,
-): EndpointCase => ({
+): EndpointCase<Alerted> => ({
   endpoint,
   shape: null,
   async drive(bad) {
@@ -129,10 +133,11 @@ const mainActionCase = (
     answerRaw(endpoint, bad.respond);
     press('Details.main');
   },
-  async after(bad) {
+  expected: actionAlerts([['', Dict.server_error]], [['', success]]),
+  async after(alerts) {
     await waitFor(() => expect(busy('Details.main')).toBe(false));
     expect(screen.getByText(caption)).toBeOnTheScreen();
-    expectActionAlert(bad, Dict.server_error, success);
+    expect(alerted()).toEqual(alerts);
     press('Details.main');
     await waitFor(() => expect(bodiesOf(endpoint)).toHaveLength(2));
   },
@@ -153,11 +158,6 @@ function priceDialogKeeps() {
   expect(valueOf('Details.cost')).toBe('250');
 }
 
-// ------------------------------------------------------------------ my orders
-
-const listed = (bad: BadReply) =>
-  Array.isArray(bad.value) && bad.value.some((item) => isRecord(item));
-
 // -------------------------------------------------------------- conversation
 
 async function openComment(getchat: () => void) {
@@ -165,6 +165,9 @@ async function openComment(getchat: () => void) {
   renderScreen('Comment', inBoundary(Comment), { params: { orderId: 5 }, below: ['Details'] });
   type('Comment.input', 'On my way');
 }
+
+const sent: Sent = { field: '', told: null };
+const kept: Sent = { field: 'On my way', told: Dict.global_error };
 
 async function sendWorks(times: number) {
   answer('sendchat', true);
@@ -182,10 +185,16 @@ testBadReplies([
     shape: record({ result: 'flag', data: list(orderRow), ...fourLanguages('message') }),
     long: { result: true, data: Array.from({ length: 10000 }, (_, n) => ({ ...row, id: n })) },
     drive: async (bad) => openMain(bad, 'neworders'),
-    async after(bad) {
+    // The list shows when the reply's data is a list with items, whatever is in them.
+    expected: byReply<'list' | 'none'>(
+      ['none', 'null false zero emptyText emptyList emptyRecord text number wrongTypes nullFields'],
+      ['none', 'html emptyBody truncated status500 refused'],
+      ['list', 'wrongInside long'],
+    ),
+    async after(shown: 'list' | 'none') {
       // The wait has ended: the panel no longer reads "Receiving data...".
       await waitFor(() => expect(screen.queryByText(Dict.loading)).toBeNull());
-      if (isRecord(bad.value) && Array.isArray(bad.value.data) && bad.value.data.length > 0) {
+      if (shown === 'list') {
         expect(screen.getByTestId('Main.orders')).toBeOnTheScreen();
       } else {
         expect(screen.getByText(Dict.main_norequest)).toBeOnTheScreen();
@@ -232,9 +241,14 @@ testBadReplies([
       answer('freeorder', true);
       press('Details.release');
     },
-    async after(bad) {
-      const value = bad.value;
-      if (isRecord(value) && isRecord(value.order)) {
+    // A reply whose order is a record is drawn; anything else leaves the order shown.
+    expected: byReply<'drawn' | 'kept'>(
+      ['kept', 'null false zero emptyText emptyList emptyRecord text number wrongTypes nullFields'],
+      ['kept', 'html emptyBody truncated status500 refused'],
+      ['drawn', 'wrongInside long'],
+    ),
+    async after(order: 'drawn' | 'kept') {
+      if (order === 'drawn') {
         // The server's word decides, however odd: the screen draws what it can.
         expect(screen.getByTestId('Details.main')).toBeOnTheScreen();
       } else {
@@ -265,14 +279,20 @@ testBadReplies([
       press('Details.main');
       type('Details.price', '6000');
       type('Details.cost', '250');
-      fireEvent.press(screen.getByRole('button', { name: Dict.t_main_confirm }));
+      pressNamed(Dict.t_main_confirm);
     },
-    async after(bad) {
+    // A positive reply shows the server's message (a number as its digits), a failure the
+    // apology.
+    expected: byReply<Alerted>(
+      [[], 'null false zero emptyText'],
+      [[['', '']], 'emptyList emptyRecord text number nullFields long status500'],
+      [[['', '42']], 'wrongTypes'],
+      [[['', Dict.global_error]], 'html emptyBody truncated refused'],
+    ),
+    async after(alerts: Alerted) {
       await waitFor(() => expect(busy('Details.main')).toBe(false));
       expect(screen.getByText(Dict.t_main_finishwork)).toBeOnTheScreen();
-      if (bad.fails) expect(alerts()).toEqual([Dict.global_error]);
-      else if (!positive(bad)) expect(alerts()).toEqual([]);
-      else expect(alerts()).toHaveLength(1);
+      expect(alerted()).toEqual(alerts);
       priceDialogKeeps();
     },
     async waiting() {
@@ -289,11 +309,12 @@ testBadReplies([
       answerRaw('freeorder', bad.respond);
       press('Details.release');
     },
-    async after(bad) {
+    // Only a failure is told; a positive reply reloads the order without a word.
+    expected: actionAlerts([['', Dict.server_error]], []),
+    async after(alerts: Alerted) {
       await waitFor(() => expect(busy('Details.release')).toBe(false));
       expect(screen.getByText(Dict.free_order)).toBeOnTheScreen();
-      expectActionAlert(bad, Dict.server_error, null);
-      if (positive(bad)) expect(alerts()).toEqual([]);
+      expect(alerted()).toEqual(alerts);
       press('Details.release');
       await waitFor(() => expect(bodiesOf('freeorder')).toHaveLength(2));
     },
@@ -314,21 +335,25 @@ testBadReplies([
       answerRaw('providerorders', bad.respond);
       renderScreen('MyOrders', inBoundary(MyOrders), { below: ['Main'] });
     },
-    async after(bad) {
+    // A list holding a record shows rows; anything else, "no orders".
+    expected: byReply<'rows' | 'none'>(
+      ['none', 'null false zero emptyText emptyList emptyRecord text number'],
+      ['none', 'html emptyBody truncated status500 refused'],
+      ['rows', 'wrongTypes nullFields long'],
+    ),
+    async after(shown: 'rows' | 'none') {
       await waitFor(() => expect(screen.queryByText(Dict.loading)).toBeNull());
-      if (listed(bad)) {
+      if (shown === 'rows') {
         fireEvent.press(screen.getAllByRole('button', { name: /Customer/ })[0]);
         expect(await screen.findByText('route:Details')).toBeOnTheScreen();
       } else {
         expect(screen.getByText(Dict.main_norequest)).toBeOnTheScreen();
-        press('HeaderBar.home');
-        expect(await screen.findByText('route:Main')).toBeOnTheScreen();
+        await homeWorks();
       }
     },
     async waiting() {
       expect(screen.getByText(Dict.loading)).toBeOnTheScreen();
-      press('HeaderBar.home');
-      expect(await screen.findByText('route:Main')).toBeOnTheScreen();
+      await homeWorks();
     },
   },
   {
@@ -353,12 +378,16 @@ testBadReplies([
       answerRaw('sendchat', bad.respond);
       press('Comment.send');
     },
-    async after(bad) {
+    // Only a positive reply empties the field; otherwise the message waits to be sent again.
+    expected: byReply<Sent>(
+      [kept, 'null false zero emptyText html emptyBody truncated refused'],
+      [sent, 'emptyList emptyRecord text number long status500'],
+    ),
+    async after({ field, told }: Sent) {
       await waitFor(() => expect(busy('Comment.send')).toBe(false));
       expect(screen.queryByText(Dict.loading)).toBeNull();
-      // Only a positive reply empties the field; otherwise the message waits to be sent again.
-      expect(valueOf('Comment.input')).toBe(positive(bad) ? '' : 'On my way');
-      if (!positive(bad)) expect(await screen.findByText(Dict.global_error)).toBeOnTheScreen();
+      expect(valueOf('Comment.input')).toBe(field);
+      await waitFor(() => expect(banner()).toBe(told));
       type('Comment.input', 'On my way');
       await sendWorks(2);
     },

@@ -1,4 +1,4 @@
-import { isRecord, shownText } from '../../api/replies';
+import { isPositive, isRecord, shownText } from '../../api/replies';
 import { serverText, type LanguageValue } from '../../texts/direction';
 
 /**
@@ -8,4 +8,12 @@ import { serverText, type LanguageValue } from '../../texts/direction';
 export function replyMessage(reply: unknown, Language: LanguageValue): string {
   if (!isRecord(reply)) return '';
   return serverText(reply, 'message', Language) || shownText(reply.message);
+}
+
+/**
+ * Whether a positive reply to a finished job has taken the commission off the credit: all
+ * but a refusal (`{ result: false }`), which has changed nothing.
+ */
+export function finishChangedCredit(reply: unknown): boolean {
+  return isPositive(reply) && !(isRecord(reply) && reply.result === false);
 }

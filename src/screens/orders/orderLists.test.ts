@@ -2,7 +2,7 @@ import { MediaSmall } from '../../frame/Connect';
 import { LanguageTable, type LanguageCode } from '../../texts/LanguageTable';
 import { judgeMyOrders } from './myOrdersReply';
 import { judgeNewOrders, sliderEntries } from './newOrders';
-import { emptyListText, orderKey, orderPictureUri, orderRowLines } from './orderRowLines';
+import { orderKey, orderPictureUri, orderRowLines } from './orderRowLines';
 
 const order = {
   id: 7,
@@ -177,12 +177,5 @@ describe('an order row', () => {
     [undefined, 4, '#4'],
   ])('order id %p at place %p is keyed %p', (id, index, key) => {
     expect(orderKey({ id }, index)).toBe(key);
-  });
-
-  test.each<[boolean, string]>([
-    [true, 'Receiving data...'],
-    [false, 'You have no orders'],
-  ])('an empty list while loading is %p reads %p', (Empty, text) => {
-    expect(emptyListText(Empty, LanguageTable.En)).toBe(text);
   });
 });

@@ -47,8 +47,3 @@ export function orderKey(order: OrderRecord, index: number): string {
   const id = shownText(order.id);
   return id !== '' ? id : `#${index}`;
 }
-
-/** The text of the panel an empty order list shows. */
-export function emptyListText(Empty: boolean, Dict: Dict): string {
-  return Empty ? Dict.loading : Dict.main_norequest;
-}

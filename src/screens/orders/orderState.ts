@@ -1,4 +1,5 @@
 import { hasValue, isRecord, shownText } from '../../api/replies';
+import type { MapPoint, MapRegion } from '../../platform/map';
 import { serverText, type LanguageValue } from '../../texts/direction';
 
 /** What the server reports about an order, as far as this screen reads it. */
@@ -114,14 +115,6 @@ export const DefaultLongitude = 46.4153;
 export const LatitudeSpan = 0.0922;
 export const LongitudeSpan = 0.0421;
 
-export type Region = {
-  latitude: number;
-  longitude: number;
-  latitudeDelta: number;
-  longitudeDelta: number;
-};
-export type LatLng = { latitude: number; longitude: number };
-
 function coordinate(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
   if (typeof value === 'string' && value.trim() !== '') {
@@ -132,7 +125,7 @@ function coordinate(value: unknown): number {
 }
 
 /** The map's area: the customer's position, or the default centre where it is missing. */
-export function mapRegion(order: OrderRecord): Region {
+export function mapRegion(order: OrderRecord): MapRegion {
   const lat = coordinate(order.lat);
   const long = coordinate(order.long);
   return {
@@ -144,7 +137,7 @@ export function mapRegion(order: OrderRecord): Region {
 }
 
 /** Where the marker stands; an order without a position puts it at 0,0, out of view. */
-export function markerPosition(order: OrderRecord): LatLng {
+export function markerPosition(order: OrderRecord): MapPoint {
   return { latitude: coordinate(order.lat), longitude: coordinate(order.long) };
 }
 

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { endpoints } from '../../api/endpoints';
+import { toWholeNumber } from '../../api/replies';
 import { useComeBackReload } from '../../frame/comeBack';
-import { Connect } from '../../frame/Connect';
-import { useAppDispatch, useAppState, useDict } from '../../frame/hooks';
-import { isPositive, isRecord, toWholeNumber } from '../../api/replies';
-import { ServerPaths } from '../../frame/ServerPaths';
-import { DrawerUpdateFn } from '../../frame/store';
+import type { Reply } from '../../frame/Connect';
+import { useAppState, useDict } from '../../frame/hooks';
+import { useRequest } from '../../frame/useRequest';
 import { showAlert } from '../../platform/alert';
 import { westernDigits } from '../../texts/digits';
-import { drawerUpdateValue } from '../account/profileFields';
-import { replyMessage } from './finishMessage';
+import { useMenuReload } from '../menu/useSideMenu';
+import { finishChangedCredit, replyMessage } from './finishMessage';
 import { joinAnswers, readDetailReply, stateView, type OrderRecord } from './orderState';
 import { isAcceptablePrice } from './priceCheck';
 
@@ -17,7 +17,8 @@ import { isAcceptablePrice } from './priceCheck';
 export function useOrderDetails(Data: OrderRecord | undefined) {
   const { id, Language } = useAppState();
   const Dict = useDict();
-  const dispatch = useAppDispatch();
+  const request = useRequest();
+  const reloadMenu = useMenuReload();
 
   const [Details, setDetails] = useState<OrderRecord>({});
   const [Service, setService] = useState<OrderRecord>({});
@@ -32,15 +33,6 @@ export function useOrderDetails(Data: OrderRecord | undefined) {
   // No action has an order to act on until the first reply has told us which one it is.
   const [loaded, setLoaded] = useState(false);
 
-  // A reply that arrives after the screen has closed is dropped, alerts included.
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
   const routeOrderId = Data?.id;
 
   // Whether an orderdetail request is under way.
@@ -48,98 +40,67 @@ export function useOrderDetails(Data: OrderRecord | undefined) {
 
   const _GetDetails = useCallback(() => {
     fetching.current = true;
-    Connect.SendPRequest(ServerPaths.Link() + 'orderdetail', { id: toWholeNumber(routeOrderId) })
-      .then((reply) => {
+    void request(() => endpoints.orderdetail({ id: toWholeNumber(routeOrderId) }), {
+      settled: () => {
         fetching.current = false;
-        if (!open.current) return;
+      },
+      positive: (reply) => {
         const taken = readDetailReply(reply);
         if (!taken) return;
         setDetails(taken.order);
         setService(taken.service);
         if (taken.options.length > 0) setAnswers(taken.options);
         setLoaded(true);
-      })
-      .catch(() => {
-        fetching.current = false;
-      });
-  }, [routeOrderId]);
+      },
+    });
+  }, [request, routeOrderId]);
 
   useEffect(() => {
     _GetDetails();
   }, [_GetDetails]);
   useComeBackReload(_GetDetails);
 
-  const say = (message: string) => {
-    if (open.current) showAlert('', message);
-  };
-
-  /**
-   * Sends one action. A positive reply runs `then` after the busy mark ends; a
-   * negative one just ends it; a failure ends it and shows `failure`. `landed` runs on a
-   * positive reply even when the screen has closed meanwhile.
-   */
-  const act = (
-    endpoint: string,
-    body: object,
-    setBusy: (busy: boolean) => void,
-    failure: string,
-    then: (reply: unknown) => void,
-    landed?: (reply: unknown) => void,
-  ) => {
-    setBusy(true);
-    Connect.SendPRequest(ServerPaths.Link() + endpoint, body)
-      .then((reply) => {
-        if (isPositive(reply)) landed?.(reply);
-        if (!open.current) return;
-        setBusy(false);
-        if (isPositive(reply)) then(reply);
-      })
-      .catch(() => {
-        if (!open.current) return;
-        say(failure);
-        setBusy(false);
-      });
-  };
-
   const orderId = toWholeNumber(Details.id);
+  /**
+   * Takes the order or reports him dispatched: a positive reply reloads it and says so, a
+   * refusal ends the busy mark silently, no reply at all says so.
+   */
+  const stepForward = (send: () => Promise<Reply>, done: 'confirmed' | 'details_dispatched') => {
+    setLoading(true);
+    void request(send, {
+      settled: () => setLoading(false),
+      positive: (_, { Dict }) => {
+        _GetDetails();
+        showAlert('', Dict[done]);
+      },
+      failed: (_, { Dict }) => showAlert('', Dict.server_error),
+    });
+  };
 
   const _Confirm = () =>
-    act(
-      'confirm',
-      { id: orderId, userId: toWholeNumber(id) },
-      setLoading,
-      Dict.server_error,
-      () => {
-        _GetDetails();
-        say(Dict.confirmed);
-      },
-    );
+    stepForward(() => endpoints.confirm({ id: orderId, userId: toWholeNumber(id) }), 'confirmed');
 
   const _Dispatch = () =>
-    act('sendprovider', { id: orderId }, setLoading, Dict.server_error, () => {
-      _GetDetails();
-      say(Dict.details_dispatched);
-    });
+    stepForward(() => endpoints.sendprovider({ id: orderId }), 'details_dispatched');
 
   const _EndJob = () => {
     setModalVisible(false);
-    act(
-      'doneorder',
-      // As typed, but in the Western digits the server reads.
-      { id: orderId, price: westernDigits(Price), toolPrice: westernDigits(Cost) },
-      setLoading,
-      Dict.global_error,
-      (reply) => {
-        say(replyMessage(reply, Language));
+    setLoading(true);
+    // As typed, but in the Western digits the server reads.
+    const body = { id: orderId, price: westernDigits(Price), toolPrice: westernDigits(Cost) };
+    void request(() => endpoints.doneorder(body), {
+      settled: (how) => {
+        setLoading(false);
+        // The commission has come off the credit: the side menu shows it again from the
+        // server, even when this screen has closed meanwhile.
+        if (how.kind === 'positive' && finishChangedCredit(how.reply)) reloadMenu();
+      },
+      positive: (reply, { state }) => {
+        showAlert('', replyMessage(reply, state.Language));
         _GetDetails();
       },
-      // The commission has come off the credit: the side menu shows it again from the server.
-      // A refusal ({ result: false }) has changed nothing.
-      (reply) => {
-        if (!isRecord(reply) || reply.result !== false)
-          dispatch(DrawerUpdateFn({ dUp: drawerUpdateValue() }));
-      },
-    );
+      failed: (_, { Dict }) => showAlert('', Dict.global_error),
+    });
   };
 
   /**
@@ -155,7 +116,12 @@ export function useOrderDetails(Data: OrderRecord | undefined) {
 
   const _FreeOrder = () => {
     if (!orderReady()) return;
-    act('freeorder', { id: orderId }, setFreeLoading, Dict.server_error, () => _GetDetails());
+    setFreeLoading(true);
+    void request(() => endpoints.freeorder({ id: orderId }), {
+      settled: () => setFreeLoading(false),
+      positive: () => _GetDetails(),
+      failed: (_, { Dict }) => showAlert('', Dict.server_error),
+    });
   };
 
   const view = stateView(Details);

@@ -13,6 +13,7 @@ import {
   setupApi,
 } from '../../testing/api';
 import { renderScreen, storeWith } from '../../testing/renderScreen';
+import { press, type, valueOf, withFakeClock } from '../../testing/screenDriver';
 import { LanguageTable } from '../../texts/LanguageTable';
 import { Login } from './Login';
 import { startTokenRegistration } from './tokenRegistration';
@@ -26,11 +27,8 @@ const NUMBER = '07501234567';
 const RULES = { valueEn: 'Arrive on time.', value: 'fa', valueAr: 'ar', valueKu: 'ku' };
 const RULES_NOT_TICKED = 'لطفا تیک موافقت با قوانین را بزنید.';
 
-beforeEach(() => {
-  jest.mocked(startTokenRegistration).mockClear();
-  jest.useFakeTimers();
-});
-afterEach(() => jest.useRealTimers());
+withFakeClock();
+beforeEach(() => jest.mocked(startTokenRegistration).mockClear());
 
 async function openLogin(id: string | null = null) {
   await AsyncStorage.setItem('language', 'En');
@@ -40,9 +38,6 @@ async function openLogin(id: string | null = null) {
   return view;
 }
 
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const requests = () => sent.map((r) => r.endpoint).filter((e) => e !== 'rules');
 
 async function sendNumber(reply: unknown, number = NUMBER) {
@@ -92,7 +87,7 @@ test('a wrong code is refused and keeps what was typed', async () => {
   type('Login.code', '4822');
   press('Login.confirm');
   expect(await screen.findByText(Dict.t_login_wrongcode)).toBeOnTheScreen();
-  expect(screen.getByTestId('Login.code').props.value).toBe('4822');
+  expect(valueOf('Login.code')).toBe('4822');
   expect(stack()).toEqual(['Login']);
   expect(startTokenRegistration).not.toHaveBeenCalled();
 });
@@ -236,7 +231,7 @@ test.each<[string, () => void]>([
   type('Login.lname', 'Karim');
   press('Login.confirm');
   expect(await screen.findByText(Dict.singup_serverError)).toBeOnTheScreen();
-  expect(screen.getByTestId('Login.phone').props.value).toBe(NUMBER);
+  expect(valueOf('Login.phone')).toBe(NUMBER);
   expect(screen.queryByTestId('Login.code')).toBeNull();
   expect(stack()).toEqual(['Login']);
   expect(store.getState().id).toBeNull();

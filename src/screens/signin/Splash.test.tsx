@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppRoot } from '../../frame/AppRoot';
 import { makeStore } from '../../frame/store';
@@ -16,6 +15,13 @@ import {
   setupApi,
 } from '../../testing/api';
 import { renderScreen, withApp } from '../../testing/renderScreen';
+import {
+  alerted,
+  alertedInFull,
+  answerAlert,
+  catchAlerts,
+  settle,
+} from '../../testing/screenDriver';
 import { LanguageTable, type LanguageCode } from '../../texts/LanguageTable';
 import { Splash } from './Splash';
 
@@ -23,15 +29,8 @@ jest.mock('../../platform/restart', () => ({ restartApp: jest.fn(() => Promise.r
 
 setupApi();
 
-let alertSpy: jest.SpyInstance;
-beforeEach(() => {
-  jest.mocked(restartApp).mockClear();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => alertSpy.mockRestore());
-
-/** Lets saved-settings reads and replies that are already answered complete. */
-const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+catchAlerts();
+beforeEach(() => jest.mocked(restartApp).mockClear());
 
 async function startWith(saved: Record<string, string>) {
   await AsyncStorage.multiSet(Object.entries(saved));
@@ -78,7 +77,7 @@ test.each([
     id,
   });
   expect(screen.queryByText('English')).toBeNull();
-  expect(alertSpy).not.toHaveBeenCalled();
+  expect(alerted()).toEqual([]);
 });
 
 test('after sign-out the saved language leads straight to Login, without the language panel', async () => {
@@ -98,16 +97,16 @@ test.each<[LanguageCode, string, () => Response]>([
   async (Language, _why, reply) => {
     answerRaw('versionpro', reply);
     const { stack } = await startWith({ language: Language });
-    await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(alerted()).toHaveLength(1));
     const Dict = LanguageTable[Language];
-    const [title, message, buttons] = alertSpy.mock.calls[0] as [string, string, AlertButton[]];
-    expect([title, message, buttons.map((b) => b.text)]).toEqual([
+    const [[title, message, buttons]] = alertedInFull();
+    expect([title, message, buttons?.map((b) => b.text)]).toEqual([
       '',
       Dict.global_error,
       [Dict.t_main_confirm],
     ]);
     expect(restartApp).not.toHaveBeenCalled();
-    buttons[0].onPress?.();
+    answerAlert(Dict.t_main_confirm);
     expect(restartApp).toHaveBeenCalledTimes(1);
     expect(stack()).toEqual(['Splash']);
   },
@@ -131,7 +130,7 @@ test.each([
   late.release();
   await settle();
   expect(navigation.replace).not.toHaveBeenCalled();
-  expect(alertSpy).not.toHaveBeenCalled();
+  expect(alerted()).toEqual([]);
 });
 
 test('a start screen that is gone before the reply still keeps the support number it carries', async () => {
@@ -157,9 +156,9 @@ test('with English saved only the start screen of the left-side menu reports a f
   answerRaw('versionpro', () => new Promise((r) => setTimeout(() => r(refused()), 10)));
   render(<AppRoot />);
   await waitFor(() => expect(bodiesOf('versionpro')).toHaveLength(2));
-  await waitFor(() => expect(alertSpy).toHaveBeenCalled());
+  await waitFor(() => expect(alerted()).not.toEqual([]));
   // The discarded start screen's reply is due at the same moment: it would show by now.
   await settle();
-  expect(alertSpy).toHaveBeenCalledTimes(1);
-  expect(alertSpy.mock.calls[0][1]).toBe(LanguageTable.En.global_error);
+  expect(alerted()).toHaveLength(1);
+  expect(alerted()[0][1]).toBe(LanguageTable.En.global_error);
 });

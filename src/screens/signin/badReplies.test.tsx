@@ -1,18 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { makeStore } from '../../frame/store';
 import { restartApp } from '../../platform/restart';
 import { answer, answerRaw, bodiesOf, setupApi } from '../../testing/api';
-import {
-  inBoundary,
-  record,
-  settle,
-  testBadReplies,
-  type BadReply,
-} from '../../testing/badReplies';
+import { byReply, inBoundary, record, testBadReplies } from '../../testing/badReplies';
 import { renderScreen, storeWith } from '../../testing/renderScreen';
+import {
+  alerted,
+  answerAlert,
+  catchAlerts,
+  press,
+  settle,
+  type,
+  withFakeClock,
+  valueOf,
+} from '../../testing/screenDriver';
 import { LanguageTable } from '../../texts/LanguageTable';
 import { Login } from './Login';
 import { Splash } from './Splash';
@@ -25,25 +28,12 @@ jest.mock('../../platform/pushToken', () => ({
 }));
 
 setupApi();
+withFakeClock();
+catchAlerts();
+beforeEach(() => jest.mocked(restartApp).mockClear());
 
 const Dict = LanguageTable.En;
 const NUMBER = '07501234567';
-
-let alertSpy: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.mocked(restartApp).mockClear();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => {
-  alertSpy.mockRestore();
-  jest.useRealTimers();
-});
-
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const valueOf = (testID: string) => screen.getByTestId(testID).props.value;
 
 async function openLogin(rules: () => void = () => answer('rules', { valueEn: 'Be on time.' })) {
   await AsyncStorage.setItem('language', 'En');
@@ -64,7 +54,7 @@ async function newContractorTyped() {
   answer('addphone', { user: false, code: 4821 });
   await sendNumber();
   await screen.findByTestId('Login.code');
-  fireEvent.press(screen.getByTestId('Login.rulesCheck'));
+  press('Login.rulesCheck');
   press('Login.rulesConfirm');
   type('Login.code', '4821');
   type('Login.fname', 'Karwan');
@@ -79,6 +69,9 @@ function phonePanelFree() {
   expect(screen.getByText(Dict.t_login_login)).toBeOnTheScreen();
 }
 
+/** Where the start goes after the version check: an alert offering a restart, or home. */
+type Start = 'restart' | 'home';
+
 testBadReplies([
   {
     endpoint: 'versionpro',
@@ -91,24 +84,28 @@ testBadReplies([
       answerRaw('versionpro', bad.respond);
       renderScreen('Splash', inBoundary(Splash), { store: makeStore() });
     },
-    async after(bad: BadReply) {
-      if (bad.fails || bad.value === null) {
-        // The check could not be made: the alert offers a restart, which runs the start again.
-        await waitFor(() => expect(alertSpy).toHaveBeenCalledTimes(1));
-        const [, message, buttons] = alertSpy.mock.calls[0] as [string, string, AlertButton[]];
-        expect(message).toBe(Dict.global_error);
-        buttons[0].onPress?.();
+    // A reply that cannot be read, or null, means the check could not be made; whatever
+    // JSON came otherwise, the start leads on.
+    expected: byReply<Start>(
+      ['restart', 'null html emptyBody truncated refused'],
+      ['home', 'false zero emptyText emptyList emptyRecord text number'],
+      ['home', 'wrongTypes nullFields long status500'],
+    ),
+    async after(start: Start) {
+      if (start === 'restart') {
+        // The alert offers a restart, which runs the start again.
+        await waitFor(() => expect(alerted()).toEqual([['', Dict.global_error]]));
+        answerAlert(Dict.t_main_confirm);
         expect(restartApp).toHaveBeenCalledTimes(1);
       } else {
-        // Whatever JSON came, the start leads on to the signed-in contractor's home.
         expect(await screen.findByText('route:Main')).toBeOnTheScreen();
-        expect(alertSpy).not.toHaveBeenCalled();
+        expect(alerted()).toEqual([]);
       }
     },
     async waiting() {
       // By design the start screen has no control but the logo while it waits.
       expect(screen.getByTestId('Splash.logo')).toBeOnTheScreen();
-      expect(alertSpy).not.toHaveBeenCalled();
+      expect(alerted()).toEqual([]);
       expect(screen.queryByText('route:Main')).toBeNull();
     },
   },

@@ -1,0 +1,103 @@
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { type ComponentType, useCallback } from 'react';
+import {
+  FlatList,
+  type FlatListProps,
+  type ListRenderItem,
+  Platform,
+  type StyleProp,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
+
+import { PullRefresh } from '../platform/pullRefresh';
+import type { LanguageValue, RowDirection } from '../texts/direction';
+import type { Dict } from '../texts/LanguageTable';
+import { LoadingListPanel } from './EmptyListPanel';
+import { useAppState, useDict } from './hooks';
+import type { FocusedListState } from './useFocusedList';
+import { usePullRefresh } from './usePullRefresh';
+
+/**
+ * What a row of a focused list is drawn from: its entry, the language's texts and direction
+ * as they are now, and the screen's navigation for a row that opens another screen.
+ */
+export type ListRowProps<T> = {
+  item: T;
+  Dict: Dict;
+  Language: LanguageValue;
+  f_direction: RowDirection;
+  navigation: NavigationProp<ParamListBase>;
+};
+
+type Props<T> = {
+  /** The list, as `useFocusedList` holds it. */
+  list: FocusedListState<T>;
+  /** One row, memoised so that a row is drawn again only when its entry or the language changes. */
+  Row: ComponentType<ListRowProps<T>>;
+  keyExtractor: (item: T, index: number) => string;
+  /** For rows of one fixed height: the list then places any row without measuring it. */
+  getItemLayout?: FlatListProps<T>['getItemLayout'];
+  /** What the list says once loaded with nothing in it; "There is no item" unless given. */
+  NoItemText?: string;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID: string;
+};
+
+/**
+ * A focused list on the screen: its rows with the pull-to-refresh, and while it has none,
+ * "loading" or its "no item" text. Only a few screens of rows are ever drawn, however many
+ * the server sends.
+ */
+export function FocusedList<T>({
+  list: { rows, Empty, reload },
+  Row,
+  keyExtractor,
+  getItemLayout,
+  NoItemText,
+  contentContainerStyle,
+  testID,
+}: Props<T>) {
+  const Dict = useDict();
+  const { Language, f_direction } = useAppState();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const renderItem = useCallback<ListRenderItem<T>>(
+    ({ item }) => (
+      <Row
+        item={item}
+        Dict={Dict}
+        Language={Language}
+        f_direction={f_direction}
+        navigation={navigation}
+      />
+    ),
+    [Row, Dict, Language, f_direction, navigation],
+  );
+  const pull = usePullRefresh(Empty, reload);
+  return (
+    <PullRefresh {...pull} label={Dict.loading}>
+      <FlatList
+        testID={testID}
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        getItemLayout={getItemLayout}
+        initialNumToRender={8}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        // Detaching the rows that scrolled out of sight from the native views is what keeps a
+        // long list light on a cheap Android phone. On iOS it is known to leave rows blank, and
+        // in the browser react-native-web drops it: there the window above bounds the work.
+        removeClippedSubviews={Platform.OS === 'android'}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[styles.content, contentContainerStyle]}
+        ListEmptyComponent={<LoadingListPanel Empty={Empty} NoItemText={NoItemText} />}
+      />
+    </PullRefresh>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The empty panel fills the list, so its text stands in the middle.
+  content: { flexGrow: 1 },
+});

@@ -1,0 +1,65 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { Reply } from './Connect';
+import { useComeBackReload } from './comeBack';
+import { type Latest, useLatest, useRequest } from './useRequest';
+
+/** Where a focused list's rows come from. */
+export type ListSource<T> = {
+  /** Sends the list's request, with the app state as it is when the load starts. */
+  send: (latest: Latest) => Promise<Reply>;
+  /**
+   * The rows a reply brings, or null when it brings none and the list stays as it was; with
+   * the app state and texts as they are when the reply lands.
+   */
+  rowsOf: (reply: Reply, latest: Latest) => T[] | null;
+  /** No reply at all (no connection, or a body that is not JSON); the list stays as it was. */
+  failed?: (latest: Latest) => void;
+};
+
+/** A list loaded from the server, and whether a load of it is under way (`Empty`). */
+export type FocusedListState<T> = { rows: T[]; Empty: boolean; reload: () => void };
+
+/**
+ * A list the server sends, loaded each time its screen comes into focus and again when the
+ * app comes back to the front or the connection returns (and on a pull, through `reload`).
+ * `Empty` is true while a load is under way: an empty list reads "loading" then, and its
+ * "no item" text once the load has ended, however it ended. The rows of the last load stay
+ * on the screen until a reply replaces them.
+ */
+export function useFocusedList<T>(source: ListSource<T>): FocusedListState<T> {
+  const [rows, setRows] = useState<T[]>([]);
+  const [Empty, setEmpty] = useState(false);
+  const request = useRequest();
+  const latest = useLatest();
+  // The screen's source is written anew on each draw; the loads read the newest one, so
+  // `reload` stays the same function and a focus runs it once.
+  const current = useRef(source);
+  useEffect(() => {
+    current.current = source;
+  });
+
+  const reload = useCallback(() => {
+    const { send, rowsOf, failed } = current.current;
+    const take = (reply: Reply, now: Latest) => {
+      setEmpty(false);
+      const next = rowsOf(reply, now);
+      if (next) setRows(next);
+    };
+    setEmpty(true);
+    void request(() => send(latest()), {
+      positive: take,
+      negative: take,
+      failed: (_, now) => {
+        setEmpty(false);
+        failed?.(now);
+      },
+    });
+  }, [request, latest]);
+
+  useFocusEffect(reload);
+  useComeBackReload(reload);
+
+  return { rows, Empty, reload };
+}
