@@ -1,20 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { RunningSandbox } from '../server/src/app';
 import { DEMO } from '../server/src/seed';
-import { directionOf } from '../src/texts/direction';
 import { LanguageCodes, LanguageTable, type LanguageCode } from '../src/texts/LanguageTable';
-import {
-  addDispatchedOrder,
-  contractorId,
-  eventually,
-  launchBrowser,
-  newPhonePage,
-  startSandboxForTest,
-} from './harness';
+import { addDispatchedOrder, eventually, rowAt, setUpSandboxAndBrowser, visible } from './harness';
 
 /**
  * axe-core (its default rules) on every screen, in every language, on a phone: no
@@ -24,18 +15,7 @@ import {
 
 const AXE = require.resolve('axe-core/axe.min.js');
 
-let browser: Browser;
-let sandbox: RunningSandbox;
-
-before(async () => {
-  sandbox = await startSandboxForTest();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
+const app = setUpSandboxAndBrowser();
 
 type Found = { id: string; impact: string; nodes: number; example: string };
 
@@ -54,13 +34,6 @@ async function violations(page: Page): Promise<Found[]> {
     }));
   });
 }
-
-function languageSettings(Language: LanguageCode): Record<string, string> {
-  const { f_direction, text_align } = directionOf(Language);
-  return { language: Language, direction: f_direction, align: text_align };
-}
-
-const visible = (page: Page, testID: string) => page.getByTestId(testID).locator('visible=true');
 
 /** The document speaks the language and runs in its direction. */
 async function documentLanguage(page: Page, Language: LanguageCode | null) {
@@ -87,7 +60,7 @@ let fresh = 0;
 const newNumber = () => `0751${String(Date.now() % 1e6).padStart(6, '0')}${fresh++ % 10}`;
 
 test('the start screen, before a language is chosen, has no axe violation', async () => {
-  const { context, page, errors } = await newPhonePage(browser, sandbox.url);
+  const { context, page, errors } = await app.firstStart();
   await page.goto('/');
   await page.getByRole('button', { name: 'Persian', exact: true }).waitFor();
   assert.deepEqual(await violations(page), []);
@@ -106,9 +79,7 @@ describe('every screen has no axe violation', { concurrency: 4 }, () => {
 
       // Signed out: the number, then the code with the name fields and the rules.
       {
-        const { context, page, errors } = await newPhonePage(browser, sandbox.url, {
-          savedSettings: languageSettings(Language),
-        });
+        const { context, page, errors } = await app.signedOut(Language);
         await page.goto('/');
         await visible(page, 'Login.phone').waitFor();
         await documentLanguage(page, Language);
@@ -123,17 +94,11 @@ describe('every screen has no axe violation', { concurrency: 4 }, () => {
       }
 
       const address = addDispatchedOrder(
-        sandbox,
+        app.sandbox,
         DEMO.contractor,
         `a11y-${Language}-${Date.now()}`,
       );
-      const { context, page, errors } = await newPhonePage(browser, sandbox.url, {
-        savedSettings: {
-          ...languageSettings(Language),
-          id: String(contractorId(sandbox, DEMO.contractor)),
-          phone: DEMO.contractor,
-        },
-      });
+      const { context, page, errors } = await app.signedIn(Language);
       await page.goto('/');
       await visible(page, 'Main.recharge').waitFor();
       await visible(page, 'OrderRow.picture').first().waitFor();
@@ -185,7 +150,7 @@ describe('every screen has no axe violation', { concurrency: 4 }, () => {
       await visible(page, 'HeaderBar.home').click();
 
       await visible(page, 'Main.myOrders').click();
-      const order = page.getByText(` ${address} `, { exact: true }).locator('visible=true');
+      const order = rowAt(page, address);
       await order.waitFor();
       await check(page, 'MyOrders');
       await order.click();

@@ -1,63 +1,35 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { RunningSandbox } from '../server/src/app';
-import { DEMO } from '../server/src/seed';
-import { eventually, launchBrowser, newPhonePage, startSandboxForTest } from './harness';
+import { closeAlert, eventually, submitAmount, setUpSandboxAndBrowser } from './harness';
 
-/** The credit top-up through the sandbox's payment page, shown inside the app. */
+/** The flows of a credit top-up through the sandbox's payment page, shown inside the app. */
 
-let browser: Browser;
-let sandbox: RunningSandbox;
-
-before(async () => {
-  sandbox = await startSandboxForTest();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
-
-async function post(path: string, body: object): Promise<unknown> {
-  const r = await fetch(sandbox.url + '/admin/mobile/' + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return r.json();
-}
+const app = setUpSandboxAndBrowser();
 
 async function openTopUp() {
-  const { id } = (await post('addphone', { username: DEMO.contractor, role: 'provider' })) as {
-    id: number;
-  };
-  const phone = await newPhonePage(browser, sandbox.url, {
-    savedSettings: { language: 'En', direction: 'row', align: 'left', id: String(id) },
-  });
+  const phone = await app.signedIn();
   await phone.page.goto('/');
   await phone.page.getByTestId('Main.recharge').click();
   await phone.page.getByText('Increase your credit').waitFor();
-  return { ...phone, id };
+  return { ...phone, id: app.demoId };
 }
 
 async function refused(page: Page, amount: string, message: string) {
-  await page.getByTestId('ReCharge.amount').fill(amount);
-  await page
-    .getByTestId('ReCharge.row')
-    .getByRole('button', { name: 'Price', exact: true })
-    .click();
-  const dialog = page.getByTestId('SystemAlert');
-  await dialog.getByText(message).waitFor();
-  await dialog.getByRole('button').click();
-  await dialog.waitFor({ state: 'detached' });
+  await submitAmount(page, amount);
+  await closeAlert(page, message);
 }
 
+/** His transactions as the sandbox lists them to the app. */
 async function transactions(id: number): Promise<string> {
-  return JSON.stringify(await post('factors', { userId: id }));
+  const r = await fetch(app.sandbox.url + '/admin/mobile/factors', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify({ userId: id }),
+  });
+  return JSON.stringify(await r.json());
 }
 
 test('refused amounts stay; 20000 is paid on the page inside the app and the app is back on Main', async () => {
@@ -65,11 +37,7 @@ test('refused amounts stay; 20000 is paid on the page inside the app and the app
   const before = await transactions(id);
   await refused(page, '4999', 'The minimum price is 5000');
   await refused(page, 'abc', 'Please enter a valid price');
-  await page.getByTestId('ReCharge.amount').fill('20000');
-  await page
-    .getByTestId('ReCharge.row')
-    .getByRole('button', { name: 'Price', exact: true })
-    .click();
+  await submitAmount(page, '20000');
 
   const frame = page.frameLocator('[data-testid="ReCharge.webview"]');
   await frame.getByTestId('amount').waitFor();
@@ -95,11 +63,7 @@ test('refused amounts stay; 20000 is paid on the page inside the app and the app
 
 test('a cancelled payment shows "Operation canceled" once and returns to Main', async () => {
   const { page, context, errors } = await openTopUp();
-  await page.getByTestId('ReCharge.amount').fill('05000');
-  await page
-    .getByTestId('ReCharge.row')
-    .getByRole('button', { name: 'Price', exact: true })
-    .click();
+  await submitAmount(page, '05000');
   const frame = page.frameLocator('[data-testid="ReCharge.webview"]');
   await frame.getByRole('button', { name: 'Cancel' }).click();
   const dialog = page.getByTestId('SystemAlert');

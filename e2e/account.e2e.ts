@@ -1,60 +1,36 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import jpeg from 'jpeg-js';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { RunningSandbox } from '../server/src/app';
-import { DEMO } from '../server/src/seed';
 import {
-  contractorId,
+  closeAlert,
   eventually,
-  launchBrowser,
-  newPhonePage,
-  startSandboxForTest,
+  menuClosed,
+  offeredServices,
+  picture,
+  profileLoaded,
+  submitAmount,
+  setUpSandboxAndBrowser,
 } from './harness';
 
-/** Offered services, the transactions after a top-up, and the profile with its photo. */
+/** The flows of his account: offered services, the transactions after a top-up, the profile. */
 
-let browser: Browser;
-let sandbox: RunningSandbox;
-let demoId: number;
+const app = setUpSandboxAndBrowser();
 
-before(async () => {
-  sandbox = await startSandboxForTest();
-  browser = await launchBrowser();
-  demoId = contractorId(sandbox, DEMO.contractor);
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
-
-function signedIn() {
-  return newPhonePage(browser, sandbox.url, {
-    savedSettings: {
-      language: 'En',
-      direction: 'row',
-      align: 'left',
-      id: String(demoId),
-      phone: DEMO.contractor,
-    },
-  });
-}
-
-function offeredIds(): number[] {
-  return (
-    sandbox.server.db
-      .prepare('SELECT serviceId FROM provider_services WHERE userId = ? ORDER BY serviceId')
-      .all(demoId) as { serviceId: number }[]
-  ).map((r) => r.serviceId);
-}
+const offeredIds = () => offeredServices(app.sandbox, app.demoId);
 
 const box = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
 
 async function ticked(page: Page, name: string): Promise<boolean> {
   return (await box(page, name).getAttribute('aria-checked')) === 'true';
+}
+
+/** Waits until each service's box is ticked or not as `expected` says. */
+async function tickedAs(page: Page, expected: Record<string, boolean>) {
+  for (const [name, on] of Object.entries(expected))
+    await eventually(async () => assert.equal(await ticked(page, name), on, name));
 }
 
 /** Opens the services screen once the offered services have come, so each box shows them. */
@@ -68,19 +44,17 @@ async function openServices(page: Page) {
 }
 
 test('ticked and unticked services are saved and come back ticked that way', async () => {
-  const { page, context, errors } = await signedIn();
+  const { page, context, errors } = await app.signedIn();
   assert.deepEqual(offeredIds(), [1, 3, 4, 6]);
   await page.goto('/');
   await openServices(page);
-  const before = {
+  await tickedAs(page, {
     'Pipe repair': true,
     'Water heater installation': false,
     'Drain unclogging': true,
     'Electrical wiring': true,
     'Lighting installation': false,
-  };
-  for (const [name, on] of Object.entries(before))
-    await eventually(async () => assert.equal(await ticked(page, name), on, name));
+  });
 
   await box(page, 'Water heater installation').click();
   await box(page, 'Lighting installation').click();
@@ -92,40 +66,31 @@ test('ticked and unticked services are saved and come back ticked that way', asy
 
   await page.getByTestId('HeaderBar.back').last().click();
   await openServices(page);
-  const after = {
+  await tickedAs(page, {
     'Pipe repair': false,
     'Water heater installation': true,
     'Drain unclogging': true,
     'Electrical wiring': true,
     'Lighting installation': true,
-  };
-  for (const [name, on] of Object.entries(after))
-    await eventually(async () => assert.equal(await ticked(page, name), on, name));
+  });
   assert.deepEqual(errors, []);
   await context.close();
 });
 
 test('after a 20000 top-up the transactions list shows it with its tracking number', async () => {
-  const { page, context, errors } = await signedIn();
+  const { page, context, errors } = await app.signedIn();
   await page.goto('/');
   await page.getByTestId('Main.recharge').click();
-  await page.getByTestId('ReCharge.amount').fill('20000');
-  await page
-    .getByTestId('ReCharge.row')
-    .getByRole('button', { name: 'Price', exact: true })
-    .click();
+  await submitAmount(page, '20000');
   await page
     .frameLocator('[data-testid="ReCharge.webview"]')
     .getByRole('button', { name: 'Pay' })
     .click();
-  const dialog = page.getByTestId('SystemAlert');
-  await dialog.getByText('Payment was successful').waitFor();
-  await dialog.getByRole('button', { name: 'Confirm' }).click();
-  await dialog.waitFor({ state: 'detached' });
+  await closeAlert(page, 'Payment was successful', 'Confirm');
 
-  const paid = sandbox.server.db
+  const paid = app.sandbox.server.db
     .prepare('SELECT AddCash, Refid FROM transactions WHERE userId = ? ORDER BY id DESC LIMIT 1')
-    .get(demoId) as { AddCash: number; Refid: string };
+    .get(app.demoId) as { AddCash: number; Refid: string };
   assert.equal(paid.AddCash, 20000);
   assert.match(paid.Refid, /^\d{10}$/);
 
@@ -140,7 +105,7 @@ test('after a 20000 top-up the transactions list shows it with its tracking numb
   const text = await card.innerText();
   assert.match(text, /Increase inventory:\s+20,000/);
   assert.doesNotMatch(text, /Factor number:[\s\S]*Factor number:/, 'one card only');
-  await page.screenshot({ path: '/tmp/e2e-transactions-en.png' });
+  await picture(page, 'transactions-en');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -165,33 +130,24 @@ function fixtureJpeg(): Buffer {
 async function openProfile(page: Page) {
   await page.getByTestId('HeaderBar.menu').last().click();
   await page.getByTestId('SideMenu.profile').click();
-  // The menu has slid back out of the page.
-  await page.waitForFunction(() => {
-    // The entries' column spans the menu's width; an entry alone may leave part of it showing.
-    const el = document.querySelector('[data-testid="SideMenu.entries"]');
-    return !el || el.getBoundingClientRect().right <= 0;
-  });
+  await menuClosed(page);
 }
 
 test('an edited profile and a photo picked from the files are there after a reload', async () => {
-  const { page, context, errors } = await signedIn();
+  const { page, context, errors } = await app.signedIn();
   await page.goto('/');
   await page.getByTestId('Main.services').waitFor();
   await openProfile(page);
   const name = page.getByTestId('Profile.Name');
-  await page.waitForFunction(
-    () =>
-      (document.querySelector('[data-testid="Profile.Name"]') as HTMLInputElement | null)?.value ===
-      'Aram',
-  );
+  await profileLoaded(page, 'Aram');
   await name.fill('Rebin');
   await page.getByTestId('Profile.CompanyName').fill('Rebin Home Repairs');
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
   await page.getByText('The information was successfully updated.').first().waitFor();
   const saved = () =>
-    sandbox.server.db
+    app.sandbox.server.db
       .prepare('SELECT fName, lName, companyName, codeMeli, image FROM users WHERE id = ?')
-      .get(demoId) as Record<string, string>;
+      .get(app.demoId) as Record<string, string>;
   assert.deepEqual(
     { ...saved(), image: undefined },
     {
@@ -220,7 +176,7 @@ test('an edited profile and a photo picked from the files are there after a relo
     assert.match(held, /^\d+\.jpg$/);
     return held;
   });
-  const stored = sandbox.server.db
+  const stored = app.sandbox.server.db
     .prepare("SELECT bytes FROM media WHERE kind = 'upload' AND name = ?")
     .get(image) as { bytes: Buffer } | undefined;
   assert.ok(stored && Buffer.compare(stored.bytes, photo) === 0, 'the file went up as it was');
@@ -240,7 +196,7 @@ test('an edited profile and a photo picked from the files are there after a relo
     await shown.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]),
     [64, 48],
   );
-  await page.screenshot({ path: '/tmp/e2e-profile-en.png' });
+  await picture(page, 'profile-en');
   assert.deepEqual(errors, []);
   await context.close();
 });

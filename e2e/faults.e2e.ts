@@ -1,24 +1,34 @@
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { buildServer, type RunningSandbox } from '../server/src/app';
 import { DEMO } from '../server/src/seed';
-import { contractorId, DIST, eventually, launchBrowser, newPhonePage } from './harness';
+import {
+  addOrder as addOrderTo,
+  closeAlert,
+  DIST,
+  emptied,
+  endpointsCalled,
+  eventually,
+  offeredServices,
+  profileLoaded,
+  setUpBrowserFor,
+  setUpTemporaryFolder,
+} from './harness';
 
 /**
- * The sandbox goes away while a screen is open and comes back on the same port with the same
- * data; it answers slowly while buttons are pressed twice; the page reloads in the middle of a
- * sign-in, a payment and a profile save.
+ * The flows under faults: the sandbox goes away while a screen is open and comes back on the
+ * same port with the same data; it answers slowly while buttons are pressed twice; the page
+ * reloads in the middle of a sign-in, a payment and a profile save.
  */
 
 const CODE = '24680';
-let browser: Browser;
 let sandbox: RunningSandbox;
-let dbFile: string;
+// A database on disk, so that the sandbox comes back with the data it had.
+const dbFile = path.join(setUpTemporaryFolder('faults-e2e-'), 'sandbox.sqlite');
 let port = 0;
 let up = false;
 /** API requests the sandbox has taken and not yet answered (answered to a page gone or not). */
@@ -65,11 +75,10 @@ async function restart(delayMs?: number) {
 }
 const db = () => sandbox.server.db;
 
+const app = setUpBrowserFor(() => sandbox);
+
 before(async () => {
-  const dir = execFileSync('mktemp', ['-d', '/tmp/faults-e2e.XXXXXX'], { encoding: 'utf8' }).trim();
-  dbFile = path.join(dir, 'sandbox.sqlite');
   await start();
-  browser = await launchBrowser();
 });
 
 // A test that failed while the sandbox was down, or slowed, leaves it so.
@@ -79,33 +88,9 @@ beforeEach(async () => {
 });
 
 after(async () => {
-  await browser?.close();
   if (up) await sandbox?.close();
 });
 
-const demoId = () => contractorId(sandbox, DEMO.contractor);
-
-const EN = { language: 'En', direction: 'row', align: 'left' };
-
-async function signedIn() {
-  const phone = await newPhonePage(browser, sandbox.url, {
-    savedSettings: { ...EN, id: String(demoId()), phone: DEMO.contractor },
-  });
-  const calls = endpointsOf(phone.page);
-  await phone.page.goto('/');
-  await phone.page.getByText('New Orders List').waitFor();
-  return { ...phone, calls };
-}
-
-/** The endpoints the page calls, in order. */
-function endpointsOf(page: Page): string[] {
-  const calls: string[] = [];
-  page.on('request', (r) => {
-    const m = /\/admin\/mobile\/([a-z]+)$/.exec(new URL(r.url()).pathname);
-    if (m && r.method() === 'POST') calls.push(m[1]);
-  });
-  return calls;
-}
 const count = (calls: string[], name: string) => calls.filter((c) => c === name).length;
 
 /** Page errors other than the refused connections the test causes on purpose. */
@@ -114,34 +99,17 @@ const realErrors = (errors: string[]) =>
 
 let orderSeq = 0;
 /** A fresh order of a service the demo contractor offers, in the state asked for. */
-function addOrder(state: 'New' | 'Taken' | 'Dispatched'): { id: number; address: string } {
+function addOrder(state: 'New' | 'Taken'): { id: number; address: string } {
   orderSeq += 1;
   const address = `Fault street ${orderSeq}-${Date.now() % 100000}`;
-  const t = '2026-12-01 10:00:00';
-  const taken = state === 'New' ? null : demoId();
-  const info = db()
-    .prepare(
-      `INSERT INTO orders (customerId, serviceId, cityId, address, "desc", lat, long, reqTime, image,
-         createTime, providerId, confirmTime, sendProviderTime)
-       SELECT o.customerId, o.serviceId, o.cityId, ?, 'e2e', o.lat, o.long, o.reqTime, '', ?, ?, ?, ?
-       FROM orders o JOIN provider_services ps ON ps.serviceId = o.serviceId AND ps.userId = ?
-       ORDER BY o.id LIMIT 1`,
-    )
-    .run(address, t, taken, taken ? t : null, state === 'Dispatched' ? t : null, demoId());
-  return { id: Number(info.lastInsertRowid), address };
+  return { id: addOrderTo(sandbox, DEMO.contractor, state, address), address };
 }
 const orderRow = (id: number) =>
   db().prepare('SELECT * FROM orders WHERE id = ?').get(id) as Record<string, unknown>;
 
-const visible = (page: Page, text: string | RegExp) =>
+/** The first visible element showing `text`. */
+const textShown = (page: Page, text: string | RegExp) =>
   page.getByText(text).locator('visible=true').first();
-
-async function closeAlert(page: Page, text: string | RegExp) {
-  const dialog = page.getByTestId('SystemAlert');
-  await dialog.getByText(text).waitFor();
-  await dialog.getByRole('button').last().click();
-  await dialog.waitFor({ state: 'detached' });
-}
 
 async function back(page: Page) {
   await page.getByTestId('HeaderBar.back').locator('visible=true').click();
@@ -154,8 +122,33 @@ async function openMenuEntry(page: Page, key: string) {
 
 /** Order details opened from a list row that shows `address`. */
 async function openDetails(page: Page, address: string) {
-  await visible(page, address).click();
+  await textShown(page, address).click();
   await page.getByText(address, { exact: true }).locator('visible=true').waitFor();
+}
+
+/**
+ * On a message bar (the order conversation's or the support tickets'), a send while the sandbox
+ * is down says "Please try again" and keeps the text; once it is back, the same send shows the
+ * message (drawn as `shownAs`) and empties the field.
+ */
+async function sendWhileDownThenBack(
+  page: Page,
+  screen: 'Comment' | 'ContactUs',
+  text: string,
+  shownAs: string,
+) {
+  const input = page.getByTestId(`${screen}.input`);
+  await input.waitFor();
+  await stop();
+  await input.fill(text);
+  await page.getByTestId(`${screen}.send`).click();
+  await textShown(page, 'Please try again').waitFor();
+  assert.equal(await input.inputValue(), text);
+  await start();
+  await page.getByTestId(`${screen}.send`).click();
+  await textShown(page, shownAs).waitFor();
+  // A poll may draw the message before the send's own reply empties the field.
+  await eventually(async () => assert.equal(await input.inputValue(), ''));
 }
 
 const SAVED_KEYS = new Set(['language', 'direction', 'align', 'id', 'phone', 'support_phone']);
@@ -178,24 +171,24 @@ async function assertSettingsValid(page: Page) {
 
 test('orders: each screen fails as described while the sandbox is down and works once it is back', async () => {
   const fresh = addOrder('New');
-  const { page, errors, context } = await signedIn();
-  await visible(page, fresh.address).waitFor();
+  const { page, errors, context } = await app.onMain();
+  await textShown(page, fresh.address).waitFor();
 
   // My orders: silent, the empty list says there are no orders.
   await stop();
   await page.getByTestId('Main.myOrders').click();
-  await visible(page, 'You have no orders').waitFor();
+  await textShown(page, 'You have no orders').waitFor();
   assert.equal(await page.getByTestId('SystemAlert').count(), 0);
   // Home again: its refresh fails with "Connection Error" and keeps the list.
   await back(page);
-  await visible(page, 'Connection Error').waitFor();
-  await visible(page, fresh.address).waitFor();
+  await textShown(page, 'Connection Error').waitFor();
+  await textShown(page, fresh.address).waitFor();
 
   await start();
   await page.getByTestId('Main.myOrders').locator('visible=true').click();
-  await visible(page, /^Customer: /).waitFor();
+  await textShown(page, /^Customer: /).waitFor();
   await back(page);
-  await visible(page, fresh.address).waitFor();
+  await textShown(page, fresh.address).waitFor();
 
   // Details: a failed take says "Connection Error", the button is given back.
   await openDetails(page, fresh.address);
@@ -210,23 +203,12 @@ test('orders: each screen fails as described while the sandbox is down and works
   await main.click();
   await closeAlert(page, 'Confirmed');
   await main.getByText('Dispatching Contractor', { exact: true }).waitFor();
-  assert.equal(orderRow(fresh.id).providerId, demoId());
+  assert.equal(orderRow(fresh.id).providerId, app.demoId);
 
   // Conversation: a failed send says "Please try again" and keeps the text.
   await page.getByTestId('Details.chat').click();
-  const input = page.getByTestId('Comment.input');
-  await input.waitFor();
-  await stop();
   const text = `On my way ${Date.now()}`;
-  await input.fill(text);
-  await page.getByTestId('Comment.send').click();
-  await visible(page, 'Please try again').waitFor();
-  assert.equal(await input.inputValue(), text);
-  await start();
-  await page.getByTestId('Comment.send').click();
-  await visible(page, `User: ${text}`).waitFor();
-  // The list may show the message (a poll) before the send's own reply empties the field.
-  await eventually(async () => assert.equal(await input.inputValue(), ''));
+  await sendWhileDownThenBack(page, 'Comment', text, `User: ${text}`);
   const rows = db().prepare('SELECT message FROM chats WHERE orderId = ?').all(fresh.id);
   assert.deepEqual(rows, [{ message: text }]);
   assert.deepEqual(realErrors(errors), []);
@@ -234,52 +216,46 @@ test('orders: each screen fails as described while the sandbox is down and works
 });
 
 test('account: services, transactions, profile and top-up while the sandbox is down and back', async () => {
-  const { page, errors, context } = await signedIn();
-  const offered = () =>
-    db()
-      .prepare('SELECT serviceId FROM provider_services WHERE userId = ? ORDER BY serviceId')
-      .all(demoId());
+  const { page, errors, context } = await app.onMain();
+  const offered = () => offeredServices(sandbox, app.demoId);
   const before = offered();
 
   await page.getByTestId('Main.services').click();
-  await visible(page, 'Plumbing').waitFor();
+  await textShown(page, 'Plumbing').waitFor();
   const save = page.getByRole('button', { name: 'Confirm', exact: true }).locator('visible=true');
   await stop();
   await save.click();
-  await visible(page, 'Error in updating services').waitFor();
+  await textShown(page, 'Error in updating services').waitFor();
   await start();
   await save.click();
-  await visible(page, 'Services were successfully updated').waitFor();
+  await textShown(page, 'Services were successfully updated').waitFor();
   assert.deepEqual(offered(), before, 'a save of the loaded choice keeps the services');
   await back(page);
 
   // Transactions: silent, the empty list says there is no item.
   await stop();
   await page.getByTestId('Main.transactions').locator('visible=true').click();
-  await visible(page, 'There is no item').waitFor();
+  await textShown(page, 'There is no item').waitFor();
   await start();
   await back(page);
   await page.getByTestId('Main.transactions').locator('visible=true').click();
-  await visible(page, /^Factor number:/).waitFor();
+  await textShown(page, /^Factor number:/).waitFor();
   await back(page);
 
   // Profile: a failed save says "Please try again" and keeps what he typed.
   await openMenuEntry(page, 'profile');
   const company = page.getByTestId('Profile.CompanyName');
-  await page.waitForFunction(
-    () =>
-      (document.querySelector('[data-testid="Profile.Name"]') as HTMLInputElement | null)?.value,
-  );
+  await profileLoaded(page);
   await stop();
   await company.fill('Fault Tolerant Ltd');
   const saveProfile = page.getByRole('button', { name: 'Confirm', exact: true }).last();
   await saveProfile.click();
-  await visible(page, 'Please try again').waitFor();
+  await textShown(page, 'Please try again').waitFor();
   assert.equal(await company.inputValue(), 'Fault Tolerant Ltd');
   await start();
   await saveProfile.click();
-  await visible(page, 'The information was successfully updated.').waitFor();
-  const held = db().prepare('SELECT companyName FROM users WHERE id = ?').get(demoId());
+  await textShown(page, 'The information was successfully updated.').waitFor();
+  const held = db().prepare('SELECT companyName FROM users WHERE id = ?').get(app.demoId);
   assert.deepEqual(held, { companyName: 'Fault Tolerant Ltd' });
   await back(page);
 
@@ -302,40 +278,29 @@ test('account: services, transactions, profile and top-up while the sandbox is d
   await start();
   const paid = db()
     .prepare('SELECT COUNT(*) AS n FROM payments WHERE userId = ?')
-    .get(demoId()) as { n: number };
+    .get(app.demoId) as { n: number };
   assert.equal(paid.n, 0, 'no payment was opened while it was down');
   assert.deepEqual(realErrors(errors), []);
   await context.close();
 });
 
 test('menu: tickets, price list, sign-out and sign-in while the sandbox is down and back', async () => {
-  const { page, errors, context } = await signedIn();
+  const { page, errors, context } = await app.onMain();
 
   await openMenuEntry(page, 'feedback');
-  const input = page.getByTestId('ContactUs.input');
-  await input.waitFor();
-  await stop();
   const text = `Ticket while offline ${Date.now()}`;
-  await input.fill(text);
-  await page.getByTestId('ContactUs.send').click();
-  await visible(page, 'Please try again').waitFor();
-  assert.equal(await input.inputValue(), text);
-  await start();
-  await page.getByTestId('ContactUs.send').click();
-  await visible(page, ` ${text}`).waitFor();
-  // The 13 s poll may draw the ticket before the send's own reply empties the field.
-  await eventually(async () => assert.equal(await input.inputValue(), ''));
+  await sendWhileDownThenBack(page, 'ContactUs', text, ` ${text}`);
   const tickets = db().prepare('SELECT message FROM tickets WHERE message = ?').all(text);
   assert.equal(tickets.length, 1);
 
   // Price list: silent, the empty list says there is no item; it loads again on the next visit.
   await stop();
   await openMenuEntry(page, 'pricelist');
-  await visible(page, 'There is no item').waitFor();
+  await textShown(page, 'There is no item').waitFor();
   await start();
   await back(page);
   await openMenuEntry(page, 'pricelist');
-  await visible(page, /: \d{1,3}(,\d{3})* $/).waitFor();
+  await textShown(page, /: \d{1,3}(,\d{3})* $/).waitFor();
 
   // Sign-out leads to the start screen, whose version check fails with "Please try again".
   await stop();
@@ -356,7 +321,7 @@ test('menu: tickets, price list, sign-out and sign-in while the sandbox is down 
   await stop();
   await page.getByTestId('Login.phone').fill(DEMO.contractor);
   await login.click();
-  await visible(page, 'Please try again').waitFor();
+  await textShown(page, 'Please try again').waitFor();
   await login.getByText('Login', { exact: true }).waitFor();
   await start();
   await login.click();
@@ -375,7 +340,7 @@ const SLOW = 2000;
 test('slow replies: the order buttons send again, and the server takes each step once', async () => {
   const first = addOrder('New');
   const toRelease = addOrder('Taken');
-  const { page, errors, context, calls } = await signedIn();
+  const { page, errors, context, calls } = await app.onMain();
   await restart(SLOW);
 
   await openDetails(page, first.address);
@@ -430,7 +395,7 @@ test('slow replies: the order buttons send again, and the server takes each step
 
 test('slow replies: send, save and pay buttons as described, the server state consistent', async () => {
   const talk = addOrder('Taken');
-  const { page, errors, context, calls } = await signedIn();
+  const { page, errors, context, calls } = await app.onMain();
   await restart(SLOW);
 
   // Conversation: the send button stays pressable, a second press sends the same text again.
@@ -440,11 +405,8 @@ test('slow replies: send, save and pay buttons as described, the server state co
   const text = `Twice ${Date.now()}`;
   await page.getByTestId('Comment.input').fill(text);
   await page.getByTestId('Comment.send').dblclick();
-  await page.waitForFunction(
-    () =>
-      (document.querySelector('[data-testid="Comment.input"]') as HTMLTextAreaElement).value === '',
-  );
-  await visible(page, `User: ${text}`).waitFor();
+  await emptied(page, 'Comment.input');
+  await textShown(page, `User: ${text}`).waitFor();
   assert.equal(count(calls, 'sendchat'), 2);
   // The first reply empties the field; the second press is handled a moment later.
   await eventually(() =>
@@ -456,10 +418,7 @@ test('slow replies: send, save and pay buttons as described, the server state co
   await page.getByTestId('HeaderBar.home').locator('visible=true').click();
 
   // Services: each press saves again; the choice on the server is the same.
-  const offered = () =>
-    db()
-      .prepare('SELECT serviceId FROM provider_services WHERE userId = ? ORDER BY serviceId')
-      .all(demoId());
+  const offered = () => offeredServices(sandbox, app.demoId);
   const before = offered();
   const lists = ['allservices', 'providerservice'].map((name) =>
     page.waitForResponse((r) => r.url().endsWith(`/admin/mobile/${name}`), { timeout: 30_000 }),
@@ -467,12 +426,12 @@ test('slow replies: send, save and pay buttons as described, the server state co
   await page.getByTestId('Main.services').locator('visible=true').click();
   // Both lists must be in before the choice is sent.
   await Promise.all(lists);
-  await visible(page, 'Plumbing').waitFor();
+  await textShown(page, 'Plumbing').waitFor();
   await page
     .getByRole('button', { name: 'Confirm', exact: true })
     .locator('visible=true')
     .dblclick();
-  await visible(page, 'Services were successfully updated').waitFor();
+  await textShown(page, 'Services were successfully updated').waitFor();
   await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'));
   assert.equal(count(calls, 'setservice'), 2);
   assert.deepEqual(offered(), before);
@@ -480,16 +439,13 @@ test('slow replies: send, save and pay buttons as described, the server state co
 
   // Profile: each press saves again, the spinner ends, the server holds what was typed.
   await openMenuEntry(page, 'profile');
-  await page.waitForFunction(
-    () =>
-      (document.querySelector('[data-testid="Profile.Name"]') as HTMLInputElement | null)?.value,
-  );
+  await profileLoaded(page);
   await page.getByTestId('Profile.Desc').fill('Two presses, one profile');
   await page.getByRole('button', { name: 'Confirm', exact: true }).last().dblclick();
-  await visible(page, 'The information was successfully updated.').waitFor();
+  await textShown(page, 'The information was successfully updated.').waitFor();
   await page.getByTestId('Profile.saving').waitFor({ state: 'detached' });
   assert.equal(count(calls, 'setprofile'), 2);
-  const desc = db().prepare('SELECT "desc" FROM users WHERE id = ?').get(demoId());
+  const desc = db().prepare('SELECT "desc" FROM users WHERE id = ?').get(app.demoId);
   assert.deepEqual(desc, { desc: 'Two presses, one profile' });
   await back(page);
 
@@ -498,11 +454,7 @@ test('slow replies: send, save and pay buttons as described, the server state co
   const ticket = `Ticket twice ${Date.now()}`;
   await page.getByTestId('ContactUs.input').fill(ticket);
   await page.getByTestId('ContactUs.send').dblclick();
-  await page.waitForFunction(
-    () =>
-      (document.querySelector('[data-testid="ContactUs.input"]') as HTMLTextAreaElement).value ===
-      '',
-  );
+  await emptied(page, 'ContactUs.input');
   assert.equal(count(calls, 'sendticket'), 2);
   await eventually(() =>
     assert.deepEqual(
@@ -528,24 +480,22 @@ test('slow replies: send, save and pay buttons as described, the server state co
   assert.equal(pagesAsked.length, 1, 'one payment page');
   const payments = db()
     .prepare('SELECT state, Refid FROM payments WHERE userId = ? AND amount = 7000')
-    .all(demoId()) as { state: string; Refid: string }[];
+    .all(app.demoId) as { state: string; Refid: string }[];
   assert.deepEqual(
     payments.map((p) => p.state),
     ['paid'],
   );
   const credited = db()
     .prepare('SELECT COUNT(*) AS n FROM transactions WHERE userId = ? AND AddCash = 7000')
-    .get(demoId()) as { n: number };
+    .get(app.demoId) as { n: number };
   assert.equal(credited.n, 1, 'paid once');
   assert.deepEqual(realErrors(errors), []);
   await context.close();
 });
 
 test('slow replies: the sign-in buttons are disabled while busy and send once', async () => {
-  const { page, errors, context } = await newPhonePage(browser, sandbox.url, {
-    savedSettings: EN,
-  });
-  const calls = endpointsOf(page);
+  const { page, errors, context } = await app.signedOut('En');
+  const calls = endpointsCalled(page);
   await restart(SLOW);
   await page.goto('/');
   const phone = '07719990001';
@@ -573,9 +523,7 @@ test('slow replies: the sign-in buttons are disabled while busy and send once', 
 const settle = () => eventually(() => assert.equal(unanswered.size, 0, 'requests in hand'), 30_000);
 
 test('a reload in the middle of the sign-in and the sign-up saves nothing half-way', async () => {
-  const { page, errors, context } = await newPhonePage(browser, sandbox.url, {
-    savedSettings: EN,
-  });
+  const { page, errors, context } = await app.signedOut('En');
   await restart(SLOW);
   await page.goto('/');
   const phone = '07719990002';
@@ -626,8 +574,8 @@ test('a reload in the middle of the sign-in and the sign-up saves nothing half-w
 });
 
 test('a reload in the middle of the payment and of a profile save leaves whole records', async () => {
-  const { page, errors, context } = await signedIn();
-  const held = db().prepare('SELECT companyName, "desc" FROM users WHERE id = ?').get(demoId());
+  const { page, errors, context } = await app.onMain();
+  const held = db().prepare('SELECT companyName, "desc" FROM users WHERE id = ?').get(app.demoId);
   await restart(SLOW);
 
   await page.getByTestId('Main.recharge').click();
@@ -641,20 +589,17 @@ test('a reload in the middle of the payment and of a profile save leaves whole r
   await settle();
   const payments = db()
     .prepare('SELECT state, Refid FROM payments WHERE userId = ? AND amount = 9000')
-    .all(demoId()) as { state: string; Refid: string | null }[];
+    .all(app.demoId) as { state: string; Refid: string | null }[];
   assert.equal(payments.length, 1);
   const credits = db()
     .prepare('SELECT Refid FROM transactions WHERE userId = ? AND AddCash = 9000')
-    .all(demoId()) as { Refid: string }[];
+    .all(app.demoId) as { Refid: string }[];
   // Paid with exactly one credit, or still open with none.
   if (payments[0].state === 'paid') assert.deepEqual(credits, [{ Refid: payments[0].Refid }]);
   else assert.deepEqual([payments[0].state, credits], ['open', []]);
 
   await openMenuEntry(page, 'profile');
-  await page.waitForFunction(
-    () =>
-      (document.querySelector('[data-testid="Profile.Name"]') as HTMLInputElement | null)?.value,
-  );
+  await profileLoaded(page);
   await page.getByTestId('Profile.CompanyName').fill('Reloaded Co');
   await page.getByTestId('Profile.Desc').fill('Saved or not, never half');
   await page.getByRole('button', { name: 'Confirm', exact: true }).last().click();
@@ -663,7 +608,7 @@ test('a reload in the middle of the payment and of a profile save leaves whole r
   await page.getByText('New Orders List').waitFor();
   await assertSettingsValid(page);
   await settle();
-  const now = db().prepare('SELECT companyName, "desc" FROM users WHERE id = ?').get(demoId());
+  const now = db().prepare('SELECT companyName, "desc" FROM users WHERE id = ?').get(app.demoId);
   assert.ok(
     JSON.stringify(now) === JSON.stringify(held) ||
       JSON.stringify(now) ===

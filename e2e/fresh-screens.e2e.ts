@@ -1,66 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import type { RunningSandbox } from '../server/src/app';
-import { DEMO } from '../server/src/seed';
 import { LanguageTable } from '../src/texts/LanguageTable';
-import {
-  contractorId,
-  eventually,
-  launchBrowser,
-  newPhonePage,
-  startSandboxForTest,
-} from './harness';
+import { eventually, rowAt, submitAmount, setUpSandboxAndBrowser, visible } from './harness';
 
 /**
- * What keeps a contractor's screens honest on the web: the pull on the home list, a reload
- * when the tab or the connection comes back, the notice while offline, directions from the
- * order's map and the browser's back button on the payment page.
+ * The flows that keep a contractor's screens honest on the web: the pull on the home list, a
+ * reload when the tab or the connection comes back, the notice while offline, directions from
+ * the order's map and the browser's back button on the payment page.
  */
 
-let browser: Browser;
-let sandbox: RunningSandbox;
-let demoId: number;
-
-before(async () => {
-  sandbox = await startSandboxForTest();
-  browser = await launchBrowser();
-  demoId = contractorId(sandbox, DEMO.contractor);
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
-
-type Language = 'En' | 'Fa';
-
-async function signedIn(Language: Language) {
-  const ltr = Language === 'En';
-  const phone = await newPhonePage(browser, sandbox.url, {
-    savedSettings: {
-      language: Language,
-      direction: ltr ? 'row' : 'row-reverse',
-      align: ltr ? 'left' : 'right',
-      id: String(demoId),
-      phone: DEMO.contractor,
-    },
-  });
-  const requests: string[] = [];
-  phone.page.on('request', (r) => {
-    const m = /\/admin\/mobile\/([a-z]+)$/.exec(r.url());
-    if (m) requests.push(m[1]);
-  });
-  await phone.page.goto('/');
-  await phone.page.getByTestId('Main.orders').waitFor();
-  return { ...phone, requests };
-}
-
-const visible = (page: Page, testID: string) => page.getByTestId(testID).locator('visible=true');
-const rowAt = (page: Page, address: string) =>
-  page.getByText(` ${address} `, { exact: true }).locator('visible=true');
+const app = setUpSandboxAndBrowser();
 
 /** The requests sent since `from`, leaving out the carousel's pictures. */
 const since = (requests: string[], from: number) =>
@@ -68,7 +20,7 @@ const since = (requests: string[], from: number) =>
 
 /** A new order for the demo contractor, made on the sandbox's own page as the staff would. */
 async function createOrder(context: BrowserContext, address: string) {
-  const offered = sandbox.server.db
+  const offered = app.sandbox.server.db
     .prepare("SELECT serviceId, cityId FROM orders WHERE address = 'Erbil, Ankawa, house 12'")
     .get() as { serviceId: number; cityId: number };
   const staff = await context.newPage();
@@ -108,7 +60,7 @@ for (const Language of ['En', 'Fa'] as const) {
   const Dict = LanguageTable[Language];
 
   test(`${Language}: a pull on the home list brings an order made meanwhile, with the focus's requests`, async () => {
-    const { page, context, errors, requests } = await signedIn(Language);
+    const { page, context, errors, calls: requests } = await app.onMain(Language);
     await rowAt(page, 'Erbil, Ankawa, house 12').first().waitFor();
     const address = `Pulled street ${Language} ${Date.now()}`;
     await createOrder(context, address);
@@ -132,7 +84,7 @@ for (const Language of ['En', 'Fa'] as const) {
   });
 
   test(`${Language}: offline, a lasting notice under the title bar; back online, one reload`, async () => {
-    const { page, context, errors, requests } = await signedIn(Language);
+    const { page, context, errors, calls: requests } = await app.onMain(Language);
     await rowAt(page, 'Erbil, Ankawa, house 12').first().waitFor();
     const from = requests.length;
     await context.setOffline(true);
@@ -159,7 +111,7 @@ for (const Language of ['En', 'Fa'] as const) {
 }
 
 test('a tab shown again reloads the screen in front once', async () => {
-  const { page, context, errors, requests } = await signedIn('En');
+  const { page, context, errors, calls: requests } = await app.onMain('En');
   await visible(page, 'Main.myOrders').click();
   await eventually(() => assert.ok(requests.includes('providerorders')));
   await visible(page, 'MyOrders.orders').waitFor();
@@ -179,13 +131,13 @@ test('a tab shown again reloads the screen in front once', async () => {
 });
 
 test('a taken order offers directions from its map in a new tab, the marker too', async () => {
-  const { page, context, errors } = await signedIn('Fa');
+  const { page, context, errors } = await app.onMain('Fa');
   const opened: string[] = [];
   await context.route(/^https:\/\/www\.google\.com\//, (route) => {
     opened.push(route.request().url());
     return route.fulfill({ contentType: 'text/plain', body: 'maps' });
   });
-  const order = sandbox.server.db
+  const order = app.sandbox.server.db
     .prepare("SELECT id, lat, long FROM orders WHERE address = 'Erbil, Ankawa, house 12'")
     .get() as { id: number; lat: number; long: number };
   await rowAt(page, 'Erbil, Ankawa, house 12').first().click();
@@ -215,13 +167,9 @@ test('a taken order offers directions from its map in a new tab, the marker too'
 });
 
 test("the browser's back button leaves the payment page with no outcome told", async () => {
-  const { page, context, errors } = await signedIn('En');
+  const { page, context, errors } = await app.onMain('En');
   await visible(page, 'Main.recharge').click();
-  await page.getByTestId('ReCharge.amount').fill('20000');
-  await page
-    .getByTestId('ReCharge.row')
-    .getByRole('button', { name: 'Price', exact: true })
-    .click();
+  await submitAmount(page, '20000');
   const frame = page.frameLocator('[data-testid="ReCharge.webview"]');
   await frame.getByTestId('amount').waitFor();
   await page.goBack();

@@ -1,16 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { RunningSandbox } from '../server/src/app';
-import { DEMO } from '../server/src/seed';
 import {
-  contractorId,
+  bodiesPostedTo,
+  closeAlert,
+  emptied,
   eventually,
-  launchBrowser,
-  newPhonePage,
-  startSandboxForTest,
+  submitAmount,
+  setUpSandboxAndBrowser,
 } from './harness';
 
 /**
@@ -20,18 +19,7 @@ import {
  */
 
 const CODE = '13579';
-let browser: Browser;
-let sandbox: RunningSandbox;
-
-before(async () => {
-  sandbox = await startSandboxForTest({ fixedCode: CODE });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
+const app = setUpSandboxAndBrowser({ fixedCode: CODE });
 
 const LONG = 'ك'.repeat(5000) + 'x'.repeat(5000);
 /** [name, text, holds a line break (only multi-line fields take those)] */
@@ -47,19 +35,7 @@ const HOSTILE: [string, string, boolean][] = [
 ];
 const singleLine = HOSTILE.filter(([, , breaks]) => !breaks);
 
-const EN = { language: 'En', direction: 'row', align: 'left' };
-const db = () => sandbox.server.db;
-const demoId = () => contractorId(sandbox, DEMO.contractor);
-
-/** JSON bodies the page posted to one endpoint, in order. */
-function bodiesTo(page: Page, endpoint: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (r) => {
-    if (r.method() === 'POST' && new URL(r.url()).pathname === `/admin/mobile/${endpoint}`)
-      bodies.push(JSON.parse(r.postData() ?? 'null'));
-  });
-  return bodies;
-}
+const db = () => app.sandbox.server.db;
 
 /** Page errors, less the browser's note of the 400 the sandbox gives an over-long field. */
 const unexpected = (errors: string[]) => errors.filter((e) => !/status of 400/.test(e));
@@ -67,8 +43,8 @@ const unexpected = (errors: string[]) => errors.filter((e) => !/status of 400/.t
 const until = (check: () => boolean, what: string) => eventually(() => assert.ok(check(), what));
 
 test('the number field: every hostile text is refused and nothing is sent', async () => {
-  const { page, context, errors } = await newPhonePage(browser, sandbox.url, { savedSettings: EN });
-  const sent = bodiesTo(page, 'addphone');
+  const { page, context, errors } = await app.signedOut('En');
+  const sent = bodiesPostedTo(page, 'addphone');
   await page.goto('/');
   for (const [name, text] of [
     ...singleLine,
@@ -89,10 +65,8 @@ test('names at sign-up arrive as typed', async () => {
   for (const [name, text] of singleLine) {
     n += 1;
     const phone = `0772000${String(1000 + n).slice(1)}0`;
-    const { page, context, errors } = await newPhonePage(browser, sandbox.url, {
-      savedSettings: EN,
-    });
-    const sent = bodiesTo(page, 'signup');
+    const { page, context, errors } = await app.signedOut('En');
+    const sent = bodiesPostedTo(page, 'signup');
     await page.goto('/');
     await page.getByTestId('Login.phone').fill(phone);
     await page.getByTestId('Login.login').click();
@@ -131,16 +105,42 @@ test('names at sign-up arrive as typed', async () => {
   }
 });
 
-async function signedIn() {
-  return newPhonePage(browser, sandbox.url, {
-    savedSettings: { ...EN, id: String(demoId()), phone: DEMO.contractor },
-  });
+/**
+ * Sends every hostile text from a message bar (the order conversation's or the support
+ * tickets'): each goes out once, its body as `bodyHolds` says; within the server's limits the
+ * stored row holds it as typed, beyond them the screen says so and keeps the text.
+ */
+async function sendEach(
+  page: Page,
+  screen: 'Comment' | 'ContactUs',
+  sent: Record<string, unknown>[],
+  table: 'chats' | 'tickets',
+  bodyHolds: (body: Record<string, unknown>, text: string, name: string) => void,
+) {
+  for (const [name, text] of HOSTILE) {
+    const before = sent.length;
+    await page.getByTestId(`${screen}.input`).fill(text);
+    await page.getByTestId(`${screen}.send`).click();
+    const what = screen === 'Comment' ? 'message' : 'ticket';
+    await until(() => sent.length === before + 1, `${name}: ${what} sent`);
+    bodyHolds(sent[before], text, name);
+    if (text.length <= 4000) {
+      await emptied(page, `${screen}.input`);
+      const row = db()
+        .prepare(`SELECT message FROM ${table} WHERE userId = ? ORDER BY id DESC LIMIT 1`)
+        .get(app.demoId);
+      assert.deepEqual(row, { message: text }, name);
+    } else {
+      await page.getByText('Please try again').locator('visible=true').first().waitFor();
+      assert.equal(await page.getByTestId(`${screen}.input`).inputValue(), text);
+    }
+  }
 }
 
 test('messages about an order and support tickets arrive as typed', async () => {
-  const { page, context, errors } = await signedIn();
-  const chats = bodiesTo(page, 'sendchat');
-  const tickets = bodiesTo(page, 'sendticket');
+  const { page, context, errors } = await app.signedIn();
+  const chats = bodiesPostedTo(page, 'sendchat');
+  const tickets = bodiesPostedTo(page, 'sendticket');
   await page.goto('/');
   await page.getByTestId('Main.myOrders').click();
   await page
@@ -151,89 +151,47 @@ test('messages about an order and support tickets arrive as typed', async () => 
   await page.getByTestId('Details.chat').click();
   await page.getByTestId('Comment.input').waitFor();
 
-  for (const [name, text] of HOSTILE) {
-    const before = chats.length;
-    await page.getByTestId('Comment.input').fill(text);
-    await page.getByTestId('Comment.send').click();
-    await until(() => chats.length === before + 1, `${name}: message sent`);
-    assert.equal(chats[before].message, text, name);
-    assert.equal(chats[before].role, 'provider', name);
-    if (text.length <= 4000) {
-      await page.waitForFunction(
-        () =>
-          (document.querySelector('[data-testid="Comment.input"]') as HTMLTextAreaElement).value ===
-          '',
-      );
-      const row = db()
-        .prepare('SELECT message FROM chats WHERE userId = ? ORDER BY id DESC LIMIT 1')
-        .get(demoId());
-      assert.deepEqual(row, { message: text }, name);
-    } else {
-      await page.getByText('Please try again').locator('visible=true').first().waitFor();
-      assert.equal(await page.getByTestId('Comment.input').inputValue(), text);
-    }
-  }
+  await sendEach(page, 'Comment', chats, 'chats', (body, text, name) => {
+    assert.equal(body.message, text, name);
+    assert.equal(body.role, 'provider', name);
+  });
 
   await page.getByTestId('HeaderBar.menu').locator('visible=true').click();
   await page.getByTestId('SideMenu.feedback').click();
-  for (const [name, text] of HOSTILE) {
-    const before = tickets.length;
-    await page.getByTestId('ContactUs.input').fill(text);
-    await page.getByTestId('ContactUs.send').click();
-    await until(() => tickets.length === before + 1, `${name}: ticket sent`);
-    assert.deepEqual(tickets[before], { userId: demoId(), message: text, role: 'provider' }, name);
-    if (text.length <= 4000) {
-      await page.waitForFunction(
-        () =>
-          (document.querySelector('[data-testid="ContactUs.input"]') as HTMLTextAreaElement)
-            .value === '',
-      );
-      const row = db()
-        .prepare('SELECT message FROM tickets WHERE userId = ? ORDER BY id DESC LIMIT 1')
-        .get(demoId());
-      assert.deepEqual(row, { message: text }, name);
-    } else {
-      await page.getByText('Please try again').locator('visible=true').first().waitFor();
-      assert.equal(await page.getByTestId('ContactUs.input').inputValue(), text);
-    }
-  }
+  await sendEach(page, 'ContactUs', tickets, 'tickets', (body, text, name) =>
+    assert.deepEqual(body, { userId: app.demoId, message: text, role: 'provider' }, name),
+  );
   assert.deepEqual(unexpected(errors), []);
   await context.close();
 });
 
 test('amounts: hostile ones open nothing; a valid one reaches the payment page as typed', async () => {
-  const { page, context, errors } = await signedIn();
+  const { page, context, errors } = await app.signedIn();
   const asked: string[] = [];
   page.on('request', (r) => {
     if (r.method() === 'GET' && r.url().includes('/admin/mobile/paymentadd')) asked.push(r.url());
   });
   await page.goto('/');
   await page.getByTestId('Main.recharge').click();
-  const pay = () => page.getByTestId('ReCharge.row').getByRole('button').click();
-  const dialog = page.getByTestId('SystemAlert');
   for (const [name, text] of [
     ...singleLine.map(([n, t]) => [n, `5000${t}`] as const),
     ['a field behind it', '6000&id_user=1'] as const,
     ['a mark before it', '\u200f6000'] as const,
   ]) {
-    await page.getByTestId('ReCharge.amount').fill(text);
-    await pay();
-    await dialog.getByText('Please enter a valid price').waitFor();
-    await dialog.getByRole('button').click();
-    await dialog.waitFor({ state: 'detached' });
+    await submitAmount(page, text);
+    await closeAlert(page, 'Please enter a valid price');
     assert.deepEqual(asked, [], name);
   }
 
   const valid = '0' + '9'.repeat(9999);
-  await page.getByTestId('ReCharge.amount').fill(valid);
-  await pay();
+  await submitAmount(page, valid);
   await until(() => asked.length === 1, 'the payment page was asked for');
   const address = new URL(asked[0]);
   assert.deepEqual(
     [...address.searchParams.entries()],
     [
       ['mablagh', valid],
-      ['id_user', String(demoId())],
+      ['id_user', String(app.demoId)],
     ],
   );
   // The sandbox takes no such amount, and its page says so.

@@ -1,69 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { RunningSandbox } from '../server/src/app';
 import { DEMO } from '../server/src/seed';
 import { LanguageTable } from '../src/texts/LanguageTable';
-import { eventually, launchBrowser, newPhonePage, startSandboxForTest } from './harness';
+import { eventually, menuClosed, picture, profileLoaded, setUpSandboxAndBrowser } from './harness';
 
-/** The side menu, support tickets and the price list, walked against the sandbox. */
+/** The flows of the side menu, the support tickets and the price list, against the sandbox. */
 
-let browser: Browser;
-let sandbox: RunningSandbox;
-
-before(async () => {
-  sandbox = await startSandboxForTest();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
-
-async function demoId(base: string): Promise<string> {
-  const r = await fetch(base + '/admin/mobile/addphone', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify({ username: DEMO.contractor, role: 'provider' }),
-  });
-  return String(((await r.json()) as { id: number }).id);
-}
-
-async function signedIn(Language: 'En' | 'Fa' = 'En') {
-  const ltr = Language === 'En';
-  return newPhonePage(browser, sandbox.url, {
-    savedSettings: {
-      language: Language,
-      direction: ltr ? 'row' : 'row-reverse',
-      align: ltr ? 'left' : 'right',
-      id: await demoId(sandbox.url),
-      phone: DEMO.contractor,
-    },
-  });
-}
+const app = setUpSandboxAndBrowser();
 
 async function openMenu(page: Page) {
   await page.getByTestId('HeaderBar.menu').last().click();
   await page.getByTestId('SideMenu.logout').waitFor();
 }
 
-/** Waits until the menu has slid out of the 390-wide page. */
-async function menuClosed(page: Page) {
-  await page.waitForFunction(() => {
-    // The entries' column spans the menu's width; an entry alone may leave part of it showing.
-    const el = document.querySelector('[data-testid="SideMenu.entries"]');
-    if (!el) return true;
-    const r = el.getBoundingClientRect();
-    // The page's own width: a closed menu beyond the right edge widens the layout, not the screen.
-    return r.right <= 0 || r.left >= document.documentElement.clientWidth;
-  });
-}
-
 test('the menu shows the demo contractor, opens the price list and signs out', async () => {
-  const { page, errors, context } = await signedIn('En');
+  const { page, errors, context } = await app.signedIn('En');
   await page.goto('/');
   await page.getByText('New Orders List').waitFor();
   await openMenu(page);
@@ -74,14 +28,14 @@ test('the menu shows the demo contractor, opens the price list and signs out', a
   await page.getByText('Reagent Code: VP1001', { exact: true }).waitFor();
   const menuBox = await page.getByTestId('SideMenu.logout').boundingBox();
   assert.ok(menuBox && menuBox.x < 195, 'in English the menu sits at the left');
-  await page.screenshot({ path: '/tmp/e2e-menu-en.png' });
+  await picture(page, 'menu-en');
 
   await page.getByTestId('SideMenu.pricelist').click();
   const entry = page.getByText(/: \d{1,3}(,\d{3})* $/);
   await entry.first().waitFor();
   await menuClosed(page);
   assert.ok((await entry.count()) > 0);
-  await page.screenshot({ path: '/tmp/e2e-pricelist-en.png' });
+  await picture(page, 'pricelist-en');
 
   await openMenu(page);
   await page.getByTestId('SideMenu.logout').click();
@@ -102,7 +56,7 @@ test('the menu shows the demo contractor, opens the price list and signs out', a
 });
 
 test('a ticket sent to support gets the staff answer at the left within one poll', async () => {
-  const { page, errors, context } = await signedIn('Fa');
+  const { page, errors, context } = await app.signedIn('Fa');
   await page.clock.install();
   await page.goto('/');
   await page.getByTestId('HeaderBar.menu').last().waitFor();
@@ -140,7 +94,7 @@ test('a ticket sent to support gets the staff answer at the left within one poll
   const mine = await page.getByText(` ${text}`, { exact: true }).boundingBox();
   const theirs = await bubble.boundingBox();
   assert.ok(mine && theirs && theirs.x < mine.x, 'the staff answer sits left of his own message');
-  await page.screenshot({ path: '/tmp/e2e-contactus-fa.png' });
+  await picture(page, 'contactus-fa');
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -181,7 +135,7 @@ for (const [Language, from] of [
   ['Fa', 'right'],
 ] as const) {
   test(`in ${Language} the menu slides in from the ${from}`, async () => {
-    const { page, errors, context } = await signedIn(Language);
+    const { page, errors, context } = await app.signedIn(Language);
     await page.goto('/');
     await page.getByTestId('HeaderBar.menu').last().waitFor();
     await menuClosed(page);
@@ -211,7 +165,7 @@ for (const [Language, from] of [
 }
 
 test('after a profile save the open app shows the new name in the menu', async () => {
-  const { page, errors, context } = await signedIn('En');
+  const { page, errors, context } = await app.signedIn('En');
   await page.goto('/');
   await page.getByText('New Orders List').waitFor();
   await openMenu(page);
@@ -219,11 +173,7 @@ test('after a profile save the open app shows the new name in the menu', async (
   await page.evaluate(() => ((window as unknown as { __sameApp: boolean }).__sameApp = true));
 
   await page.getByTestId('SideMenu.profile').click();
-  await page.waitForFunction(
-    () =>
-      (document.querySelector('[data-testid="Profile.Name"]') as HTMLInputElement | null)?.value ===
-      'Aram',
-  );
+  await profileLoaded(page, 'Aram');
   await menuClosed(page);
   await page.getByTestId('Profile.Name').fill('Soran');
   await page.getByRole('button', { name: 'Confirm', exact: true }).click();
@@ -239,13 +189,13 @@ test('after a profile save the open app shows the new name in the menu', async (
   );
   assert.deepEqual(errors, []);
   await context.close();
-  sandbox.server.db
+  app.sandbox.server.db
     .prepare("UPDATE users SET fName = 'Aram' WHERE mobile = ?")
     .run(DEMO.contractor);
 });
 
 test('the language entry leads to the languages; Persian restarts the app right to left, signed in', async () => {
-  const { page, errors, context } = await signedIn('En');
+  const { page, errors, context } = await app.signedIn('En');
   await page.goto('/');
   await page.getByText('New Orders List').waitFor();
   const id = await page.evaluate(() => window.localStorage.getItem('id'));
@@ -279,7 +229,7 @@ test('the language entry leads to the languages; Persian restarts the app right 
   await menuColumn(page).getByText('پروفایل', { exact: true }).waitFor();
   await menuColumn(page).getByText(DEMO.contractor, { exact: true }).waitFor();
   await menuColumn(page).getByText('Aram Hassan', { exact: true }).waitFor();
-  await page.screenshot({ path: '/tmp/e2e-menu-fa-after-language.png' });
+  await picture(page, 'menu-fa-after-language');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,69 +1,34 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import type { RunningSandbox } from '../server/src/app';
-import { DEMO } from '../server/src/seed';
 import { finishedText } from '../server/src/texts';
 import {
-  contractorId,
+  closeAlert as closeAlertWith,
   eventually,
-  launchBrowser,
-  newPhonePage,
-  startSandboxForTest,
+  rowAt,
+  setUpSandboxAndBrowser,
+  visible,
 } from './harness';
 
-/** An order's life from the contractor's side: take, dispatch, finish, release, and talk. */
+/** The flows of an order from the contractor's side: take, dispatch, finish, release, and talk. */
 
-let browser: Browser;
-let sandbox: RunningSandbox;
-let demoId: number;
-
-before(async () => {
-  sandbox = await startSandboxForTest();
-  browser = await launchBrowser();
-  demoId = contractorId(sandbox, DEMO.contractor);
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
-
-function signedIn() {
-  return newPhonePage(browser, sandbox.url, {
-    savedSettings: {
-      language: 'En',
-      direction: 'row',
-      align: 'left',
-      id: String(demoId),
-      phone: DEMO.contractor,
-    },
-  });
-}
+const app = setUpSandboxAndBrowser();
 
 /** The sandbox's order id by its (unique) address. */
 function orderAt(address: string): number {
-  const row = sandbox.server.db.prepare('SELECT id FROM orders WHERE address = ?').get(address) as
-    { id: number } | undefined;
+  const row = app.sandbox.server.db
+    .prepare('SELECT id FROM orders WHERE address = ?')
+    .get(address) as { id: number } | undefined;
   assert.ok(row, `the sandbox holds an order at ${address}`);
   return row.id;
 }
 
-/** The visible rows of the screen on top; the screens below stay in the page, hidden. */
-const rowAt = (page: Page, address: string) =>
-  page.getByText(` ${address} `, { exact: true }).locator('visible=true');
+const mainButton = (page: Page) => visible(page, 'Details.main');
 
-const mainButton = (page: Page) => page.getByTestId('Details.main').locator('visible=true');
-
-/** Reads the system alert's text, closes it with its only button and waits for it to go. */
-async function closeAlert(page: Page, text: string | RegExp) {
-  const dialog = page.getByTestId('SystemAlert');
-  await dialog.getByText(text).waitFor();
-  await dialog.getByRole('button', { name: 'Confirm' }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
+/** Reads the system alert's text, closes it with Confirm and waits for it to go. */
+const closeAlert = (page: Page, text: string | RegExp) => closeAlertWith(page, text, 'Confirm');
 
 async function openOrder(page: Page, address: string) {
   await rowAt(page, address).first().click();
@@ -76,17 +41,17 @@ async function gone(locator: Locator, what: string) {
 }
 
 test('an order is taken, dispatched and finished, then leaves Main and shows finished in My Orders', async () => {
-  const { page, errors, context } = await signedIn();
+  const { page, errors, context } = await app.signedIn();
   const address = 'Erbil, Ankawa, house 12';
   const orderId = orderAt(address);
   await page.goto('/');
   await page.getByText('New Orders List').waitFor();
-  const offered = sandbox.server.db
+  const offered = app.sandbox.server.db
     .prepare(
       `SELECT COUNT(*) AS n FROM orders o JOIN provider_services p ON p.serviceId = o.serviceId
        WHERE p.userId = ? AND o.confirmTime IS NULL AND o.cancelTime IS NULL AND o.DoneTime IS NULL`,
     )
-    .get(demoId) as { n: number };
+    .get(app.demoId) as { n: number };
   await rowAt(page, address).waitFor();
   assert.equal(
     await page
@@ -147,7 +112,7 @@ test('an order is taken, dispatched and finished, then leaves Main and shows fin
 });
 
 test('a released order is offered again', async () => {
-  const { page, errors, context } = await signedIn();
+  const { page, errors, context } = await app.signedIn();
   const address = 'Sulaymaniyah, Bakhtiari, street 40';
   await page.goto('/');
   await openOrder(page, address);
@@ -164,7 +129,7 @@ test('a released order is offered again', async () => {
   await page.getByTestId('Details.release').locator('visible=true').click();
   await mainButton(page).getByText('Confirm', { exact: true }).waitFor();
   await gone(page.getByText('07702223344').locator('visible=true'), "the customer's number");
-  const row = sandbox.server.db
+  const row = app.sandbox.server.db
     .prepare('SELECT providerId, confirmTime FROM orders WHERE address = ?')
     .get(address);
   assert.deepEqual(row, { providerId: null, confirmTime: null });
@@ -179,7 +144,7 @@ test('a released order is offered again', async () => {
 });
 
 test('in the conversation a sent message shows at the end, and a staff message within one poll', async () => {
-  const { page, errors, context } = await signedIn();
+  const { page, errors, context } = await app.signedIn();
   await page.clock.install();
   const address = 'Erbil, Italian Village, villa 5';
   const orderId = orderAt(address);
@@ -201,7 +166,7 @@ test('in the conversation a sent message shows at the end, and a staff message w
     assert.equal((await messages.last().textContent())?.trim(), `User: ${text}`),
   );
   await eventually(async () => assert.equal(await input.inputValue(), ''));
-  const stored = sandbox.server.db
+  const stored = app.sandbox.server.db
     .prepare('SELECT role, message FROM chats WHERE orderId = ? ORDER BY id DESC LIMIT 1')
     .get(orderId);
   assert.deepEqual(stored, { role: 'provider', message: text });

@@ -1,56 +1,26 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { RunningSandbox } from '../server/src/app';
-import { DEMO } from '../server/src/seed';
 import { LanguageTable } from '../src/texts/LanguageTable';
-import { eventually, launchBrowser, newPhonePage, startSandboxForTest } from './harness';
+import {
+  eventually,
+  picture,
+  signedInPage,
+  startSandboxForTest,
+  setUpSandboxAndBrowser,
+} from './harness';
 
-/** The home screen and My orders, walked against the sandbox's demo data. */
+/** The flows of the home screen and My orders, against the sandbox's demo data. */
 
-let browser: Browser;
-let sandbox: RunningSandbox;
+const app = setUpSandboxAndBrowser();
 
-before(async () => {
-  sandbox = await startSandboxForTest();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
-
-/** The demo contractor's id, as the sign-in would have saved it. */
-async function demoId(base: string): Promise<string> {
-  const r = await fetch(base + '/admin/mobile/addphone', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', accept: 'application/json' },
-    body: JSON.stringify({ username: DEMO.contractor, role: 'provider' }),
-  });
-  const reply = (await r.json()) as { id: number };
-  return String(reply.id);
-}
-
-async function signedIn(base: string, Language: 'En' | 'Fa' = 'En') {
-  const ltr = Language === 'En';
-  return newPhonePage(browser, base, {
-    savedSettings: {
-      language: Language,
-      direction: ltr ? 'row' : 'row-reverse',
-      align: ltr ? 'left' : 'right',
-      id: await demoId(base),
-    },
-  });
-}
-
-async function newOrdersOfSandbox(base: string, id: string): Promise<{ CustomerName: string }[]> {
+async function newOrdersOfSandbox(base: string, id: number): Promise<{ CustomerName: string }[]> {
   const r = await fetch(base + '/admin/mobile/neworders', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userId: Number(id) }),
+    body: JSON.stringify({ userId: id }),
   });
   return ((await r.json()) as { data: { CustomerName: string }[] }).data;
 }
@@ -59,11 +29,11 @@ async function newOrdersOfSandbox(base: string, id: string): Promise<{ CustomerN
 const rows = (page: Page) => page.getByText(/^Customer: /).locator('visible=true');
 
 test('the home screen lists the new orders and the pictures; My Orders lists the own orders', async () => {
-  const { page, errors, context } = await signedIn(sandbox.url);
+  const { page, errors, context } = await app.signedIn();
   await page.goto('/');
   await page.getByText('New Orders List').waitFor();
 
-  const offered = await newOrdersOfSandbox(sandbox.url, await demoId(sandbox.url));
+  const offered = await newOrdersOfSandbox(app.sandbox.url, app.demoId);
   assert.ok(offered.length > 0, 'the sandbox offers new orders');
   await rows(page).first().waitFor();
   await eventually(async () => assert.equal(await rows(page).count(), offered.length));
@@ -77,19 +47,19 @@ test('the home screen lists the new orders and the pictures; My Orders lists the
       'a slider picture loaded from the slider path',
     ),
   );
-  await page.screenshot({ path: '/tmp/e2e-orders-main.png' });
+  await picture(page, 'orders-main');
 
   await page.getByTestId('Main.myOrders').click();
   await page.getByText('My Orders', { exact: true }).last().waitFor();
   await rows(page).first().waitFor();
-  await page.screenshot({ path: '/tmp/e2e-orders-myorders.png' });
+  await picture(page, 'orders-myorders');
   assert.deepEqual(errors, []);
   await context.close();
 });
 
 test('a stopped server shows the connection error and the list stays', async () => {
   const own = await startSandboxForTest();
-  const { page, context } = await signedIn(own.url);
+  const { page, context } = await signedInPage(app.browser, own);
   await page.goto('/');
   await rows(page).first().waitFor();
   const before = await rows(page).count();
@@ -106,14 +76,14 @@ test('a stopped server shows the connection error and the list stays', async () 
 });
 
 test('in Persian the rows read right to left with the Persian texts', async () => {
-  const { page, errors, context } = await signedIn(sandbox.url, 'Fa');
+  const { page, errors, context } = await app.signedIn('Fa');
   await page.goto('/');
   await page.getByText(LanguageTable.Fa.requests_list).waitFor();
   await page
     .getByText(/^مشتری: /)
     .first()
     .waitFor();
-  await page.screenshot({ path: '/tmp/e2e-orders-main-fa.png' });
+  await picture(page, 'orders-main-fa');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,20 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import type { RunningSandbox } from '../server/src/app';
 import { DEMO } from '../server/src/seed';
-import { directionOf } from '../src/texts/direction';
-import { LanguageCodes, LanguageTable, type LanguageCode } from '../src/texts/LanguageTable';
-import {
-  addDispatchedOrder,
-  contractorId,
-  eventually,
-  launchBrowser,
-  newPhonePage,
-  startSandboxForTest,
-} from './harness';
+import { LanguageCodes, LanguageTable } from '../src/texts/LanguageTable';
+import { addDispatchedOrder, eventually, rowAt, setUpSandboxAndBrowser, visible } from './harness';
 
 /**
  * A phone's browser: its layout viewport grows to whatever the page is wide, so anything
@@ -23,37 +14,13 @@ import {
  * each dialog's and banner's controls stand on the screen where a finger can press them.
  */
 
-let browser: Browser;
-let sandbox: RunningSandbox;
-
-before(async () => {
-  sandbox = await startSandboxForTest();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
+const app = setUpSandboxAndBrowser();
 
 const PHONES = [
   { width: 390, height: 844 },
   { width: 412, height: 915 },
 ] as const;
 type Phone = (typeof PHONES)[number];
-
-const demoId = () => contractorId(sandbox, DEMO.contractor);
-
-function phonePage(phone: Phone, saved: Record<string, string>) {
-  return newPhonePage(browser, sandbox.url, { savedSettings: saved, viewport: phone });
-}
-
-function languageSettings(Language: LanguageCode): Record<string, string> {
-  const { f_direction, text_align } = directionOf(Language);
-  return { language: Language, direction: f_direction, align: text_align };
-}
-
-const visible = (page: Page, testID: string) => page.getByTestId(testID).locator('visible=true');
 
 /** The page is exactly as wide as the phone: nothing beyond an edge has widened it. */
 async function fitsScreen(page: Page, phone: Phone, where: string) {
@@ -93,19 +60,37 @@ async function alertWithPressableButtons(page: Page, text: string, what: string)
   return dialog;
 }
 
-/** The drop-down banner spans the visible screen from its left edge to its right. */
+/**
+ * The drop-down banner spans the visible screen from its left edge to its right, once it has
+ * slid in. Its place is read in the page frame by frame: the banner closes by itself after a
+ * few seconds, which a busy machine can spend between two calls from here.
+ */
 async function bannerOnScreen(page: Page, phone: Phone, text: string, what: string) {
-  const banner = page.getByTestId('Dropdown');
-  await banner.getByText(text.trim()).waitFor();
-  await eventually(async () => {
-    const box = await banner.boundingBox();
-    assert.ok(box, `${what}: banner drawn`);
-    assert.deepEqual(
-      [Math.round(box.x), Math.round(box.x + box.width), Math.round(box.y)],
-      [0, phone.width, 0],
-      `${what}: banner across the screen, at its top`,
-    );
-  });
+  const settled = await page.waitForFunction(
+    (shown) => {
+      const banner = document.querySelector('[data-testid="Dropdown"]');
+      if (!banner?.textContent?.includes(shown)) return null;
+      const r = banner.getBoundingClientRect();
+      const box = [Math.round(r.left), Math.round(r.right), Math.round(r.top)];
+      // Still for a few frames and a while, past its slide in: where the banner rests.
+      const w = window as unknown as {
+        __bannerSeen?: { box: string; frames: number; since: number };
+      };
+      const seen = w.__bannerSeen;
+      const now = performance.now();
+      if (seen?.box !== box.join()) {
+        w.__bannerSeen = { box: box.join(), frames: 1, since: now };
+        return null;
+      }
+      seen.frames += 1;
+      return seen.frames >= 3 && now - seen.since >= 150 ? box : null;
+    },
+    text.trim(),
+    { polling: 'raf' },
+  );
+  const box = await settled.jsonValue();
+  await page.evaluate(() => delete (window as unknown as { __bannerSeen?: unknown }).__bannerSeen);
+  assert.deepEqual(box, [0, phone.width, 0], `${what}: banner across the screen, at its top`);
 }
 
 async function menuEntry(page: Page, phone: Phone, entry: string, where: string) {
@@ -129,7 +114,7 @@ describe(
 
         // Signed out: the sign-in screen, and its banner for a wrong number.
         {
-          const { context, page, errors } = await phonePage(phone, languageSettings(Language));
+          const { context, page, errors } = await app.signedOut(Language, { viewport: phone });
           await page.goto('/');
           await visible(page, 'Login.phone').fill('0750');
           await fitsScreen(page, phone, at('Login'));
@@ -141,15 +126,11 @@ describe(
         }
 
         const address = addDispatchedOrder(
-          sandbox,
+          app.sandbox,
           DEMO.contractor,
           `${Language}-${phone.width}-${Date.now()}`,
         );
-        const { context, page, errors } = await phonePage(phone, {
-          ...languageSettings(Language),
-          id: String(demoId()),
-          phone: DEMO.contractor,
-        });
+        const { context, page, errors } = await app.signedIn(Language, { viewport: phone });
         await page.goto('/');
         await visible(page, 'Main.recharge').waitFor();
         await fitsScreen(page, phone, at('Main'));
@@ -183,7 +164,7 @@ describe(
 
         // My orders, the dispatched order's details with the price dialog, its conversation.
         await visible(page, 'Main.myOrders').click();
-        await page.getByText(` ${address} `, { exact: true }).locator('visible=true').click();
+        await rowAt(page, address).click();
         const main = visible(page, 'Details.main');
         await main.getByText(Dict.t_main_finishwork, { exact: true }).waitFor();
         await fitsScreen(page, phone, at('Details'));

@@ -1,26 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { setUpSandboxAndBrowser } from './harness';
 
-import type { RunningSandbox } from '../server/src/app';
-import { launchBrowser, newPhonePage, startSandboxForTest } from './harness';
+/** The sandbox itself, as a browser meets it: the web build it serves and its own page. */
 
-let browser: Browser;
-let sandbox: RunningSandbox;
-
-before(async () => {
-  sandbox = await startSandboxForTest();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
+const app = setUpSandboxAndBrowser();
 
 test('the sandbox serves the web build: the page loads without errors, bundle and font with their types', async () => {
-  const { page, errors, context } = await newPhonePage(browser, sandbox.url);
+  const { page, errors, context } = await app.firstStart();
   const types = new Map<string, string>();
   page.on('response', (r) =>
     types.set(new URL(r.url()).pathname, r.headers()['content-type'] ?? ''),
@@ -54,7 +42,7 @@ test('the sandbox serves the web build: the page loads without errors, bundle an
 });
 
 test('the sandbox page lists a code in its SMS outbox after an addphone', async () => {
-  const { page, errors, context } = await newPhonePage(browser, sandbox.url);
+  const { page, errors, context } = await app.firstStart();
   const r = await page.request.post('/admin/mobile/addphone', {
     data: { username: '07501234567', role: 'provider' },
     headers: { accept: 'application/json' },

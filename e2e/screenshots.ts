@@ -3,11 +3,17 @@ import path from 'node:path';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { directionOf } from '../src/texts/direction';
 import { LanguageCodes, LanguageTable, type LanguageCode } from '../src/texts/LanguageTable';
-import { startSandbox, type RunningSandbox } from '../server/src/app';
-import { DEMO } from '../server/src/seed';
-import { collectErrors, contractorId, DIST, launchBrowser, ROOT } from './harness';
+import { startSandbox } from '../server/src/app';
+import {
+  DIST,
+  languageSettings,
+  launchBrowser,
+  newPhonePage,
+  ROOT,
+  signedInSettings,
+  visible,
+} from './harness';
 
 /**
  * `npm run screenshots`: a picture of every screen the app reaches, in each of the four
@@ -27,8 +33,6 @@ type Shot = {
   /** Undoes what `reach` changed beyond the page, once the picture is taken. */
   leave?: (page: Page) => Promise<void>;
 };
-
-const visible = (page: Page, testID: string) => page.getByTestId(testID).locator('visible=true');
 
 /** The address of the seeded order that has pictures, options and a conversation. */
 const DETAIL_ADDRESS = 'Erbil, Ankawa, house 12';
@@ -243,36 +247,18 @@ async function settle(page: Page, open: Set<unknown>, Language: LanguageCode) {
   await page.waitForTimeout(600);
 }
 
+/** A phone page at one device pixel per point, with the requests it has open. */
 async function phone(browser: Browser, baseURL: string, saved: Record<string, string>) {
-  const context = await browser.newContext({
-    baseURL,
+  const shown = await newPhonePage(browser, baseURL, {
+    savedSettings: saved,
     viewport: VIEWPORT,
-    isMobile: true,
-    hasTouch: true,
     deviceScaleFactor: 1,
   });
-  await context.addInitScript((settings: Record<string, string>) => {
-    if (window.top !== window) return;
-    const mark = '__shots_settings_seeded';
-    if (window.sessionStorage.getItem(mark)) return;
-    for (const [k, v] of Object.entries(settings)) window.localStorage.setItem(k, v);
-    window.sessionStorage.setItem(mark, '1');
-  }, saved);
-  const page = await context.newPage();
   const open = new Set<unknown>();
-  page.on('request', (r) => open.add(r));
-  page.on('requestfinished', (r) => open.delete(r));
-  page.on('requestfailed', (r) => open.delete(r));
-  return { context, page, open, errors: collectErrors(page) };
-}
-
-function languageSettings(Language: LanguageCode): Record<string, string> {
-  const { f_direction, text_align } = directionOf(Language);
-  return { language: Language, direction: f_direction, align: text_align };
-}
-
-async function demoId(sandbox: RunningSandbox): Promise<string> {
-  return String(contractorId(sandbox, DEMO.contractor));
+  shown.page.on('request', (r) => open.add(r));
+  shown.page.on('requestfinished', (r) => open.delete(r));
+  shown.page.on('requestfailed', (r) => open.delete(r));
+  return { ...shown, open };
 }
 
 async function main() {
@@ -291,7 +277,6 @@ async function main() {
   const written: string[] = [];
   const problems: string[] = [];
   try {
-    const id = await demoId(sandbox);
     const only = (name: string, list = process.env.SCREENSHOTS_ONLY) =>
       !list || list.split(',').includes(name);
     for (const Language of LanguageCodes) {
@@ -356,11 +341,11 @@ async function main() {
       }
 
       // Signed in as the demo contractor: each screen from a fresh start on Main.
-      const { context, page, open, errors } = await phone(browser, sandbox.url, {
-        ...languageSettings(Language),
-        id,
-        phone: DEMO.contractor,
-      });
+      const { context, page, open, errors } = await phone(
+        browser,
+        sandbox.url,
+        signedInSettings(sandbox, Language),
+      );
       for (const shot of SHOTS) {
         if (!only(shot.name)) continue;
         try {

@@ -1,51 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { RunningSandbox } from '../server/src/app';
 import { DEMO } from '../server/src/seed';
 import { LanguageTable } from '../src/texts/LanguageTable';
-import { eventually, launchBrowser, newPhonePage, startSandboxForTest } from './harness';
+import {
+  codeSentTo,
+  endpointsCalled,
+  eventually,
+  picture,
+  setUpSandboxAndBrowser,
+} from './harness';
 
-/** The start screen and the sign-in by number and text-message code, against the sandbox. */
+/** The flows of the start screen and the sign-in by number and text-message code. */
 
-let browser: Browser;
-let sandbox: RunningSandbox;
-
-before(async () => {
-  sandbox = await startSandboxForTest();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
-
-const saved = {
-  En: { language: 'En', direction: 'row', align: 'left' },
-  Fa: { language: 'Fa', direction: 'row-reverse', align: 'right' },
-};
-
-/** The endpoints the page calls, in order. */
-function endpointsOf(page: Page): string[] {
-  const calls: string[] = [];
-  page.on('request', (r) => {
-    const m = /\/admin\/mobile\/([a-z]+)$/.exec(new URL(r.url()).pathname);
-    if (m) calls.push(m[1]);
-  });
-  return calls;
-}
-
-/** The latest code the sandbox texted to a number. */
-async function codeSentTo(phone: string): Promise<string> {
-  const r = await fetch(sandbox.url + '/sandbox/outbox.json');
-  const rows = (await r.json()) as { phone: string; code: string }[];
-  const row = rows.find((s) => s.phone === phone);
-  assert.ok(row, `a code was texted to ${phone}`);
-  return String(row.code);
-}
+const app = setUpSandboxAndBrowser();
 
 async function sendNumber(page: Page, phone: string) {
   await page.getByTestId('Login.phone').fill(phone);
@@ -53,8 +23,8 @@ async function sendNumber(page: Page, phone: string) {
 }
 
 test('a first start offers the languages, sends nothing, and English leads to a sign-in to Main', async () => {
-  const { page, errors } = await newPhonePage(browser, sandbox.url);
-  const calls = endpointsOf(page);
+  const { page, errors } = await app.firstStart();
+  const calls = endpointsCalled(page);
   await page.goto('/');
   await page.getByText('Persian', { exact: true }).waitFor();
   const xs: number[] = [];
@@ -68,7 +38,7 @@ test('a first start offers the languages, sends nothing, and English leads to a 
     xs,
     'the languages stand left to right',
   );
-  await page.screenshot({ path: '/tmp/e2e-splash-first.png' });
+  await picture(page, 'splash-first');
   assert.equal(calls.length, 0, 'a first start sends nothing');
 
   await Promise.all([page.waitForEvent('load'), page.getByText('English').click()]);
@@ -77,7 +47,7 @@ test('a first start offers the languages, sends nothing, and English leads to a 
   await eventually(async () =>
     assert.ok(await page.evaluate(() => localStorage.getItem('support_phone'))),
   );
-  await page.screenshot({ path: '/tmp/e2e-login-en.png' });
+  await picture(page, 'login-en');
 
   await sendNumber(page, DEMO.contractor);
   await page.getByPlaceholder('Please enter recieved Code').waitFor();
@@ -86,7 +56,7 @@ test('a first start offers the languages, sends nothing, and English leads to a 
     0,
     'a known contractor types no names',
   );
-  await page.getByTestId('Login.code').fill(await codeSentTo(DEMO.contractor));
+  await page.getByTestId('Login.code').fill(await codeSentTo(app.sandbox, DEMO.contractor));
   await page.getByTestId('Login.confirm').click();
   await page.getByText('New Orders List').waitFor();
   await eventually(async () =>
@@ -101,13 +71,13 @@ test('a first start offers the languages, sends nothing, and English leads to a 
 });
 
 test('after the sign-in the back key does not return to Login', async () => {
-  const { page, errors } = await newPhonePage(browser, sandbox.url, { savedSettings: saved.En });
+  const { page, errors } = await app.signedOut('En');
   await page.goto('/');
   await page.getByText('Login', { exact: true }).waitFor();
   const entries = await page.evaluate(() => history.length);
 
   await sendNumber(page, DEMO.contractor);
-  await page.getByTestId('Login.code').fill(await codeSentTo(DEMO.contractor));
+  await page.getByTestId('Login.code').fill(await codeSentTo(app.sandbox, DEMO.contractor));
   await page.getByTestId('Login.confirm').click();
   await page.getByText('New Orders List').waitFor();
   // Main replaced Login: the app left nothing behind it in the history to go back to.
@@ -129,8 +99,8 @@ test('after the sign-in the back key does not return to Login', async () => {
 });
 
 test('a wrong number and a wrong code show their texts and send nothing more', async () => {
-  const { page } = await newPhonePage(browser, sandbox.url, { savedSettings: saved.En });
-  const calls = endpointsOf(page);
+  const { page } = await app.signedOut('En');
+  const calls = endpointsCalled(page);
   await page.goto('/');
   await sendNumber(page, '0750123456');
   await page.getByText('Your phone number is wrong').waitFor();
@@ -138,7 +108,7 @@ test('a wrong number and a wrong code show their texts and send nothing more', a
 
   await sendNumber(page, DEMO.secondContractor);
   await page.getByTestId('Login.code').waitFor();
-  const right = await codeSentTo(DEMO.secondContractor);
+  const right = await codeSentTo(app.sandbox, DEMO.secondContractor);
   await page.getByTestId('Login.code').fill(right === '1000' ? '1001' : '1000');
   const before = calls.length;
   await page.getByTestId('Login.confirm').click();
@@ -148,11 +118,11 @@ test('a wrong number and a wrong code show their texts and send nothing more', a
 });
 
 test('in Persian a new number accepts the rules, signs up and reaches Main, right to left', async () => {
-  const { page, errors } = await newPhonePage(browser, sandbox.url, { savedSettings: saved.Fa });
-  const calls = endpointsOf(page);
+  const { page, errors } = await app.signedOut('Fa');
+  const calls = endpointsCalled(page);
   await page.goto('/');
   await page.getByText('ورود', { exact: true }).waitFor();
-  await page.screenshot({ path: '/tmp/e2e-login-fa.png' });
+  await picture(page, 'login-fa');
   const phone = '07712345678';
   await sendNumber(page, phone);
 
@@ -161,7 +131,7 @@ test('in Persian a new number accepts the rules, signs up and reaches Main, righ
   await page.getByText(/^با ثبت‌نام در این سرویس/).waitFor();
   await confirmRules.click();
   await page.getByText('لطفا تیک موافقت با قوانین را بزنید.').waitFor();
-  await page.screenshot({ path: '/tmp/e2e-login-rules-fa.png' });
+  await picture(page, 'login-rules-fa');
   const box = await page.getByRole('checkbox').boundingBox();
   const label = await page.getByText('پذیرش قوانین', { exact: true }).boundingBox();
   // The check box's element spans the row; its own square ends it on the right.
@@ -178,7 +148,7 @@ test('in Persian a new number accepts the rules, signs up and reaches Main, righ
       document.querySelector('[data-testid="Login.rules"]')!.getBoundingClientRect().top >
       window.innerHeight,
   );
-  await page.getByTestId('Login.code').fill(await codeSentTo(phone));
+  await page.getByTestId('Login.code').fill(await codeSentTo(app.sandbox, phone));
   await page.getByTestId('Login.fname').fill('Sirwan');
   await page.getByTestId('Login.lname').fill('Ahmadi');
   await page.getByTestId('Login.confirm').click();
@@ -193,12 +163,12 @@ test('in Persian a new number accepts the rules, signs up and reaches Main, righ
 });
 
 test('a failed version check shows the alert, and its button restarts the app', async () => {
-  const { page } = await newPhonePage(browser, sandbox.url, { savedSettings: saved.En });
+  const { page } = await app.signedOut('En');
   await page.route('**/admin/mobile/versionpro', (route) => route.abort('connectionrefused'));
   await page.goto('/');
   const dialog = page.getByTestId('SystemAlert');
   await dialog.getByText('Please try again').waitFor();
-  await page.screenshot({ path: '/tmp/e2e-splash-failed-en.png' });
+  await picture(page, 'splash-failed-en');
 
   await page.unroute('**/admin/mobile/versionpro');
   await Promise.all([

@@ -1,32 +1,13 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import type { RunningSandbox } from '../server/src/app';
-import { DIST, launchBrowser, newPhonePage, startSandboxForTest } from './harness';
+import { DIST, setUpSandboxAndBrowser } from './harness';
 
 /** The page's own start screen, drawn before any script, and the app's taking over from it. */
 
-let browser: Browser;
-let sandbox: RunningSandbox;
-
-before(async () => {
-  sandbox = await startSandboxForTest();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
-
-const saved = {
-  En: { language: 'En', direction: 'row', align: 'left' },
-  Fa: { language: 'Fa', direction: 'row-reverse', align: 'right' },
-};
+const app = setUpSandboxAndBrowser();
 
 const PAGE_LOGO = '#start-screen img';
 const APP_LOGO = '[data-testid="Splash.logo"]';
@@ -38,7 +19,7 @@ test("the first page asks for no stylesheet: Leaflet's comes with the map", () =
 });
 
 test('with no script at all, the page shows the start screen: the logo turning, centred on white', async () => {
-  const { context, page } = await newPhonePage(browser, sandbox.url, { savedSettings: saved.En });
+  const { context, page } = await app.signedOut('En');
   await page.route('**/*.js', (route) => route.abort());
   await page.goto('/');
   const logo = await page.evaluate((selector) => {
@@ -68,9 +49,7 @@ test('with no script at all, the page shows the start screen: the logo turning, 
 
 for (const language of ['En', 'Fa'] as const) {
   test(`${language}: the app's logo takes the page's place, in step with its turn, and the page's copy goes`, async () => {
-    const { context, page, errors } = await newPhonePage(browser, sandbox.url, {
-      savedSettings: saved[language],
-    });
+    const { context, page, errors } = await app.signedOut(language);
     // tsx names the inner functions handed to the page with a helper the page lacks.
     await page.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
     // The start screen stays up while the version check is on its way.
