@@ -59,20 +59,27 @@ test('the home screen lists the new orders and the pictures; My Orders lists the
 
 test('a stopped server shows the connection error and the list stays', async () => {
   const own = await startSandboxForTest();
-  const { page, context } = await signedInPage(app.browser, own);
-  await page.goto('/');
-  await rows(page).first().waitFor();
-  const before = await rows(page).count();
+  let running = true;
+  try {
+    const { page, context } = await signedInPage(app.browser, own);
+    await page.goto('/');
+    await rows(page).first().waitFor();
+    const before = await rows(page).count();
 
-  // Leave for My Orders while the server still answers, then stop it and come back.
-  await page.getByTestId('Main.myOrders').click();
-  await page.getByText('My Orders', { exact: true }).last().waitFor();
-  await own.close();
-  await page.getByTestId('HeaderBar.back').last().click();
+    // Leave for My Orders while the server still answers, then stop it and come back.
+    await page.getByTestId('Main.myOrders').click();
+    await page.getByText('My Orders', { exact: true }).last().waitFor();
+    await own.close();
+    running = false;
+    await page.getByTestId('HeaderBar.back').last().click();
 
-  await page.getByText('Connection Error').waitFor();
-  assert.equal(await rows(page).count(), before);
-  await context.close();
+    await page.getByText('Connection Error').waitFor();
+    assert.equal(await rows(page).count(), before);
+    await context.close();
+  } finally {
+    // A failure before the stop must not leave this test's server running.
+    if (running) await own.close();
+  }
 });
 
 test('in Persian the rows read right to left with the Persian texts', async () => {
