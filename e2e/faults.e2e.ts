@@ -15,6 +15,7 @@ import {
   eventually,
   offeredServices,
   profileLoaded,
+  screensFetched,
   setUpBrowserFor,
   setUpTemporaryFolder,
 } from './harness';
@@ -172,6 +173,8 @@ async function assertSettingsValid(page: Page) {
 test('orders: each screen fails as described while the sandbox is down and works once it is back', async () => {
   const fresh = addOrder('New');
   const { page, errors, context } = await app.onMain();
+  // The screens opened below while the server is down must have their code by then.
+  await screensFetched(page);
   await textShown(page, fresh.address).waitFor();
 
   // My orders: silent, the empty list says there are no orders.
@@ -217,6 +220,8 @@ test('orders: each screen fails as described while the sandbox is down and works
 
 test('account: services, transactions, profile and top-up while the sandbox is down and back', async () => {
   const { page, errors, context } = await app.onMain();
+  // The screens opened below while the server is down must have their code by then.
+  await screensFetched(page);
   const offered = () => offeredServices(sandbox, app.demoId);
   const before = offered();
 
@@ -286,6 +291,8 @@ test('account: services, transactions, profile and top-up while the sandbox is d
 
 test('menu: tickets, price list, sign-out and sign-in while the sandbox is down and back', async () => {
   const { page, errors, context } = await app.onMain();
+  // The screens opened below while the server is down must have their code by then.
+  await screensFetched(page);
 
   await openMenuEntry(page, 'feedback');
   const text = `Ticket while offline ${Date.now()}`;

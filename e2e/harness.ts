@@ -194,6 +194,32 @@ export interface SandboxAndBrowser {
   onMain(Language?: LanguageCode, opts?: PageOptions): Promise<PhonePage & { calls: string[] }>;
 }
 
+/** The screens whose code the app fetches by itself once its first screen is up and the page is idle. */
+const SCREENS_FETCHED_WHEN_IDLE = [
+  'Details',
+  'MyOrders',
+  'ReCharge',
+  'TransactionsList',
+  'AddService',
+  'Comment',
+  'Profile',
+  'ContactUs',
+  'PriceList',
+];
+
+/**
+ * Waits until the page has fetched the code of every screen, as the app does by itself a
+ * moment after its first screen: from then on each screen opens even with the server gone.
+ */
+export async function screensFetched(page: Page): Promise<void> {
+  await page.waitForFunction((names) => {
+    const files = performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname.split('/').pop() ?? '');
+    return names.every((name) => files.some((f) => f.startsWith(`${name}-`) && f.endsWith('.js')));
+  }, SCREENS_FETCHED_WHEN_IDLE);
+}
+
 const running = <T>(value: T | undefined, what: string): T => {
   if (value === undefined) throw new Error(`The ${what} is there only once the file has begun.`);
   return value;
