@@ -57,6 +57,40 @@ test('the home screen lists the new orders and the pictures; My Orders lists the
   await context.close();
 });
 
+test('the first slider picture is fetched on its own and the next one once it has come', async () => {
+  const { page, errors, context } = await signedIn(sandbox.url);
+  // Each slider picture asked for and each one received, in the order they happened.
+  const events: string[] = [];
+  const slideName = (url: string) => url.match(/\/upload\/slider\/([^?]+)/)?.[1];
+  page.on('request', (r) => {
+    const name = slideName(r.url());
+    if (name) events.push(`asked ${name}`);
+  });
+  page.on('requestfinished', (r) => {
+    const name = slideName(r.url());
+    if (name) events.push(`got ${name}`);
+  });
+  await page.goto('/');
+
+  await eventually(() => assert.ok(events.includes('got slide-2.png'), events.join(', ')));
+  assert.deepEqual(events.slice(0, 3), [
+    'asked slide-1.png',
+    'got slide-1.png',
+    'asked slide-2.png',
+  ]);
+  // The second page's picture is drawn in it, in a page as wide as the first.
+  const slides = page.getByTestId('Main.slide');
+  await eventually(async () => assert.equal(await slides.count(), 2));
+  const [first, second] = await Promise.all([
+    slides.nth(0).boundingBox(),
+    slides.nth(1).boundingBox(),
+  ]);
+  assert.equal(second?.width, first?.width);
+  assert.equal(second?.height, first?.height);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('a stopped server shows the connection error and the list stays', async () => {
   const own = await startSandboxForTest();
   let running = true;

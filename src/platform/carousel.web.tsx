@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 
 import type { CarouselProps } from './carouselProps';
@@ -8,6 +8,11 @@ import type { CarouselProps } from './carouselProps';
  * wraps around at the end, drawing only the pages near the one shown. A browser
  * scrolls and snaps natively, so the phone's animation library (and its weight)
  * is not needed here.
+ *
+ * The first page is what the screen is waiting for, so the pages after it get
+ * their content (and start fetching their pictures) only once something in the
+ * first page has loaded, the strip is scrolled, or the first turn comes. Until
+ * then they are empty boxes of the same size, so nothing moves when they fill.
  */
 export function AutoCarousel<Item>({
   data,
@@ -22,15 +27,33 @@ export function AutoCarousel<Item>({
   const strip = useRef<FlatList<Item>>(null);
   const page = useRef(0);
   const count = data.length;
+  const [restShown, setRestShown] = useState(false);
+  const showRest = useCallback(() => setRestShown(true), []);
+
+  // A picture's load and error events do not bubble, so the first page listens
+  // for them on the way down, from before the browser can deliver them (a
+  // picture it already holds loads straight away).
+  const firstPage = useRef<View>(null);
+  useLayoutEffect(() => {
+    const node = firstPage.current as unknown as HTMLElement | null;
+    if (restShown || !node?.addEventListener) return;
+    node.addEventListener('load', showRest, true);
+    node.addEventListener('error', showRest, true);
+    return () => {
+      node.removeEventListener('load', showRest, true);
+      node.removeEventListener('error', showRest, true);
+    };
+  }, [restShown, showRest, count]);
 
   useEffect(() => {
     if (count < 2) return;
     const timer = setInterval(() => {
+      showRest();
       page.current = (page.current + 1) % count;
       strip.current?.scrollToOffset({ offset: page.current * width, animated: page.current !== 0 });
     }, interval);
     return () => clearInterval(timer);
-  }, [count, width, interval]);
+  }, [count, width, interval, showRest]);
 
   const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     page.current = Math.round(e.nativeEvent.contentOffset.x / width);
@@ -61,11 +84,16 @@ export function AutoCarousel<Item>({
       windowSize={3}
       getItemLayout={getItemLayout}
       keyExtractor={(item, index) => (keyExtractor ? keyExtractor(item, index) : String(index))}
+      onScroll={restShown ? undefined : showRest}
+      scrollEventThrottle={restShown ? undefined : 100}
       onMomentumScrollEnd={onScrollEnd}
       onScrollEndDrag={onScrollEnd}
       style={{ width, height, flexGrow: 0 }}
+      extraData={restShown}
       renderItem={({ item, index }) => (
-        <View style={{ width, height }}>{renderItem(item, index)}</View>
+        <View ref={index === 0 ? firstPage : undefined} style={{ width, height }}>
+          {index === 0 || restShown ? renderItem(item, index) : null}
+        </View>
       )}
     />
   );
