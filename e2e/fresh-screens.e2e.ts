@@ -86,9 +86,12 @@ for (const Language of ['En', 'Fa'] as const) {
   test(`${Language}: offline, a lasting notice under the title bar; back online, one reload`, async () => {
     const { page, context, errors, calls: requests } = await app.onMain(Language);
     await rowAt(page, 'Erbil, Ankawa, house 12').first().waitFor();
-    // The pictures of the first two slides have come (the second is fetched after
-    // the first), so cutting the network interrupts no picture.
-    await page.locator('img[src*="/upload/slider/"]').nth(1).waitFor({ state: 'attached' });
+    // The slides' pictures have come (the later ones are fetched after the first), so
+    // cutting the network interrupts no picture.
+    await page.waitForFunction(() => {
+      const pictures = [...document.querySelectorAll('img[src*="/upload/slider/"]')];
+      return pictures.length >= 2 && pictures.every((p) => (p as HTMLImageElement).complete);
+    });
     const from = requests.length;
     await context.setOffline(true);
     const notice = visible(page, 'OfflineNotice');

@@ -58,7 +58,7 @@ test('the home screen lists the new orders and the pictures; My Orders lists the
 });
 
 test('the first slider picture is fetched on its own and the next one once it has come', async () => {
-  const { page, errors, context } = await signedIn(sandbox.url);
+  const { page, errors, context } = await app.signedIn();
   // Each slider picture asked for and each one received, in the order they happened.
   const events: string[] = [];
   const slideName = (url: string) => url.match(/\/upload\/slider\/([^?]+)/)?.[1];
