@@ -194,30 +194,38 @@ export interface SandboxAndBrowser {
   onMain(Language?: LanguageCode, opts?: PageOptions): Promise<PhonePage & { calls: string[] }>;
 }
 
-/** The screens whose code the app fetches by itself once its first screen is up and the page is idle. */
-const SCREENS_FETCHED_WHEN_IDLE = [
-  'Details',
-  'MyOrders',
-  'ReCharge',
-  'TransactionsList',
-  'AddService',
-  'Comment',
-  'Profile',
-  'ContactUs',
-  'PriceList',
-];
+/**
+ * The build's code files that hold a screen: the web build fetches each screen's code in a
+ * file of its own, named after the screen's module.
+ */
+function screenCodeFiles(): string[] {
+  const screens = new Set(
+    fs
+      .readdirSync(path.join(ROOT, 'src', 'screens'), { recursive: true })
+      .map(String)
+      .filter((file) => file.endsWith('.tsx') && !file.includes('.test.'))
+      .map((file) => path.basename(file, '.tsx')),
+  );
+  const files = fs
+    .readdirSync(path.join(DIST, '_expo', 'static', 'js', 'web'))
+    .filter((file) => screens.has(file.replace(/-[0-9a-f]+\.js$/, '')));
+  assert.ok(files.length > 0, 'the web build holds no screen of its own');
+  return files;
+}
 
 /**
  * Waits until the page has fetched the code of every screen, as the app does by itself a
  * moment after its first screen: from then on each screen opens even with the server gone.
  */
 export async function screensFetched(page: Page): Promise<void> {
-  await page.waitForFunction((names) => {
-    const files = performance
-      .getEntriesByType('resource')
-      .map((entry) => new URL(entry.name).pathname.split('/').pop() ?? '');
-    return names.every((name) => files.some((f) => f.startsWith(`${name}-`) && f.endsWith('.js')));
-  }, SCREENS_FETCHED_WHEN_IDLE);
+  await page.waitForFunction((wanted) => {
+    const fetched = new Set(
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname.split('/').pop()),
+    );
+    return wanted.every((file) => fetched.has(file));
+  }, screenCodeFiles());
 }
 
 const running = <T>(value: T | undefined, what: string): T => {
