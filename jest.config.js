@@ -6,8 +6,6 @@ const expoPreset = require('jest-expo/jest-preset');
 // Libraries shipped as untranspiled ESM that the app and its tests import.
 const esmPackages = [
   'react-redux',
-  '@reduxjs/toolkit',
-  'immer',
   'reselect',
   'redux',
   'msw',

@@ -1,9 +1,10 @@
 import {
-  configureStore,
-  createAction,
+  applyMiddleware,
+  isAction,
+  legacy_createStore as createStore,
   type Middleware,
   type UnknownAction,
-} from '@reduxjs/toolkit';
+} from 'redux';
 
 import type { LanguageCode } from '../texts/LanguageTable';
 import { removeSeveral, writeOne } from './savedSettings';
@@ -29,6 +30,30 @@ export const initilState: AppState = {
   f_direction: null,
   drawer_update: 0,
 };
+
+/**
+ * An action creator that also recognises its own actions (`setId.match(action)`). Plain
+ * Redux rather than a toolkit: the reducer replaces the record whole, so a toolkit's
+ * draft-and-copy machinery would be weight in the first script and nothing more.
+ */
+type ActionCreator<P> = ([P] extends [void]
+  ? () => { type: string }
+  : (payload: P) => {
+      type: string;
+      payload: P;
+    }) & {
+  type: string;
+  match(action: unknown): action is { type: string; payload: P };
+};
+
+function createAction<P = void>(type: string): ActionCreator<P> {
+  const creator = (payload?: P) => (payload === undefined ? { type } : { type, payload });
+  return Object.assign(creator, {
+    type,
+    toString: () => type,
+    match: (action: unknown) => isAction(action) && action.type === type,
+  }) as unknown as ActionCreator<P>;
+}
 
 export const setId = createAction<{ id: ContractorId | undefined }>('setId');
 export const setLang = createAction<{
@@ -82,10 +107,7 @@ export const savedSettingsEffects: Middleware = () => (next) => (action) => {
 function noop() {}
 
 export function makeStore() {
-  return configureStore({
-    reducer: appReducer,
-    middleware: (getDefault) => getDefault().concat(savedSettingsEffects),
-  });
+  return createStore(appReducer, applyMiddleware(savedSettingsEffects));
 }
 
 export const store = makeStore();
