@@ -12,6 +12,14 @@ const app = setUpSandboxAndBrowser();
 const PAGE_LOGO = '#start-screen img';
 const APP_LOGO = '[data-testid="Splash.logo"]';
 
+/** The two logos in the first frame that has both: where each is in its turn, and its centre. */
+type Both = {
+  appPhase: number | null;
+  copyPhase: number | null;
+  appCentre: number[];
+  copyCentre: number[];
+};
+
 test("the first page asks for no stylesheet: Leaflet's comes with the map", () => {
   const html = fs.readFileSync(path.join(DIST, 'index.html'), 'utf8');
   assert.doesNotMatch(html, /rel="stylesheet"/);
@@ -57,17 +65,11 @@ for (const language of ['En', 'Fa'] as const) {
       await new Promise((r) => setTimeout(r, 1500));
       await route.continue();
     });
-    // The page's copy waits for the app's picture to arrive: hold it back a little.
-    await page.route('**/SplashLogo.*.png', async (route) => {
-      await new Promise((r) => setTimeout(r, 500));
-      await route.continue();
-    });
-    await page.goto('/');
-    await page.waitForSelector(APP_LOGO);
-    const seen = await page.evaluate(
+    // Every frame in which both logos are on the page is looked at as it is drawn: the
+    // app's logo is an inline picture, so the two overlap for a frame or two only.
+    await page.addInitScript(
       ([pageLogo, appLogo]) => {
-        const app = document.querySelector(appLogo) as HTMLElement;
-        const copy = document.querySelector(pageLogo) as HTMLElement | null;
+        const w = window as unknown as { __both?: unknown };
         // Where in its cycle an animation is, its delay counted.
         const phase = (el: Element | null, subtree: boolean) => {
           const progress = el?.getAnimations({ subtree })[0]?.effect?.getComputedTiming().progress;
@@ -77,19 +79,30 @@ for (const language of ['En', 'Fa'] as const) {
           const r = el.getBoundingClientRect();
           return [Math.round(r.left + r.width / 2), Math.round(r.top + r.height / 2)];
         };
-        return {
-          appPhase: phase(app, true),
-          copyPhase: phase(copy, false),
-          appCentre: place(app),
-          copyCentre: copy ? place(copy) : null,
+        const look = () => {
+          const app = document.querySelector(appLogo) as HTMLElement | null;
+          const copy = document.querySelector(pageLogo) as HTMLElement | null;
+          if (app && copy && !w.__both) {
+            w.__both = {
+              appPhase: phase(app, true),
+              copyPhase: phase(copy, false),
+              appCentre: place(app),
+              copyCentre: place(copy),
+            };
+          }
+          if (!w.__both) requestAnimationFrame(look);
         };
+        requestAnimationFrame(look);
       },
       [PAGE_LOGO, APP_LOGO],
     );
+    await page.goto('/');
+    const both = await page.waitForFunction(() => (window as { __both?: unknown }).__both);
+    const seen = (await both.jsonValue()) as Both;
     assert.notEqual(seen.appPhase, null, 'the app logo turns');
-    assert.notEqual(seen.copyPhase, null, 'the page copy is still up while the picture loads');
+    assert.notEqual(seen.copyPhase, null, 'the page copy still turns when the app logo is drawn');
     // Both on the page: the same place, the same point of the turn.
-    const [dx, dy] = seen.appCentre.map((v, i) => Math.abs(v - seen.copyCentre![i]));
+    const [dx, dy] = seen.appCentre.map((v, i) => Math.abs(v - seen.copyCentre[i]));
     assert.ok(dx <= 1 && dy <= 1, `centres ${seen.appCentre} and ${seen.copyCentre}`);
     const apart = Math.abs(seen.appPhase! - seen.copyPhase!);
     assert.ok(Math.min(apart, 1600 - apart) < 100, `turns ${apart} ms apart`);

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ColorBlack, ColorYellow } from '../../frame/colors';
 import type { ScreenProps } from '../../frame/routes';
 import { captionFontScale } from '../../frame/Styles';
+import { splashLogo } from '../../platform/splashLogo';
 import { TurningImage } from '../../platform/turningLogo';
 import { kurdishFontBold } from '../../texts/fontFile';
 import { languageButtons } from './languageChoice';
@@ -16,11 +17,7 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
   return (
     <View style={styles.screen}>
       <StatusBar hidden />
-      <TurningImage
-        testID="Splash.logo"
-        source={require('../../assets/Images/SplashLogo.png')}
-        style={styles.logo}
-      />
+      <TurningImage testID="Splash.logo" source={splashLogo} style={styles.logo} />
       <View style={[styles.languages, { display: showLang }]}>
         {languageButtons.map(({ code, caption }) => (
           <Pressable
