@@ -57,7 +57,7 @@ test('the home screen lists the new orders and the pictures; My Orders lists the
   await context.close();
 });
 
-test('the first slider picture is fetched on its own and the next one once it has come', async () => {
+test('the first slider picture is fetched on its own and the next one once it has come and the screen has settled', async () => {
   const { page, errors, context } = await app.signedIn();
   // Each slider picture asked for and each one received, in the order they happened.
   const events: string[] = [];
@@ -78,6 +78,20 @@ test('the first slider picture is fetched on its own and the next one once it ha
     'got slide-1.png',
     'asked slide-2.png',
   ]);
+  // In the page's own clock: the next picture waits a settling second after the first.
+  const gap = await page.evaluate(() => {
+    const [first, next] = ['slide-1.png', 'slide-2.png'].map(
+      (name) =>
+        performance
+          .getEntriesByType('resource')
+          .find((e) => e.name.includes(name)) as PerformanceResourceTiming,
+    );
+    return next.startTime - first.responseEnd;
+  });
+  assert.ok(
+    gap >= 1000,
+    `the next picture was asked for ${Math.round(gap)} ms after the first came`,
+  );
   // The second page's picture is drawn in it, in a page as wide as the first.
   const slides = page.getByTestId('Main.slide');
   await eventually(async () => assert.equal(await slides.count(), 2));

@@ -1,6 +1,8 @@
 import { type ComponentType, type ReactNode, useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { whenSettled } from './whenSettled';
+
 export type LazyScreen<P extends object> = ComponentType<P> & { preload: () => Promise<unknown> };
 
 /** While a screen's code cannot be fetched (the server out of reach), it is tried again this often. */
@@ -64,23 +66,12 @@ export function preloadAll(screens: readonly Preloadable[]): void {
   for (const screen of screens) screen.preload().catch(() => {});
 }
 
-/** How long the page is left to settle (the first screen's own requests answered) before idle time is sought. */
-const SETTLE_MS = 1000;
-/** However busy the page stays, the screens are fetched this long after that. */
-const IDLE_AT_MOST_MS = 3000;
-
 /**
  * `preloadAll` once the page has settled and is idle: each screen's code is evaluated
- * when it arrives, which would otherwise hold up the first screen's own work. Where
- * the platform has no idle callback (or on a phone, where the code is in the bundle
- * already) it simply waits the settling time.
+ * when it arrives, which would otherwise hold up the first screen's own work.
  */
 export function preloadWhenIdle(screens: readonly Preloadable[]): void {
-  setTimeout(() => {
-    const idle = globalThis.requestIdleCallback;
-    if (typeof idle === 'function') idle(() => preloadAll(screens), { timeout: IDLE_AT_MOST_MS });
-    else preloadAll(screens);
-  }, SETTLE_MS);
+  whenSettled(() => preloadAll(screens));
 }
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: 'white' } });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 
+import { whenSettled } from '../frame/whenSettled';
 import type { CarouselProps } from './carouselProps';
 
 /**
@@ -11,8 +12,10 @@ import type { CarouselProps } from './carouselProps';
  *
  * The first page is what the screen is waiting for, so the pages after it get
  * their content (and start fetching their pictures) only once something in the
- * first page has loaded, the strip is scrolled, or the first turn comes. Until
- * then they are empty boxes of the same size, so nothing moves when they fill.
+ * first page has loaded and the screen has settled, the strip is scrolled, or the
+ * first turn comes: the next picture is not wanted before that turn, and until then it
+ * would share the connection with the rest of the screen. Until then they are empty
+ * boxes of the same size, so nothing moves when they fill.
  */
 export function AutoCarousel<Item>({
   data,
@@ -37,11 +40,16 @@ export function AutoCarousel<Item>({
   useLayoutEffect(() => {
     const node = firstPage.current as unknown as HTMLElement | null;
     if (restShown || !node?.addEventListener) return;
-    node.addEventListener('load', showRest, true);
-    node.addEventListener('error', showRest, true);
+    let cancel: (() => void) | undefined;
+    const firstArrived = () => {
+      cancel ??= whenSettled(showRest);
+    };
+    node.addEventListener('load', firstArrived, true);
+    node.addEventListener('error', firstArrived, true);
     return () => {
-      node.removeEventListener('load', showRest, true);
-      node.removeEventListener('error', showRest, true);
+      cancel?.();
+      node.removeEventListener('load', firstArrived, true);
+      node.removeEventListener('error', firstArrived, true);
     };
   }, [restShown, showRest, count]);
 
