@@ -8,11 +8,26 @@ const a11y = require('eslint-plugin-react-native-a11y');
 const { 'react-native-a11y/has-accessibility-hint': _hint, ...a11yRules } =
   a11y.configs.android.rules;
 
+// WOFF2 files are assets of this app too (metro.config.js): the web's fonts are required
+// like every other asset.
+const REQUIRE = '@typescript-eslint/no-require-imports';
+const requireEntry = expoConfig.find((entry) => entry.rules?.[REQUIRE]);
+const [requireLevel, requireOptions] = requireEntry.rules[REQUIRE];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     ignores: ['dist/*', 'dist-android/*', '.expo/*', 'node_modules/*', '.data/*', 'docs/*'],
+  },
+  {
+    files: requireEntry.files,
+    rules: {
+      [REQUIRE]: [
+        requireLevel,
+        { ...requireOptions, allow: [...requireOptions.allow, '\\.woff2$'] },
+      ],
+    },
   },
   {
     files: ['src/**/*.tsx'],

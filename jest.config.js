@@ -24,6 +24,8 @@ module.exports = {
   transform: {
     ...expoPreset.transform,
     '\\.mjs$': 'babel-jest',
+    // The web's font files, named only by the web's font adapter.
+    '\\.woff2$': '<rootDir>/jest.fileUrlTransformer.js',
   },
   transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
     pattern.startsWith('/node_modules/(?!(')

@@ -33,4 +33,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 config.resolver.sourceExts = config.resolver.sourceExts.filter((ext) => ext !== 'css');
 config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !== 'css'), 'css'];
 
+// The web's fonts are WOFF2 files (src/platform/appFonts.web.ts); only the web build names them.
+if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
+
 module.exports = config;

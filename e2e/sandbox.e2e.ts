@@ -26,12 +26,12 @@ test('the sandbox serves the web build: the page loads without errors, bundle an
   let font: string | undefined;
   for (const js of scripts) {
     const bundleText = await (await page.request.get(js)).text();
-    font ??= /"([^"]+\.ttf)"/.exec(bundleText)?.[1];
+    font ??= /"([^"]+\.woff2)"/.exec(bundleText)?.[1];
   }
   assert.ok(font, 'the bundle names a font file');
   const fontReply = await page.request.get(font.startsWith('/') ? font : `/${font}`);
   assert.equal(fontReply.status(), 200);
-  assert.equal(fontReply.headers()['content-type'], 'font/ttf');
+  assert.equal(fontReply.headers()['content-type'], 'font/woff2');
 
   // A route of the app, loaded directly, gets the app too.
   const deep = await page.request.get('/Main');

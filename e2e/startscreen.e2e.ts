@@ -3,7 +3,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { DIST, setUpSandboxAndBrowser } from './harness';
+import { PNG } from 'pngjs';
+
+import { ARABIC_RANGES, cssUnicodeRange, LATIN_RANGES } from '../src/texts/fontRanges';
+import { LanguageTable } from '../src/texts/LanguageTable';
+import { DIST, ROOT, setUpSandboxAndBrowser } from './harness';
 
 /** The page's own start screen, drawn before any script, and the app's taking over from it. */
 
@@ -113,3 +117,110 @@ for (const language of ['En', 'Fa'] as const) {
     await context.close();
   });
 }
+
+/** The app font's files a page has fetched, by name without their hash: `AppFont-Latin-Regular`. */
+const FONT_FILE = /\/(AppFont[\w-]*)\.[0-9a-f]{32}\.(?:ttf|woff2)$/;
+
+for (const { language, fetched, notFetched } of [
+  { language: 'En', fetched: ['AppFont-Latin-Regular'], notFetched: /Arabic|\.ttf/ },
+  { language: 'Ku', fetched: ['AppFont-Arabic-Regular'], notFetched: /\.ttf/ },
+] as const) {
+  test(`${language}: the sign-in page fetches the app font's parts its texts draw, and draws them in it`, async () => {
+    const { context, page, errors } = await app.signedOut(language);
+    const files: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (/\.(ttf|woff2)$/.test(path)) files.push(FONT_FILE.exec(path)?.[1] ?? path);
+    });
+    await page.goto('/');
+    const login = page.getByText(LanguageTable[language].t_login_login, { exact: true }).first();
+    await login.waitFor();
+    await page.waitForFunction(() => document.fonts.status === 'loaded');
+    const drawn = await login.evaluate((el) => {
+      const style = getComputedStyle(el);
+      const font = `${style.fontSize} ${style.fontFamily}`;
+      return {
+        family: style.fontFamily,
+        loaded: document.fonts.check(font, el.textContent ?? ''),
+        faces: [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family),
+      };
+    });
+    assert.equal(drawn.family, 'kurdishFont');
+    assert.ok(drawn.loaded, 'the text is drawn in the app font');
+    assert.ok(drawn.faces.includes('kurdishFont'), `loaded: ${drawn.faces}`);
+    for (const file of fetched) assert.ok(files.includes(file), `${file} among ${files}`);
+    assert.deepEqual(
+      files.filter((f) => notFetched.test(f)),
+      [],
+      `${language} fetches none of them`,
+    );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
+
+test("the web's parts of the app font draw Kurdish, Persian and Arabic as the phone's whole font does", async () => {
+  const fonts = path.join(ROOT, 'src', 'assets', 'fonts');
+  const url = (file: string) =>
+    `url(data:font/${path.extname(file).slice(1)};base64,${fs.readFileSync(path.join(fonts, file)).toString('base64')})`;
+  const faces = ['Regular', 'Bold'].map(
+    (weight) => `
+      @font-face { font-family: whole${weight}; src: ${url(`AppFont-${weight}.ttf`)} }
+      @font-face { font-family: web${weight}; src: ${url(`AppFont-Latin-${weight}.woff2`)};
+        unicode-range: ${cssUnicodeRange(LATIN_RANGES)} }
+      @font-face { font-family: web${weight}; src: ${url(`AppFont-Arabic-${weight}.woff2`)};
+        unicode-range: ${cssUnicodeRange(ARABIC_RANGES)} }
+      @font-face { font-family: arabic${weight}; src: ${url(`AppFont-Arabic-${weight}.woff2`)};
+        unicode-range: ${cssUnicodeRange(ARABIC_RANGES)} }`,
+  );
+  const phrases = [
+    LanguageTable.Ku.t_login_wrongnumber,
+    'ڕێگەی هەڵبژاردنی نرخ', // ڕ ڵ ێ and their joins
+    'می‌خواهم کد ۱۲۳۴ را وارد کنم', // a ZWNJ inside a word, Persian digits
+    LanguageTable.Ar.t_login_wrongcode,
+    'الطلب ٥٦٧ لا يزال', // lam-alef, Arabic-Indic digits
+  ];
+  // "arabic" is the Arabic part alone: what it lacks (the spaces) comes from the whole font.
+  const families = ['whole', 'web', 'arabic'];
+  const { context, page } = await app.firstStart();
+  await page.setContent(
+    `<style>${faces.join('')} p { font-size: 32px; line-height: 60px; margin: 0; direction: rtl }
+       span { display: inline-block; white-space: nowrap }</style>` +
+      ['Regular', 'Bold']
+        .flatMap((weight) =>
+          phrases.flatMap((text, i) =>
+            families.map(
+              (family) =>
+                `<p><span id="${family}-${weight}-${i}" style="font-family: ${family}${weight}, whole${weight}">${text}</span></p>`,
+            ),
+          ),
+        )
+        .join(''),
+  );
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
+  const loaded = await page.evaluate(() =>
+    [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family),
+  );
+  for (const weight of ['Regular', 'Bold'])
+    assert.deepEqual(
+      loaded.filter((f) => f.endsWith(weight)).sort(),
+      [`arabic${weight}`, `web${weight}`, `web${weight}`, `whole${weight}`],
+      'every part was used',
+    );
+  for (const weight of ['Regular', 'Bold'])
+    for (const [i, text] of phrases.entries()) {
+      const [whole, ...parts] = await Promise.all(
+        families.map(async (family) =>
+          PNG.sync.read(await page.locator(`#${family}-${weight}-${i}`).screenshot()),
+        ),
+      );
+      for (const [p, drawn] of parts.entries())
+        assert.ok(
+          drawn.width === whole.width &&
+            drawn.height === whole.height &&
+            drawn.data.equals(whole.data),
+          `${weight} "${text}" in ${families[p + 1]} is drawn as in the whole font`,
+        );
+    }
+  await context.close();
+});

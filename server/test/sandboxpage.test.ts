@@ -127,7 +127,7 @@ test('the web build is served with its types, and other pages fall back to index
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'web-'));
   fs.writeFileSync(path.join(root, 'index.html'), '<!doctype html><title>app</title>');
   fs.mkdirSync(path.join(root, 'assets'));
-  for (const f of ['a.css', 'b.ttf', 'c.js', 'd.json', 'e.png'])
+  for (const f of ['a.css', 'b.ttf', 'c.js', 'd.json', 'e.png', 'f.woff2'])
     fs.writeFileSync(path.join(root, 'assets', f), 'x');
   const app = await sandbox({ webRoot: root });
   const cases: [string, number, RegExp][] = [
@@ -137,6 +137,7 @@ test('the web build is served with its types, and other pages fall back to index
     ['/assets/c.js', 200, /^application\/javascript/],
     ['/assets/d.json', 200, /^application\/json/],
     ['/assets/e.png', 200, /^image\/png/],
+    ['/assets/f.woff2', 200, /^font\/woff2/],
     ['/Main/orders', 200, /^text\/html/],
     ['/upload/missing.jpg', 404, /^text\/plain/],
     ['/tiles/x', 404, /^text\/plain/],

@@ -1,18 +1,12 @@
-import { FontDisplay, useFonts } from 'expo-font';
 import { useEffect, useMemo } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { useAppFonts } from '../platform/appFonts';
 import { dropStartScreen } from '../platform/startScreen';
 
-import { kurdishFontBold, kurdishFontBoldFile, kurdishFontFile } from '../texts/fontFile';
 import { AppRoot } from './AppRoot';
 import { ErrorBoundary } from './ErrorBoundary';
 import { serverAddressProblem } from './settings';
-import { kurdishFont } from './Styles';
-
-// A browser draws with its own font until the app's has arrived and then swaps it
-// in, so the web does not wait for it; a phone needs the font loaded before use.
-const waitForFont = Platform.OS !== 'web';
 
 /**
  * The start screen's logo takes over from the page's own start screen once it is drawn;
@@ -22,18 +16,16 @@ const waitForFont = Platform.OS !== 'web';
 const START_SCREEN_AT_MOST_MS = 2000;
 
 /**
- * What the platform starts: waits for the app's font, both weights (on a phone), then shows the root.
+ * What the platform starts: waits for the app's font, both weights (on a phone; a browser
+ * draws with its own font until the app's has arrived and then swaps it in), then shows the root.
  * A server address that cannot be used stops the app here with the reason, so a
  * misconfigured build never talks to an unexpected server or in the clear.
  */
 export function StartGate() {
-  const [loaded, error] = useFonts({
-    [kurdishFont]: { uri: kurdishFontFile, display: FontDisplay.SWAP },
-    [kurdishFontBold]: { uri: kurdishFontBoldFile, display: FontDisplay.SWAP },
-  });
+  const fontsReady = useAppFonts();
 
-  // The same element on every render: the app font's arrival (on the web, after the
-  // first screen is up) re-renders this gate alone, not the whole app beneath it.
+  // The same element on every render: the app font's arrival re-renders this gate
+  // alone, not the whole app beneath it.
   const app = useMemo(
     () => (
       <ErrorBoundary>
@@ -57,8 +49,7 @@ export function StartGate() {
       </View>
     );
   }
-  // Without the font file the platform's own font still draws every script.
-  if (waitForFont && !loaded && !error) return <View style={styles.blank} />;
+  if (!fontsReady) return <View style={styles.blank} />;
   return app;
 }
 

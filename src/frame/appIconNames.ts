@@ -25,3 +25,6 @@ export const APP_ICONS = [
 ] as const;
 
 export type AppIconName = (typeof APP_ICONS)[number];
+
+/** The family the icon font is loaded under. */
+export const APP_ICON_FONT = 'AppIcons';

@@ -3,10 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorBlack, ColorYellow } from '../../frame/colors';
 import type { ScreenProps } from '../../frame/routes';
-import { captionFontScale } from '../../frame/Styles';
+import { captionFontScale, kurdishFontBold } from '../../frame/Styles';
 import { splashLogo } from '../../platform/splashLogo';
 import { TurningImage } from '../../platform/turningLogo';
-import { kurdishFontBold } from '../../texts/fontFile';
 import { languageButtons } from './languageChoice';
 import { useSplash } from './useSplash';
 

@@ -1,0 +1,77 @@
+import { APP_ICON_FONT } from '../frame/appIconNames';
+import { kurdishFont, kurdishFontBold } from '../frame/Styles';
+import { ARABIC_RANGES, cssUnicodeRange, LATIN_RANGES, type CodeRange } from '../texts/fontRanges';
+
+interface Face {
+  family: string;
+  /** The file's address in the build. */
+  file: string;
+  /** The characters the file is used for; all it has when not given. */
+  ranges?: readonly CodeRange[];
+  display: 'swap' | 'block';
+}
+
+// The browser uses the last face of a family first where ranges meet: the Arabic part,
+// which has the joiners and direction marks too, comes after the Latin part, so a word
+// with a ZWNJ is shaped by the Arabic part whole. A file is fetched only once a text
+// draws a character of its ranges.
+const FACES: readonly Face[] = [
+  {
+    family: kurdishFont,
+    file: require('../assets/fonts/AppFont-Latin-Regular.woff2'),
+    ranges: LATIN_RANGES,
+    display: 'swap',
+  },
+  {
+    family: kurdishFont,
+    file: require('../assets/fonts/AppFont-Arabic-Regular.woff2'),
+    ranges: ARABIC_RANGES,
+    display: 'swap',
+  },
+  {
+    family: kurdishFontBold,
+    file: require('../assets/fonts/AppFont-Latin-Bold.woff2'),
+    ranges: LATIN_RANGES,
+    display: 'swap',
+  },
+  {
+    family: kurdishFontBold,
+    file: require('../assets/fonts/AppFont-Arabic-Bold.woff2'),
+    ranges: ARABIC_RANGES,
+    display: 'swap',
+  },
+  // A text in the browser's own font still reads; an icon in it would be a wrong sign, so
+  // an icon stays blank until its font is there (as long as the browser's block period).
+  { family: APP_ICON_FONT, file: require('../assets/fonts/AppIcons.woff2'), display: 'block' },
+];
+
+/** The page's `@font-face` rules for the app font's parts and the icon font. */
+export function appFontRules(): string {
+  return FACES.map(({ family, file, ranges, display }) =>
+    [
+      `@font-face{font-family:${JSON.stringify(family)}`,
+      `src:url(${JSON.stringify(file)}) format("woff2")`,
+      `font-display:${display}`,
+      ...(ranges ? [`unicode-range:${cssUnicodeRange(ranges)}`] : []),
+    ].join(';'),
+  )
+    .map((rule) => `${rule}}`)
+    .join('\n');
+}
+
+const STYLE_ID = 'app-fonts';
+
+/**
+ * Whether the app may draw its texts: on the web at once. The page is told of the app's
+ * fonts, once; the browser fetches each part when a text first needs it and draws with
+ * its own font until then (swap), so no font loader comes with the first script.
+ */
+export function useAppFonts(): boolean {
+  if (typeof document !== 'undefined' && !document.getElementById(STYLE_ID)) {
+    const style = document.createElement('style');
+    style.id = STYLE_ID;
+    style.textContent = appFontRules();
+    document.head.appendChild(style);
+  }
+  return true;
+}
