@@ -13,7 +13,7 @@ import {
   setupApi,
 } from '../../testing/api';
 import { renderScreen, storeWith } from '../../testing/renderScreen';
-import { press, type, valueOf, withFakeClock } from '../../testing/screenDriver';
+import { advance, press, type, valueOf, withFakeClock } from '../../testing/screenDriver';
 import { LanguageTable } from '../../texts/LanguageTable';
 import { Login } from './Login';
 import { startTokenRegistration } from './tokenRegistration';
@@ -270,9 +270,34 @@ test('the return keys move a new contractor from field to field; a known one jus
   expect(focus).not.toHaveBeenCalled();
 });
 
-test('a screen created with an id already held gives way to Main at once', async () => {
-  const { stack } = await openLogin('12');
+test('a screen created with an id already held gives way to Main at once, without asking for the rules', async () => {
+  await AsyncStorage.setItem('language', 'En');
+  answer('rules', RULES);
+  const { stack } = renderScreen('Login', Login, { store: storeWith('En', '12') });
   await waitFor(() => expect(stack()).toEqual(['Main']));
+  await advance(5000);
+  expect(bodiesOf('rules')).toEqual([]);
+});
+
+test('typing the number asks for the rules at once, without waiting for the screen to settle', async () => {
+  await AsyncStorage.setItem('language', 'En');
+  answer('rules', RULES);
+  answer('addphone', { user: false, code: 4821 });
+  renderScreen('Login', Login, { store: storeWith('En', null) });
+  type('Login.phone', NUMBER);
+  press('Login.login');
+  await waitFor(() => expect(bodiesOf('addphone')).toHaveLength(1));
+  expect(bodiesOf('rules')).toEqual([{}]);
+});
+
+test('the rules are asked for once the screen has settled, not before it is drawn', async () => {
+  await AsyncStorage.setItem('language', 'En');
+  answer('rules', RULES);
+  renderScreen('Login', Login, { store: storeWith('En', null) });
+  await screen.findByTestId('Login.phone');
+  await advance(500);
+  expect(bodiesOf('rules')).toEqual([]);
+  await waitFor(() => expect(bodiesOf('rules')).toEqual([{}]));
 });
 
 describe('a keyboard that types its own digits', () => {

@@ -35,7 +35,11 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           backToPhone={backToPhone}
         />
       </ScrollView>
-      <RulesPanel rulesShown={rulesShown} rulesAccepted={rulesAccepted} />
+      <RulesPanel
+        rulesShown={rulesShown}
+        rulesWanted={rulesShown || flow.phone !== ''}
+        rulesAccepted={rulesAccepted}
+      />
     </View>
   );
 }

@@ -9,15 +9,20 @@ import { useRulesPanel } from './useRulesPanel';
 type Props = {
   /** Over the code panel when true; below the screen, out of sight, otherwise. */
   rulesShown: boolean;
+  /** True once the contractor is on his way to the panel (typing his number): its text is fetched then at the latest. */
+  rulesWanted: boolean;
   rulesAccepted: () => void;
 };
 
 /** The service's rules, which a new contractor accepts before he gives his names. */
-export function RulesPanel({ rulesShown, rulesAccepted }: Props) {
+export function RulesPanel({ rulesShown, rulesWanted, rulesAccepted }: Props) {
   const { Language } = useAppState();
   const Dict = useDict();
   const { width, height } = useWindowDimensions();
-  const { Rules, IsChecked, setIsChecked, _ConfirmRules } = useRulesPanel(rulesAccepted);
+  const { Rules, IsChecked, setIsChecked, _ConfirmRules } = useRulesPanel(
+    rulesAccepted,
+    rulesWanted,
+  );
   const rulesTop = rulesShown ? height / 11 : height * 2;
 
   return (

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { endpoints } from '../../api/endpoints';
 import { readOne } from '../../frame/savedSettings';
 import { useRequest } from '../../frame/useRequest';
+import { whenSettled } from '../../frame/whenSettled';
 import { showError } from '../../platform/dropdown';
 import { ALERT_MS, rulesTextFor } from './signinRules';
 
@@ -10,7 +11,7 @@ import { ALERT_MS, rulesTextFor } from './signinRules';
 const RULES_NOT_TICKED = 'لطفا تیک موافقت با قوانین را بزنید.';
 
 /** The rules panel: the service's rules in the saved language, and the box that accepts them. */
-export function useRulesPanel(rulesAccepted: () => void) {
+export function useRulesPanel(rulesAccepted: () => void, rulesWanted: boolean) {
   const request = useRequest();
   const [Rules, setRules] = useState('');
   const [IsChecked, setIsChecked] = useState(false);
@@ -26,11 +27,25 @@ export function useRulesPanel(rulesAccepted: () => void) {
     });
   };
 
-  useEffect(() => {
+  // Asked for once per screen: the panel is out of sight until a new contractor has his
+  // code, so the text (and drawing it) waits until the screen has settled, or until the
+  // contractor starts typing his number, whichever comes first.
+  const asked = useRef(false);
+  const askOnce = () => {
+    if (asked.current) return;
+    asked.current = true;
     _GetRoles();
-    // Only when the screen is first created.
+  };
+
+  useEffect(() => {
+    return whenSettled(askOnce);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    if (rulesWanted) askOnce();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [rulesWanted]);
 
   const _ConfirmRules = () => {
     if (IsChecked) rulesAccepted();
