@@ -159,6 +159,47 @@ for (const { language, fetched, notFetched } of [
   });
 }
 
+/** A language's own texts, fetched as a file of their own: `En-<hash>.js`. */
+const TEXTS_FILE = /\/(Ar|En|Fa|Ku)-[0-9a-f]{32}\.js$/;
+
+for (const { language, signedIn, fetched, first } of [
+  { language: 'En', signedIn: true, fetched: ['En'], first: 'requests_list' },
+  { language: 'Fa', signedIn: false, fetched: ['Fa'], first: 't_login_login' },
+  { language: 'Ku', signedIn: false, fetched: [], first: 't_login_login' },
+] as const) {
+  test(`${language}: the page fetches its own language's texts alone, and no screen shows another's`, async () => {
+    const { context, page, errors } = signedIn
+      ? await app.signedIn(language)
+      : await app.signedOut(language);
+    const files: string[] = [];
+    page.on('request', (r) => {
+      const name = TEXTS_FILE.exec(new URL(r.url()).pathname)?.[1];
+      if (name) files.push(name);
+    });
+    // Every text the page is given, from its very first drawing on.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __texts: string[] }).__texts = seen;
+      new MutationObserver((changes) => {
+        for (const change of changes) {
+          if (change.type === 'characterData') seen.push(change.target.textContent ?? '');
+          for (const node of change.addedNodes) seen.push(node.textContent ?? '');
+        }
+      }).observe(document, { childList: true, characterData: true, subtree: true });
+    });
+    await page.goto('/');
+    await page.getByText(LanguageTable[language][first], { exact: true }).first().waitFor();
+    const texts = await page.evaluate(() => (window as unknown as { __texts: string[] }).__texts);
+    assert.deepEqual(files, fetched);
+    if (language !== 'Ku') {
+      const kurdish = LanguageTable.Ku[first];
+      assert.ok(!texts.some((t) => t.includes(kurdish)), `no "${kurdish}" on the way`);
+    }
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
+
 test("the web's parts of the app font draw Kurdish, Persian and Arabic as the phone's whole font does", async () => {
   const fonts = path.join(ROOT, 'src', 'assets', 'fonts');
   const url = (file: string) =>

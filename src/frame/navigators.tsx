@@ -5,18 +5,30 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Splash } from '../screens/signin/Splash';
+import { isLanguageCode } from '../texts/direction';
+import { textsArriving } from '../texts/languageTexts';
 import { useDict } from './hooks';
 import { lazyScreen, preloadAll, preloadWhenIdle } from './lazyScreen';
 import type { DrawerParams, StackParams } from './routes';
+import { readOne } from './savedSettings';
 
 // Only the start screen comes with the app. What the start leads to (Login or Main)
 // and the side menu, drawn with the first screen, are fetched at start, while the start
 // screen does its checks; the other screens once the first screen is up and the page is idle.
 const Main = lazyScreen(() => import('../screens/orders/Main').then((m) => m.Main));
 const Login = lazyScreen(() => import('../screens/signin/Login').then((m) => m.Login));
-const SideMenu = lazyScreen(() => import('../screens/menu/SideMenu').then((m) => m.SideMenu), {
-  fallback: null,
-});
+// The menu is drawn (in the closed drawer) once the saved language's texts are at hand
+// too: in a browser they come with their own code, and a menu drawn before them would
+// be drawn in the fallback language (and fetch its font) for nothing.
+const savedTexts = () =>
+  readOne('language').then(
+    (saved) => textsArriving(isLanguageCode(saved) ? saved : null) ?? undefined,
+    () => undefined,
+  );
+const SideMenu = lazyScreen(
+  () => Promise.all([import('../screens/menu/SideMenu'), savedTexts()]).then(([m]) => m.SideMenu),
+  { fallback: null },
+);
 const MyOrders = lazyScreen(() => import('../screens/orders/MyOrders').then((m) => m.MyOrders));
 const Details = lazyScreen(() => import('../screens/orders/Details').then((m) => m.Details));
 const Comment = lazyScreen(() => import('../screens/orders/Comment').then((m) => m.Comment));

@@ -1,5 +1,7 @@
 import { isRecord, shownText } from '../api/replies';
-import { type Dict, type LanguageCode, LanguageCodes, LanguageTable } from './LanguageTable';
+import { textsOf } from './languageTexts';
+import { type Dict, type LanguageCode, LanguageCodes } from './textKeys';
+import { Ku } from './tables/Ku';
 
 export type RowDirection = 'row' | 'row-reverse';
 export type TextSide = 'left' | 'right';
@@ -34,11 +36,12 @@ export function alignItemsFor(Language: LanguageValue): 'flex-start' | 'flex-end
   return Language === 'En' ? 'flex-start' : 'flex-end';
 }
 
-/** The text table of a language; nothing for a value that is not one of the four codes. */
-export function dictFor(Language: LanguageCode): Dict;
-export function dictFor(Language: LanguageValue): Dict | undefined;
+/**
+ * The text table of a language; nothing for a value that is not one of the four codes
+ * (nor, in a browser, for a language whose texts have not arrived yet).
+ */
 export function dictFor(Language: LanguageValue): Dict | undefined {
-  return isLanguageCode(Language) ? LanguageTable[Language] : undefined;
+  return isLanguageCode(Language) ? textsOf(Language) : undefined;
 }
 
 /**
@@ -47,7 +50,7 @@ export function dictFor(Language: LanguageValue): Dict | undefined {
  * that is not a known code falls back too, so the menu can always draw.
  */
 export function menuDictFor(Language: LanguageValue): Dict {
-  return dictFor(Language) ?? LanguageTable.Ku;
+  return dictFor(Language) ?? Ku;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { endpoints } from '../../api/endpoints';
 import { isRecord, shownText } from '../../api/replies';
@@ -10,6 +10,7 @@ import { setId, setLang } from '../../frame/store';
 import { useLatest, useLive, useRequest, type Settled } from '../../frame/useRequest';
 import { showAlert } from '../../platform/alert';
 import { restartApp } from '../../platform/restart';
+import { textsArriving } from '../../texts/languageTexts';
 import type { LanguageCode } from '../../texts/LanguageTable';
 import { languageChoicePairs, restoredKeys, restoredState } from './languageChoice';
 
@@ -41,18 +42,20 @@ export function useSplash(navigation: Pick<StackNavigation, 'replace'>) {
   // steps are under way; a screen that is gone must not lead anywhere or alert.
   const live = useLive();
   const [showLang, setShowLang] = useState<Shown>('none');
+  // The restore of the app state, which the next screen and the alert wait for.
+  const restored = useRef<Promise<void>>(Promise.resolve());
 
   const _VersionCheck = useCallback(() => {
     // Both wait for the app to be drawn in its language: the alert and the next
     // screen belong to the navigator that stays.
     const failed = () =>
-      whenRootSettled().then(() => {
+      Promise.all([whenRootSettled(), restored.current]).then(() => {
         if (!live.current) return;
         const { Dict } = latest();
         showAlert('', Dict.global_error, [{ text: Dict.t_main_confirm, onPress: restart }]);
       });
     const leadOn = () =>
-      whenRootSettled()
+      Promise.all([whenRootSettled(), restored.current])
         .then(() => {
           if (live.current) navigation.replace(latest().state.id ? 'Main' : 'Login');
         })
@@ -80,11 +83,17 @@ export function useSplash(navigation: Pick<StackNavigation, 'replace'>) {
   useEffect(() => {
     // Issued before the read of the language in _VersionCheck: the saved settings
     // complete in order, so the app state is restored by the time the check replies.
-    readSeveral(restoredKeys)
+    restored.current = readSeveral(restoredKeys)
       .then((values) => {
         const { lang, id } = restoredState(values);
-        dispatch(setLang(lang));
-        dispatch(setId({ id }));
+        const apply = () => {
+          dispatch(setLang(lang));
+          dispatch(setId({ id }));
+        };
+        // In a browser the saved language's texts may still be on their way: the
+        // app state takes the language once they can be drawn.
+        const arriving = textsArriving(lang.Language);
+        return arriving ? arriving.then(apply) : apply();
       })
       .catch(() => {});
     _VersionCheck();
