@@ -10,13 +10,24 @@ import { Provider } from 'react-redux';
 
 import { SystemAlertHost } from '../platform/alert';
 import { setDocumentLanguage } from '../platform/documentLanguage';
-import { DropdownHost, useBannerFollowsRoutes } from '../platform/DropdownHost';
+import { useBannerFollowsRoutes } from '../platform/dropdown';
 import { GestureRoot } from '../platform/gestureRoot';
+import { lazyScreen } from './lazyScreen';
 import { LeftDrawer, preloadScreens, preloadStart, RightDrawer } from './navigators';
 import { beginSettling, settle } from './rootSettled';
 import { useAppState } from './hooks';
 import { readOne } from './savedSettings';
 import { store } from './store';
+
+/**
+ * The drop-down banner, with its code fetched beside the start screen's rather than in
+ * the first script (on a phone it is in the bundle); a message raised before it has
+ * come is held and shows once it is there.
+ */
+const DropdownHost = lazyScreen(
+  () => import('../platform/DropdownHost').then((m) => m.DropdownHost),
+  { fallback: null },
+);
 
 /**
  * The root: the app state's provider around the side-menu navigator of the

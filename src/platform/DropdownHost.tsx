@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Styles } from '../frame/Styles';
 import {
   closeDropdown,
-  frontRouteIs,
   heldDropdown,
   subscribeDropdown,
   type DropdownKind,
@@ -106,15 +105,3 @@ const styles = StyleSheet.create({
 });
 
 export default DropdownHost;
-
-/**
- * Tells the banner which route is in front, from the navigation container it is
- * given: spread the result on that container.
- */
-export function useBannerFollowsRoutes(navigation: {
-  getCurrentRoute(): { key: string } | undefined;
-}) {
-  const report = useCallback(() => frontRouteIs(navigation.getCurrentRoute()?.key), [navigation]);
-  useEffect(() => () => frontRouteIs(undefined), []);
-  return { onReady: report, onStateChange: report };
-}

@@ -4,6 +4,8 @@
  * the one showing, and a message belongs to the screen that was in front when it
  * was raised, so it ends when that screen is left or replaced.
  */
+import { useCallback, useEffect } from 'react';
+
 export type DropdownKind = 'error' | 'success';
 export type DropdownMessage = {
   kind: DropdownKind;
@@ -63,4 +65,16 @@ export function heldDropdown(): HeldMessage | null {
 export function subscribeDropdown(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
+}
+
+/**
+ * Tells the banner which route is in front, from the navigation container it is
+ * given: spread the result on that container.
+ */
+export function useBannerFollowsRoutes(navigation: {
+  getCurrentRoute(): { key: string } | undefined;
+}) {
+  const report = useCallback(() => frontRouteIs(navigation.getCurrentRoute()?.key), [navigation]);
+  useEffect(() => () => frontRouteIs(undefined), []);
+  return { onReady: report, onStateChange: report };
 }

@@ -10,7 +10,8 @@ import type { RouteName, StackParams } from '../frame/routes';
 import { routeNames } from '../frame/routes';
 import { makeStore, setId, setLang, type AppStore, type ContractorId } from '../frame/store';
 import { SystemAlertHost } from '../platform/alert';
-import { DropdownHost, useBannerFollowsRoutes } from '../platform/DropdownHost';
+import { useBannerFollowsRoutes } from '../platform/dropdown';
+import { DropdownHost } from '../platform/DropdownHost';
 import { directionOf } from '../texts/direction';
 import type { LanguageCode } from '../texts/LanguageTable';
 

@@ -1,0 +1,25 @@
+import { lazyScreen } from '../frame/lazyScreen';
+import type { AlertButton, AlertOptions } from './alert';
+import { queueAlert } from './alertQueue';
+
+export type { AlertButton, AlertOptions };
+
+// The browser has no system alert with buttons of our own, so the page draws one.
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
+  queueAlert({ title, message, buttons: buttons ?? [], options });
+}
+
+/**
+ * The page's alert dialog, with its code fetched beside the start screen's rather than
+ * in the first script; an alert raised before it has come waits in the queue and shows
+ * once it is there.
+ */
+export const SystemAlertHost = lazyScreen(
+  () => import('./alertDialog').then((m) => m.AlertDialog),
+  { fallback: null },
+);
