@@ -1,12 +1,25 @@
 import type { ImageSourcePropType } from 'react-native';
 
-/**
- * The start screen's logo on the web: SplashLogo.png's shapes (scripts/drawImages.ts)
- * as an inline SVG, the same picture index.html shows before any script. Inline, the
- * app's logo is drawn with the first script instead of after one more request.
- * index.html carries the same text; a test keeps the two alike.
- */
-export const SPLASH_LOGO_SVG =
-  "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' width='512' height='512' viewBox='0 0 512 512'%3E%3Cmask id='w'%3E%3Ccircle cx='295' cy='135' r='26' fill='%23fff'/%3E%3Ccircle cx='283' cy='123' r='14'/%3E%3C/mask%3E%3Ccircle cx='256' cy='256' r='240' fill='%23ffd32a'/%3E%3Cpath d='M256 110 400 240H112z' fill='%23013243'/%3E%3Crect x='150' y='230' width='212' height='160' rx='10' fill='%23013243'/%3E%3Crect x='228' y='300' width='56' height='90' rx='6' fill='%23ffd32a'/%3E%3Cpath d='m300 140 40 40' stroke='%23fff' stroke-width='22' stroke-linecap='round'/%3E%3Ccircle cx='295' cy='135' r='26' fill='%23fff' mask='url(%23w)'/%3E%3C/svg%3E";
+/** The picture of the page's own start screen (index.html), drawn before any script. */
+export const PAGE_LOGO = '#start-screen img';
 
-export const splashLogo: ImageSourcePropType = { uri: SPLASH_LOGO_SVG, width: 512, height: 512 };
+/**
+ * The start screen's logo on the web: the very picture the page's own start screen
+ * shows (SplashLogo.png's shapes as an inline SVG), taken from the page as the app
+ * starts, so the app's logo is drawn with the first script, without a request, and is
+ * the same picture as the one it takes over from. Without that picture (a page of
+ * another make) it is SplashLogo.png.
+ */
+function startLogo(): ImageSourcePropType {
+  const onPage =
+    typeof document === 'undefined'
+      ? null
+      : document.querySelector<HTMLImageElement>(PAGE_LOGO)?.getAttribute('src');
+  return onPage
+    ? { uri: onPage, width: 512, height: 512 }
+    : require('../assets/Images/SplashLogo.png');
+}
+
+// Read once, while the page's start screen is still there: the start screen is drawn
+// again later (after a sign-out or a language change), when the page's copy is gone.
+export const splashLogo = startLogo();
