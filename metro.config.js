@@ -37,3 +37,11 @@ config.resolver.assetExts = [...config.resolver.assetExts.filter((ext) => ext !=
 if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
 
 module.exports = config;
+
+// Texts in their own letters, not as \u escapes: a browser reads the scripts as UTF-8
+// (the page says so), and Hermes compiles the phone's from UTF-8 too. Kurdish, Arabic
+// and Persian texts are a third of their escaped size.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig.output, ascii_only: false },
+};
