@@ -115,6 +115,46 @@ test('closed, the menu is hidden from screen readers; open, every entry is a nam
   expect(screen.getByText(Fa.pricelist, { includeHiddenElements: true })).toBeTruthy();
 });
 
+describe('the photo, out of sight in the closed menu', () => {
+  function renderClosed() {
+    const nav = createNavigationContainerRef<DrawerParams>();
+    render(
+      withApp(
+        storeWith('En', '12'),
+        <NavigationContainer ref={nav}>
+          <Drawer.Navigator
+            drawerContent={(props) => <SideMenu navigation={props.navigation} />}
+            screenOptions={{ headerShown: false }}
+          >
+            <Drawer.Screen name="Home" component={StackStub} />
+          </Drawer.Navigator>
+        </NavigationContainer>,
+      ),
+    );
+    const drawn = () =>
+      screen.getByTestId('SideMenu.photo', { includeHiddenElements: true }).findAllByType(Image)
+        .length > 0;
+    return { nav, drawn };
+  }
+
+  test('is drawn as soon as the menu opens', async () => {
+    answer('main', { profile });
+    const { nav, drawn } = renderClosed();
+    await settle();
+    expect(drawn()).toBe(false);
+    act(() => nav.dispatch(DrawerActions.openDrawer()));
+    await waitFor(() => expect(drawn()).toBe(true));
+  });
+
+  test('is drawn once the screen below has settled, the menu still closed', async () => {
+    answer('main', { profile });
+    const { drawn } = renderClosed();
+    await settle();
+    expect(drawn()).toBe(false);
+    await waitFor(() => expect(drawn()).toBe(true), { timeout: 5000 });
+  });
+});
+
 describe('loading the summary', () => {
   test('with an id held it reads language and phone, then shows the summary', async () => {
     await saveSettings('En', '07501234567');

@@ -11,6 +11,7 @@ import { useAppState, useDict } from '../../frame/hooks';
 import type { RouteName } from '../../frame/routes';
 import { openStackRoute } from '../../frame/stackActions';
 import { kurdishFont } from '../../frame/Styles';
+import { useSettled } from '../../frame/whenSettled';
 import { useHiddenWhileClosed } from '../../platform/hiddenWhileClosed';
 import { shareText } from '../../platform/share';
 import { alignItemsFor } from '../../texts/direction';
@@ -48,6 +49,9 @@ export function SideMenu({ navigation }: Props) {
   const closed = useContext(DrawerStatusContext) === 'closed';
   const menuRef = useRef<ScrollView>(null);
   useHiddenWhileClosed(menuRef, closed);
+  // Out of sight while the menu is closed, the photo is fetched once the screen below has
+  // settled (or the menu opens), not beside that screen's own pictures.
+  const photoShown = useSettled(!closed);
 
   const close = () => navigation.dispatch(DrawerActions.closeDrawer());
   const open = (name: RouteName) => {
@@ -87,7 +91,9 @@ export function SideMenu({ navigation }: Props) {
         onPress={() => open('Profile')}
         style={styles.photoFrame}
       >
-        <Image source={photo ? { uri: photo } : defaultPhoto} style={styles.photo} />
+        {photoShown ? (
+          <Image source={photo ? { uri: photo } : defaultPhoto} style={styles.photo} />
+        ) : null}
       </Pressable>
       <Text style={styles.phone}>{Phone}</Text>
       <View style={styles.band}>
