@@ -31,7 +31,8 @@ const SideMenu = lazyScreen(
 );
 const MyOrders = lazyScreen(() => import('../screens/orders/MyOrders').then((m) => m.MyOrders));
 const Details = lazyScreen(() => import('../screens/orders/Details').then((m) => m.Details));
-const Comment = lazyScreen(() => import('../screens/orders/Comment').then((m) => m.Comment));
+const conversations = () => import('../screens/ConversationScreens');
+const Comment = lazyScreen(() => conversations().then((m) => m.Comment));
 const AddService = lazyScreen(() =>
   import('../screens/account/AddService').then((m) => m.AddService),
 );
@@ -40,7 +41,7 @@ const ReCharge = lazyScreen(() => import('../screens/account/ReCharge').then((m)
 const TransactionsList = lazyScreen(() =>
   import('../screens/account/TransactionsList').then((m) => m.TransactionsList),
 );
-const ContactUs = lazyScreen(() => import('../screens/menu/ContactUs').then((m) => m.ContactUs));
+const ContactUs = lazyScreen(() => conversations().then((m) => m.ContactUs));
 const PriceList = lazyScreen(() => import('../screens/menu/PriceList').then((m) => m.PriceList));
 
 /** Fetched at start, beside the start screen's checks: the screens the start can lead to, and the menu. */

@@ -1,5 +1,3 @@
-import { useEffect, useState } from 'react';
-
 /** How long the page is left to settle (the first screen's own requests answered) before idle time is sought. */
 export const SETTLE_MS = 1000;
 /** However busy the page stays, the work runs this long after that. */
@@ -23,16 +21,4 @@ export function whenSettled(work: () => void): () => void {
     clearTimeout(timer);
     if (idleHandle !== undefined) globalThis.cancelIdleCallback?.(idleHandle);
   };
-}
-
-/**
- * False until the screen has settled (as `whenSettled` has it) or `now` has been true
- * once; true for good from then on. For a picture out of sight at first (in a closed
- * menu), drawn early when it comes into sight.
- */
-export function useSettled(now = false): boolean {
-  const [settled, setSettled] = useState(now);
-  if (now && !settled) setSettled(true);
-  useEffect(() => (settled ? undefined : whenSettled(() => setSettled(true))), [settled]);
-  return settled || now;
 }

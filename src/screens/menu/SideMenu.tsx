@@ -11,7 +11,7 @@ import { useAppState, useDict } from '../../frame/hooks';
 import type { RouteName } from '../../frame/routes';
 import { openStackRoute } from '../../frame/stackActions';
 import { kurdishFont } from '../../frame/Styles';
-import { useSettled } from '../../frame/whenSettled';
+import { useSettled } from '../../frame/useSettled';
 import { useHiddenWhileClosed } from '../../platform/hiddenWhileClosed';
 import { shareText } from '../../platform/share';
 import { alignItemsFor } from '../../texts/direction';
