@@ -63,7 +63,8 @@ function StackStub() {
 }
 
 /** The menu in a drawer around a small stack, the way the app holds it. */
-async function renderMenu(store: AppStore) {
+/** The menu in a drawer of its own, closed, over the stack stub. */
+function drawMenu(store: AppStore) {
   const nav = createNavigationContainerRef<DrawerParams>();
   const utils = render(
     withApp(
@@ -78,6 +79,11 @@ async function renderMenu(store: AppStore) {
       </NavigationContainer>,
     ),
   );
+  return { utils, nav };
+}
+
+async function renderMenu(store: AppStore) {
+  const { utils, nav } = drawMenu(store);
   await settle();
   // Closed, the menu is out of what a screen reader (and a query by text) reaches.
   act(() => nav.dispatch(DrawerActions.openDrawer()));
@@ -117,20 +123,7 @@ test('closed, the menu is hidden from screen readers; open, every entry is a nam
 
 describe('the photo, out of sight in the closed menu', () => {
   function renderClosed() {
-    const nav = createNavigationContainerRef<DrawerParams>();
-    render(
-      withApp(
-        storeWith('En', '12'),
-        <NavigationContainer ref={nav}>
-          <Drawer.Navigator
-            drawerContent={(props) => <SideMenu navigation={props.navigation} />}
-            screenOptions={{ headerShown: false }}
-          >
-            <Drawer.Screen name="Home" component={StackStub} />
-          </Drawer.Navigator>
-        </NavigationContainer>,
-      ),
-    );
+    const { nav } = drawMenu(storeWith('En', '12'));
     const drawn = () =>
       screen.getByTestId('SideMenu.photo', { includeHiddenElements: true }).findAllByType(Image)
         .length > 0;
