@@ -11,8 +11,9 @@ const RETRY_MS = 2000;
 /**
  * A screen whose code is fetched the first time it is needed (or preloaded), so
  * what only some screens use — the map, the web view, the image picker — is not in
- * what the app loads before its first screen. On a phone the code is in the one
- * bundle and this costs nothing.
+ * what the app loads before its first screen. The root's hosts of the alert dialog and
+ * the banner come the same way. On a phone the code is in the one bundle and this costs
+ * nothing.
  *
  * Until the code is there the fallback shows (a white screen unless told otherwise);
  * a fetch that fails is tried again while the screen is open, so a connection that

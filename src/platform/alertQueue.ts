@@ -12,7 +12,6 @@ export type Shown = {
   options?: AlertOptions;
 };
 
-// The browser has no system alert with buttons of our own, so the page draws one.
 let queue: Shown[] = [];
 const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((l) => l());
