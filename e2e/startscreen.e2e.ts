@@ -161,20 +161,47 @@ for (const { language, fetched, notFetched } of [
 
 /** A language's own texts, fetched as a file of their own: `En-<hash>.js`. */
 const TEXTS_FILE = /\/(Ar|En|Fa|Ku)-[0-9a-f]{32}\.js$/;
+/** The code of the start's two destinations, and of the first screen fetched once the page is idle. */
+const SCREEN_FILE = /\/(Main|Login|Details)-[0-9a-f]{32}\.js$/;
 
-for (const { language, signedIn, fetched, first } of [
-  { language: 'En', signedIn: true, fetched: ['En'], first: 'requests_list' },
-  { language: 'Fa', signedIn: false, fetched: ['Fa'], first: 't_login_login' },
-  { language: 'Ku', signedIn: false, fetched: [], first: 't_login_login' },
+for (const { language, signedIn, fetched, first, leadsTo, notYet } of [
+  {
+    language: 'En',
+    signedIn: true,
+    fetched: ['En'],
+    first: 'requests_list',
+    leadsTo: 'Main',
+    notYet: 'Login',
+  },
+  {
+    language: 'Fa',
+    signedIn: false,
+    fetched: ['Fa'],
+    first: 't_login_login',
+    leadsTo: 'Login',
+    notYet: 'Main',
+  },
+  {
+    language: 'Ku',
+    signedIn: false,
+    fetched: [],
+    first: 't_login_login',
+    leadsTo: 'Login',
+    notYet: 'Main',
+  },
 ] as const) {
-  test(`${language}: the page fetches its own language's texts alone, and no screen shows another's`, async () => {
+  test(`${language}: the page fetches its own language's texts alone, no screen shows another's, and the start fetches only the screen it leads to`, async () => {
     const { context, page, errors } = signedIn
       ? await app.signedIn(language)
       : await app.signedOut(language);
     const files: string[] = [];
+    const screens: string[] = [];
     page.on('request', (r) => {
-      const name = TEXTS_FILE.exec(new URL(r.url()).pathname)?.[1];
+      const { pathname } = new URL(r.url());
+      const name = TEXTS_FILE.exec(pathname)?.[1];
       if (name) files.push(name);
+      const screen = SCREEN_FILE.exec(pathname)?.[1];
+      if (screen) screens.push(screen);
     });
     // Every text the page is given, from its very first drawing on.
     await page.addInitScript(() => {
@@ -191,6 +218,12 @@ for (const { language, signedIn, fetched, first } of [
     await page.getByText(LanguageTable[language][first], { exact: true }).first().waitFor();
     const texts = await page.evaluate(() => (window as unknown as { __texts: string[] }).__texts);
     assert.deepEqual(files, fetched);
+    // The other destination comes only with the screens fetched once the page is idle.
+    assert.equal(screens[0], leadsTo);
+    if (screens.includes(notYet)) {
+      const idle = screens.indexOf('Details');
+      assert.ok(idle !== -1 && screens.indexOf(notYet) > idle, screens.join(', '));
+    }
     if (language !== 'Ku') {
       const kurdish = LanguageTable.Ku[first];
       assert.ok(!texts.some((t) => t.includes(kurdish)), `no "${kurdish}" on the way`);

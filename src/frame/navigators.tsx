@@ -10,7 +10,7 @@ import { textsArriving } from '../texts/languageTexts';
 import { useDict } from './hooks';
 import { lazyScreen, preloadAll, preloadWhenIdle } from './lazyScreen';
 import type { DrawerParams, StackParams } from './routes';
-import { readOne } from './savedSettings';
+import { readOne, readSeveral } from './savedSettings';
 
 // Only the start screen comes with the app. What the start leads to (Login or Main)
 // and the side menu, drawn with the first screen, are fetched at start, while the start
@@ -44,9 +44,19 @@ const TransactionsList = lazyScreen(() =>
 const ContactUs = lazyScreen(() => conversations().then((m) => m.ContactUs));
 const PriceList = lazyScreen(() => import('../screens/menu/PriceList').then((m) => m.PriceList));
 
-/** Fetched at start, beside the start screen's checks: the screens the start can lead to, and the menu. */
+/**
+ * Fetched at start, beside the start screen's checks: the menu, and the screen the start
+ * will lead to — Main when a contractor id is saved, Login when not. With no language
+ * saved the start offers the choice and restarts, so neither is wanted yet.
+ */
 export function preloadStart(): void {
-  preloadAll([Main, Login, SideMenu]);
+  preloadAll([SideMenu]);
+  readSeveral(['language', 'id']).then(
+    ([language, id]) => {
+      if (language) preloadAll([id ? Main : Login]);
+    },
+    () => preloadAll([Main, Login]),
+  );
 }
 
 /**
@@ -64,6 +74,9 @@ export function preloadScreens(): void {
     Profile,
     ContactUs,
     PriceList,
+    // The one of the two the start did not lead to: Main after a sign-in, Login after a sign-out.
+    Main,
+    Login,
   ]);
 }
 
