@@ -1,7 +1,7 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Splash } from '../screens/signin/Splash';
@@ -138,7 +138,17 @@ export function menuOptions(side: keyof typeof DrawerSides, closeName?: string) 
   });
 }
 
-const menu = (props: DrawerContentComponentProps) => <SideMenu navigation={props.navigation} />;
+/**
+ * The menu's content. The drawer draws it again on every move of the stack below; its
+ * navigation object stays the same, so the menu itself is not drawn again for that.
+ */
+const MenuContent = memo(function MenuContent({
+  navigation,
+}: Pick<DrawerContentComponentProps, 'navigation'>) {
+  return <SideMenu navigation={navigation} />;
+});
+
+const menu = (props: DrawerContentComponentProps) => <MenuContent navigation={props.navigation} />;
 
 /** Side menu sliding in from the right: Kurdish, Arabic, Persian, and before a language is known. */
 export function RightDrawer() {
