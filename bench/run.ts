@@ -94,7 +94,8 @@ async function main() {
     row(
       'Requests before the list',
       requests.join(', '),
-      'versionpro, main ×2, neworders, slider',
+      // The menu's own `main` follows once the page has settled (on a slow page, before).
+      'versionpro, main, neworders, slider',
       extra.length === 0 && requests.filter((r) => r === 'main').length <= 2,
     );
 

@@ -258,6 +258,11 @@ function pagesOf(browser: () => Browser, sandbox: () => RunningSandbox): Sandbox
       const calls = endpointsCalled(phone.page);
       await phone.page.goto('/');
       await phone.page.getByTestId('Main.orders').waitFor();
+      // Settled: the closed menu, drawn once the page has settled, has asked for its
+      // summary too, so the requests that follow are the test's own.
+      await eventually(() =>
+        assert.ok(calls.filter((c) => c === 'main').length >= 2, 'menu drawn'),
+      );
       return { ...phone, calls };
     },
   };

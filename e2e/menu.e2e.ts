@@ -4,8 +4,17 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../server/src/seed';
+import { IDLE_AT_MOST_MS, SETTLE_MS } from '../src/frame/whenSettled';
 import { LanguageTable } from '../src/texts/LanguageTable';
-import { eventually, menuClosed, picture, profileLoaded, setUpSandboxAndBrowser } from './harness';
+import {
+  bodiesPostedTo,
+  endpointsCalled,
+  eventually,
+  menuClosed,
+  picture,
+  profileLoaded,
+  setUpSandboxAndBrowser,
+} from './harness';
 
 /** The flows of the side menu, the support tickets and the price list, against the sandbox. */
 
@@ -51,6 +60,29 @@ test('the menu shows the demo contractor, opens the price list and signs out', a
   await page.getByText('Login', { exact: true }).first().waitFor();
   assert.equal(await page.evaluate(() => window.localStorage.getItem('id')), null);
   assert.equal(await page.evaluate(() => window.localStorage.getItem('phone')), null);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("the closed menu is drawn, and asks for its summary, only once the home screen's own requests are out and the page has settled", async () => {
+  const { page, errors, context } = await app.signedIn('En');
+  const calls = endpointsCalled(page);
+  const summaries = bodiesPostedTo(page, 'main');
+  // The page's clock stands still: the page settles only when the test says so.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now());
+  await page.goto('/');
+  await page.getByTestId('OrderRow.picture').first().waitFor();
+  assert.equal(calls[0], 'versionpro');
+  assert.deepEqual([...calls].sort(), ['main', 'neworders', 'slider', 'versionpro']);
+  assert.equal(await page.getByTestId('SideMenu.entries').count(), 0);
+
+  await page.clock.runFor(SETTLE_MS + IDLE_AT_MOST_MS);
+  await page.getByTestId('SideMenu.entries').waitFor({ state: 'attached' });
+  // The home screen's `main` carries the id as saved (a text), the menu's as a number.
+  await eventually(() => assert.equal(summaries.length, 2));
+  assert.equal(typeof summaries[0].userId, 'string');
+  assert.equal(typeof summaries[1].userId, 'number');
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,9 +1,14 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  DrawerStatusContext,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { memo, type ReactNode } from 'react';
+import { memo, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useMenuDrawn } from '../platform/menuDrawn';
 import { Splash } from '../screens/signin/Splash';
 import { isLanguageCode } from '../texts/direction';
 import { textsArriving } from '../texts/languageTexts';
@@ -13,8 +18,8 @@ import type { DrawerParams, StackParams } from './routes';
 import { readOne, readSeveral } from './savedSettings';
 
 // Only the start screen comes with the app. What the start leads to (Login or Main)
-// and the side menu, drawn with the first screen, are fetched at start, while the start
-// screen does its checks; the other screens once the first screen is up and the page is idle.
+// and the side menu are fetched at start, while the start screen does its checks; the
+// other screens once the first screen is up and the page is idle.
 const Main = lazyScreen(() => import('../screens/orders/Main').then((m) => m.Main));
 const Login = lazyScreen(() => import('../screens/signin/Login').then((m) => m.Login));
 // The menu is drawn (in the closed drawer) once the saved language's texts are at hand
@@ -145,7 +150,8 @@ export function menuOptions(side: keyof typeof DrawerSides, closeName?: string) 
 const MenuContent = memo(function MenuContent({
   navigation,
 }: Pick<DrawerContentComponentProps, 'navigation'>) {
-  return <SideMenu navigation={navigation} />;
+  const open = useContext(DrawerStatusContext) === 'open';
+  return useMenuDrawn(open) ? <SideMenu navigation={navigation} /> : null;
 });
 
 const menu = (props: DrawerContentComponentProps) => <MenuContent navigation={props.navigation} />;
