@@ -10,6 +10,19 @@ import { setLang } from './store';
 import { type ListSource, useFocusedList } from './useFocusedList';
 import type { Latest } from './useRequest';
 
+/** When the list's panel is drawn, beside when the screen's request is sent. */
+const mockDrawn: string[] = [];
+jest.mock('./EmptyListPanel', () => {
+  const actual = jest.requireActual<typeof import('./EmptyListPanel')>('./EmptyListPanel');
+  return {
+    ...actual,
+    LoadingListPanel: (props: Parameters<typeof actual.LoadingListPanel>[0]) => {
+      mockDrawn.push('list drawn');
+      return actual.LoadingListPanel(props);
+    },
+  };
+});
+
 /** A reply the test hands over when it chooses. */
 function held() {
   let resolve: (value: Reply) => void = () => {};
@@ -28,6 +41,7 @@ let NoItemText: string | undefined;
 const failed = jest.fn<void, [Latest]>();
 const rowsOf = jest.fn((reply: Reply) => (Array.isArray(reply) ? (reply as string[]) : null));
 const send = jest.fn((_: Latest) => {
+  mockDrawn.push('request sent');
   const next = held();
   replies.push(next);
   return next.reply;
@@ -67,6 +81,7 @@ const pull = () => screen.UNSAFE_getByType(RefreshControl).props;
 
 beforeEach(() => {
   replies = [];
+  mockDrawn.length = 0;
   NoItemText = undefined;
   jest.clearAllMocks();
 });
@@ -107,6 +122,13 @@ test('loads on focus with the app state of the moment, and keeps the rows a repl
   expect(screen.getByText('Visit')).toBeOnTheScreen();
   expect(pull().refreshing).toBe(false);
   expect(screen.queryByText('Receiving data...')).toBeNull();
+});
+
+test("the screen's request leaves before the list is drawn, and the list follows without waiting for the reply", async () => {
+  openHost();
+  expect(await screen.findByText('Receiving data...')).toBeOnTheScreen();
+  expect(mockDrawn.slice(0, 2)).toEqual(['request sent', 'list drawn']);
+  expect(replies).toHaveLength(1);
 });
 
 test('a change of language while in focus redraws the rows and sends nothing; a return to the focus reloads', async () => {

@@ -1,5 +1,5 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { type ComponentType, useCallback } from 'react';
+import { type ComponentType, useCallback, useDeferredValue } from 'react';
 import {
   FlatList,
   type FlatListProps,
@@ -7,6 +7,7 @@ import {
   Platform,
   type StyleProp,
   StyleSheet,
+  View,
   type ViewStyle,
 } from 'react-native';
 
@@ -74,6 +75,11 @@ export function FocusedList<T>({
     [Row, Dict, Language, f_direction, navigation],
   );
   const pull = usePullRefresh(Empty, reload);
+  // The list is drawn just after its screen's first frame: the screen's requests, sent as
+  // it comes into focus, leave before the list's own drawing, which then happens while the
+  // reply is on its way (and gives way to a touch).
+  const drawn = useDeferredValue(true, false);
+  if (!drawn) return <View style={styles.first} />;
   return (
     <PullRefresh {...pull} label={Dict.loading}>
       <FlatList
@@ -98,6 +104,7 @@ export function FocusedList<T>({
 }
 
 const styles = StyleSheet.create({
+  first: { flex: 1 },
   // The empty panel fills the list, so its text stands in the middle.
   content: { flexGrow: 1 },
 });
