@@ -7,7 +7,7 @@ import { PNG } from 'pngjs';
 
 import { ARABIC_RANGES, cssUnicodeRange, LATIN_RANGES } from '../src/texts/fontRanges';
 import { LanguageTable } from '../src/texts/LanguageTable';
-import { DIST, ROOT, setUpSandboxAndBrowser } from './harness';
+import { DIST, eventually, ROOT, setUpSandboxAndBrowser } from './harness';
 
 /** The page's own start screen, drawn before any script, and the app's taking over from it. */
 
@@ -154,6 +154,45 @@ for (const { language, fetched, notFetched } of [
       [],
       `${language} fetches none of them`,
     );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
+
+for (const { language, signedIn, parts } of [
+  { language: 'En', signedIn: true, parts: ['AppFont-Latin-Regular', 'AppIcons'] },
+  {
+    language: 'Fa',
+    signedIn: false,
+    parts: ['AppFont-Arabic-Regular', 'AppFont-Latin-Regular', 'AppIcons'],
+  },
+] as const) {
+  test(`${language}: the font parts the first screen draws are fetched while the start screen checks in`, async () => {
+    const { context, page, errors } = signedIn
+      ? await app.signedIn(language)
+      : await app.signedOut(language);
+    const files = new Set<string>();
+    page.on('request', (r) => {
+      const name = /\/(App[\w-]+)\.[0-9a-f]{32}\.woff2$/.exec(new URL(r.url()).pathname)?.[1];
+      if (name) files.add(name);
+    });
+    // The check's reply is held until the parts have been asked for (or a while has passed):
+    // no screen past the start has drawn a text by then.
+    let beforeReply: string[] | undefined;
+    await page.route('**/admin/mobile/versionpro', async (route) => {
+      const until = Date.now() + 5000;
+      while (!parts.every((p) => files.has(p)) && Date.now() < until) {
+        await new Promise((r) => setTimeout(r, 20));
+      }
+      beforeReply = [...files].sort();
+      await route.continue();
+    });
+    // The page never settles meanwhile, so nothing drawn after settling (the side menu) asks.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now());
+    await page.goto('/');
+    const asked = await eventually(() => beforeReply ?? assert.fail('no version check yet'));
+    assert.deepEqual(asked, [...parts].sort());
     assert.deepEqual(errors, []);
     await context.close();
   });

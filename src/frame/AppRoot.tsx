@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { SystemAlertHost } from '../platform/alert';
+import { preloadAppFonts } from '../platform/appFonts';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { useBannerFollowsRoutes } from '../platform/dropdown';
 import { GestureRoot } from '../platform/gestureRoot';
@@ -55,7 +56,9 @@ export function AppRoot() {
     preloadStart();
     readOne('language')
       .then((value) => {
-        if (value) setLanguage(value);
+        if (!value) return;
+        setLanguage(value);
+        preloadAppFonts(value);
       })
       .catch(() => {})
       .finally(() => setRead(true));

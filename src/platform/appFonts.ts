@@ -15,3 +15,6 @@ export function useAppFonts(): boolean {
   });
   return loaded || error !== null;
 }
+
+/** A phone has both weights loaded before the first screen is drawn. */
+export function preloadAppFonts(_language: string): void {}

@@ -75,3 +75,21 @@ export function useAppFonts(): boolean {
   }
   return true;
 }
+
+/**
+ * Starts fetching the parts the first screen will draw in `language` — the regular weight's
+ * Latin part, and its Arabic part for a right-to-left language — and the icons, while the
+ * start screen checks in with the server: otherwise the first screen's texts are drawn in
+ * the browser's font and move as the app's arrives.
+ */
+export function preloadAppFonts(language: string): void {
+  const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+  if (typeof fonts?.load !== 'function') return;
+  const letters = language === 'En' ? 'a' : 'a\u0628';
+  for (const [family, text] of [
+    [kurdishFont, letters],
+    [APP_ICON_FONT, ' '],
+  ]) {
+    fonts.load(`16px ${JSON.stringify(family)}`, text).catch(() => {});
+  }
+}
