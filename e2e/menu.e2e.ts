@@ -64,10 +64,14 @@ test('the menu shows the demo contractor, opens the price list and signs out', a
   await context.close();
 });
 
-test("the closed menu is drawn, and asks for its summary, only once the home screen's own requests are out and the page has settled", async () => {
+test("the closed menu is fetched, drawn and asks for its summary only once the home screen's own requests are out and the page has settled", async () => {
   const { page, errors, context } = await app.signedIn('En');
   const calls = endpointsCalled(page);
   const summaries = bodiesPostedTo(page, 'main');
+  let menuCode = 0;
+  page.on('request', (r) => {
+    if (/\/SideMenu-[0-9a-f]{32}\.js$/.test(new URL(r.url()).pathname)) menuCode += 1;
+  });
   // The page's clock stands still: the page settles only when the test says so.
   await page.clock.install();
   await page.clock.pauseAt(Date.now());
@@ -76,9 +80,11 @@ test("the closed menu is drawn, and asks for its summary, only once the home scr
   assert.equal(calls[0], 'versionpro');
   assert.deepEqual([...calls].sort(), ['main', 'neworders', 'slider', 'versionpro']);
   assert.equal(await page.getByTestId('SideMenu.entries').count(), 0);
+  assert.equal(menuCode, 0, "the menu's code is not fetched yet");
 
   await page.clock.runFor(SETTLE_MS + IDLE_AT_MOST_MS);
   await page.getByTestId('SideMenu.entries').waitFor({ state: 'attached' });
+  assert.equal(menuCode, 1);
   // The home screen's `main` carries the id as saved (a text), the menu's as a number.
   await eventually(() => assert.equal(summaries.length, 2));
   assert.equal(typeof summaries[0].userId, 'string');

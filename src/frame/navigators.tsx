@@ -17,9 +17,9 @@ import { lazyScreen, preloadAll, preloadWhenIdle } from './lazyScreen';
 import type { DrawerParams, StackParams } from './routes';
 import { readOne, readSeveral } from './savedSettings';
 
-// Only the start screen comes with the app. What the start leads to (Login or Main)
-// and the side menu are fetched at start, while the start screen does its checks; the
-// other screens once the first screen is up and the page is idle.
+// Only the start screen comes with the app. What the start leads to (Login or Main) is
+// fetched at start, while the start screen does its checks; the other screens once the
+// first screen is up and the page is idle.
 const Main = lazyScreen(() => import('../screens/orders/Main').then((m) => m.Main));
 const Login = lazyScreen(() => import('../screens/signin/Login').then((m) => m.Login));
 // The menu is drawn (in the closed drawer) once the saved language's texts are at hand
@@ -50,12 +50,12 @@ const ContactUs = lazyScreen(() => conversations().then((m) => m.ContactUs));
 const PriceList = lazyScreen(() => import('../screens/menu/PriceList').then((m) => m.PriceList));
 
 /**
- * Fetched at start, beside the start screen's checks: the menu, and the screen the start
- * will lead to — Main when a contractor id is saved, Login when not. With no language
- * saved the start offers the choice and restarts, so neither is wanted yet.
+ * Fetched at start, beside the start screen's checks: the screen the start will lead to —
+ * Main when a contractor id is saved, Login when not. With no language saved the start
+ * offers the choice and restarts, so neither is wanted yet. The menu's code comes when the
+ * menu is first drawn (in a browser once the page has settled, or when it opens).
  */
 export function preloadStart(): void {
-  preloadAll([SideMenu]);
   readSeveral(['language', 'id']).then(
     ([language, id]) => {
       if (language) preloadAll([id ? Main : Login]);
