@@ -64,7 +64,7 @@ test('the menu shows the demo contractor, opens the price list and signs out', a
   await context.close();
 });
 
-test("the closed menu is fetched, drawn and asks for its summary only once the home screen's own requests are out and the page has settled", async () => {
+test("the closed menu is drawn, and asks for its summary, only once the home screen's own requests are out and the page has settled", async () => {
   const { page, errors, context } = await app.signedIn('En');
   const calls = endpointsCalled(page);
   const summaries = bodiesPostedTo(page, 'main');
@@ -80,7 +80,6 @@ test("the closed menu is fetched, drawn and asks for its summary only once the h
   assert.equal(calls[0], 'versionpro');
   assert.deepEqual([...calls].sort(), ['main', 'neworders', 'slider', 'versionpro']);
   assert.equal(await page.getByTestId('SideMenu.entries').count(), 0);
-  assert.equal(menuCode, 0, "the menu's code is not fetched yet");
 
   await page.clock.runFor(SETTLE_MS + IDLE_AT_MOST_MS);
   await page.getByTestId('SideMenu.entries').waitFor({ state: 'attached' });
@@ -176,6 +175,8 @@ for (const [Language, from] of [
     const { page, errors, context } = await app.signedIn(Language);
     await page.goto('/');
     await page.getByTestId('HeaderBar.menu').last().waitFor();
+    // The closed menu is drawn once the page has settled.
+    await page.getByTestId('SideMenu.logout').waitFor({ state: 'attached' });
     await menuClosed(page);
     const xs = await slideOfMenu(page);
     const width = page.viewportSize()!.width;

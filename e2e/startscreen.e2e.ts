@@ -200,8 +200,8 @@ for (const { language, signedIn, parts } of [
 
 /** A language's own texts, fetched as a file of their own: `En-<hash>.js`. */
 const TEXTS_FILE = /\/(Ar|En|Fa|Ku)-[0-9a-f]{32}\.js$/;
-/** The code of the start's two destinations, and of the first screen fetched once the page is idle. */
-const SCREEN_FILE = /\/(Main|Login|Details)-[0-9a-f]{32}\.js$/;
+/** The code of the start's two destinations, of the first screen fetched once the page is idle, and of the menu. */
+const SCREEN_FILE = /\/(Main|Login|Details|SideMenu)-[0-9a-f]{32}\.js$/;
 
 for (const { language, signedIn, fetched, first, leadsTo, notYet } of [
   {
@@ -259,6 +259,8 @@ for (const { language, signedIn, fetched, first, leadsTo, notYet } of [
     assert.deepEqual(files, fetched);
     // The other destination comes only with the screens fetched once the page is idle.
     assert.equal(screens[0], leadsTo);
+    // The menu cannot open on the sign-in screen: its code is not fetched there at all.
+    if (!signedIn) assert.ok(!screens.includes('SideMenu'), screens.join(', '));
     if (screens.includes(notYet)) {
       const idle = screens.indexOf('Details');
       assert.ok(idle !== -1 && screens.indexOf(notYet) > idle, screens.join(', '));

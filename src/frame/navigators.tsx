@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/drawer';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { memo, useContext, type ReactNode } from 'react';
+import { memo, useContext, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useMenuDrawn } from '../platform/menuDrawn';
@@ -52,8 +52,8 @@ const PriceList = lazyScreen(() => import('../screens/menu/PriceList').then((m) 
 /**
  * Fetched at start, beside the start screen's checks: the screen the start will lead to —
  * Main when a contractor id is saved, Login when not. With no language saved the start
- * offers the choice and restarts, so neither is wanted yet. The menu's code comes when the
- * menu is first drawn (in a browser once the page has settled, or when it opens).
+ * offers the choice and restarts, so neither is wanted yet. The menu's code comes once a
+ * screen from which it can open is up.
  */
 export function preloadStart(): void {
   readSeveral(['language', 'id']).then(
@@ -149,12 +149,23 @@ export function menuOptions(side: keyof typeof DrawerSides, closeName?: string) 
  */
 const MenuContent = memo(function MenuContent({
   navigation,
-}: Pick<DrawerContentComponentProps, 'navigation'>) {
+  reachable,
+}: Pick<DrawerContentComponentProps, 'navigation'> & { reachable: boolean }) {
   const open = useContext(DrawerStatusContext) === 'open';
-  return useMenuDrawn(open) ? <SideMenu navigation={navigation} /> : null;
+  // Its code is fetched as soon as the menu can open, so that it is there to be drawn
+  // with the menu's first frame should the contractor open it before the page settles.
+  useEffect(() => {
+    if (reachable) SideMenu.preload().catch(() => {});
+  }, [reachable]);
+  return useMenuDrawn(open, reachable) ? <SideMenu navigation={navigation} /> : null;
 });
 
-const menu = (props: DrawerContentComponentProps) => <MenuContent navigation={props.navigation} />;
+const menu = ({ navigation, state }: DrawerContentComponentProps) => (
+  <MenuContent
+    navigation={navigation}
+    reachable={!withoutMenu.has(getFocusedRouteNameFromRoute(state.routes[0]) ?? 'Splash')}
+  />
+);
 
 /** Side menu sliding in from the right: Kurdish, Arabic, Persian, and before a language is known. */
 export function RightDrawer() {
