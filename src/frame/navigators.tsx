@@ -134,12 +134,17 @@ export const DrawerSides = {
 /** Before sign-in there is no contractor for the menu to show: it cannot be swiped open. */
 const withoutMenu: ReadonlySet<string> = new Set(['Splash', 'Login']);
 
-/** The menu's options while the stack shows `route`'s focused screen (Splash until it has one). */
+/** Whether the menu can open over the stack's focused screen (Splash until it has one). */
+function menuCanOpen(route: Parameters<typeof getFocusedRouteNameFromRoute>[0]): boolean {
+  return !withoutMenu.has(getFocusedRouteNameFromRoute(route) ?? 'Splash');
+}
+
+/** The menu's options while the stack shows `route`'s focused screen. */
 export function menuOptions(side: keyof typeof DrawerSides, closeName?: string) {
   return ({ route }: { route: RouteProp<DrawerParams> }) => ({
     ...DrawerSides[side],
     overlayAccessibilityLabel: closeName,
-    swipeEnabled: !withoutMenu.has(getFocusedRouteNameFromRoute(route) ?? 'Splash'),
+    swipeEnabled: menuCanOpen(route),
   });
 }
 
@@ -161,10 +166,7 @@ const MenuContent = memo(function MenuContent({
 });
 
 const menu = ({ navigation, state }: DrawerContentComponentProps) => (
-  <MenuContent
-    navigation={navigation}
-    reachable={!withoutMenu.has(getFocusedRouteNameFromRoute(state.routes[0]) ?? 'Splash')}
-  />
+  <MenuContent navigation={navigation} reachable={menuCanOpen(state.routes[0])} />
 );
 
 /** Side menu sliding in from the right: Kurdish, Arabic, Persian, and before a language is known. */
