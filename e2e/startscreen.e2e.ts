@@ -339,3 +339,52 @@ test("the web's parts of the app font draw Kurdish, Persian and Arabic as the ph
     }
   await context.close();
 });
+
+/** The code of the hosts of the drop-down banner and of the alert dialog. */
+const HOST_FILE = /\/(DropdownHost|alertDialog)-[0-9a-f]{32}\.js$/;
+
+for (const { language, signedIn, leadsTo, first } of [
+  { language: 'En', signedIn: true, leadsTo: 'Main', first: 'requests_list' },
+  { language: 'Fa', signedIn: false, leadsTo: 'Login', first: 't_login_login' },
+] as const) {
+  test(`${language}: the start asks for the first screen's code and texts before the banner's and the alert's`, async () => {
+    const { context, page, errors } = signedIn
+      ? await app.signedIn(language)
+      : await app.signedOut(language);
+    const events: string[] = [];
+    const nameOf = (url: string) => {
+      const { pathname } = new URL(url);
+      return (
+        TEXTS_FILE.exec(pathname)?.[1] ??
+        SCREEN_FILE.exec(pathname)?.[1] ??
+        HOST_FILE.exec(pathname)?.[1] ??
+        (pathname.endsWith('/versionpro') ? 'versionpro' : null)
+      );
+    };
+    page.on('request', (r) => {
+      const name = nameOf(r.url());
+      if (name) events.push(`asked ${name}`);
+    });
+    page.on('requestfinished', (r) => {
+      const name = nameOf(r.url());
+      if (name) events.push(`came ${name}`);
+    });
+    // The destination's code is held until the start screen has begun its check, by when
+    // everything the start asks for without waiting has been asked for.
+    await page.route(`**/${leadsTo}-*.js`, async (route) => {
+      await eventually(() => assert.ok(events.includes('asked versionpro')));
+      await route.continue();
+    });
+    await page.goto('/');
+    await page.getByText(LanguageTable[language][first], { exact: true }).first().waitFor();
+    await eventually(() =>
+      assert.ok(['DropdownHost', 'alertDialog'].every((h) => events.includes(`came ${h}`))),
+    );
+    const at = (event: string) => events.indexOf(event);
+    const hosts = Math.min(at('asked DropdownHost'), at('asked alertDialog'));
+    assert.ok(at(`came ${leadsTo}`) < hosts, events.join(', '));
+    assert.ok(at(`came ${language}`) < hosts, events.join(', '));
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

@@ -21,9 +21,9 @@ import { readOne } from './savedSettings';
 import { store } from './store';
 
 /**
- * The drop-down banner, with its code fetched beside the start screen's rather than in
- * the first script (on a phone it is in the bundle); a message raised before it has
- * come is held and shows once it is there.
+ * The drop-down banner, with its code fetched after what the first screen needs rather
+ * than in the first script (on a phone it is in the bundle); a message raised before it
+ * has come is held and shows once it is there.
  */
 const DropdownHost = lazyScreen(
   () => import('../platform/DropdownHost').then((m) => m.DropdownHost),
@@ -41,6 +41,10 @@ export function AppRoot() {
   useState(beginSettling);
   const [navigation] = useState(() => createNavigationContainerRef<ParamListBase>());
   const bannerFollows = useBannerFollowsRoutes(navigation);
+  // The banner's and the alert dialog's hosts: mounted (and, in a browser, fetched) once
+  // the first screen's code and texts are in, so that on a slow link they take no
+  // connection from those. What they show until then waits for them.
+  const [hosts, setHosts] = useState(false);
   const othersFetched = useRef(false);
   const onStateChange = useCallback(() => {
     bannerFollows.onStateChange();
@@ -53,7 +57,7 @@ export function AppRoot() {
 
   useEffect(() => {
     // What the start leads to is fetched at once, while the start screen does its checks.
-    preloadStart();
+    preloadStart().finally(() => setHosts(true));
     readOne('language')
       .then((value) => {
         if (!value) return;
@@ -85,8 +89,12 @@ export function AppRoot() {
           >
             {left ? <LeftDrawer /> : <RightDrawer />}
           </NavigationContainer>
-          <DropdownHost />
-          <SystemAlertHost />
+          {hosts ? (
+            <>
+              <DropdownHost />
+              <SystemAlertHost />
+            </>
+          ) : null}
         </SafeAreaProvider>
       </GestureRoot>
     </Provider>

@@ -50,15 +50,18 @@ const ContactUs = lazyScreen(() => conversations().then((m) => m.ContactUs));
 const PriceList = lazyScreen(() => import('../screens/menu/PriceList').then((m) => m.PriceList));
 
 /**
- * Fetched at start, beside the start screen's checks: the screen the start will lead to —
- * Main when a contractor id is saved, Login when not. With no language saved the start
- * offers the choice and restarts, so neither is wanted yet. The menu's code comes once a
- * screen from which it can open is up.
+ * Fetched at start, beside the start screen's checks: what the first screen past the start
+ * needs — the screen it will lead to (Main when a contractor id is saved, Login when not)
+ * and the saved language's texts. With no language saved the start offers the choice and
+ * restarts, so neither is wanted yet. Settles once both have come (or the code has
+ * failed); the menu's code comes once a screen from which it can open is up.
  */
-export function preloadStart(): void {
-  readSeveral(['language', 'id']).then(
-    ([language, id]) => {
-      if (language) preloadAll([id ? Main : Login]);
+export function preloadStart(): Promise<void> {
+  return readSeveral(['language', 'id']).then(
+    async ([language, id]) => {
+      if (!language) return;
+      const texts = textsArriving(isLanguageCode(language) ? language : null);
+      await Promise.allSettled([(id ? Main : Login).preload(), texts]);
     },
     () => preloadAll([Main, Login]),
   );
