@@ -388,3 +388,33 @@ for (const { language, signedIn, leadsTo, first } of [
     await context.close();
   });
 }
+
+for (const { language, signedIn, first } of [
+  { language: 'En', signedIn: true, first: 'requests_list' },
+  { language: 'Fa', signedIn: false, first: 't_login_login' },
+] as const) {
+  test(`${language}: the start checks in with the server once, before its screen is drawn`, async () => {
+    const { context, page, errors } = signedIn
+      ? await app.signedIn(language)
+      : await app.signedOut(language);
+    // For each version check the page sends: whether the app's start screen was drawn by then.
+    await page.addInitScript((logo) => {
+      const checks: boolean[] = [];
+      (window as unknown as { __checks: boolean[] }).__checks = checks;
+      const send = window.fetch.bind(window);
+      window.fetch = (input, init) => {
+        const url = input instanceof Request ? input.url : String(input);
+        if (url.endsWith('/versionpro')) checks.push(document.querySelector(logo) !== null);
+        return send(input, init);
+      };
+    }, APP_LOGO);
+    await page.goto('/');
+    await page.getByText(LanguageTable[language][first], { exact: true }).first().waitFor();
+    const checks = await page.evaluate(
+      () => (window as unknown as { __checks: boolean[] }).__checks,
+    );
+    assert.deepEqual(checks, [false]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}

@@ -13,6 +13,7 @@ import { preloadAppFonts } from '../platform/appFonts';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { useBannerFollowsRoutes } from '../platform/dropdown';
 import { GestureRoot } from '../platform/gestureRoot';
+import { makeStartCheck, StartCheckContext } from '../screens/signin/versionCheck';
 import { lazyScreen } from './lazyScreen';
 import { LeftDrawer, preloadScreens, preloadStart, RightDrawer } from './navigators';
 import { beginSettling, settle } from './rootSettled';
@@ -40,6 +41,7 @@ export function AppRoot() {
   const [read, setRead] = useState(false);
   useState(beginSettling);
   const [navigation] = useState(() => createNavigationContainerRef<ParamListBase>());
+  const [startCheck] = useState(makeStartCheck);
   const bannerFollows = useBannerFollowsRoutes(navigation);
   // The banner's and the alert dialog's hosts: mounted (and, in a browser, fetched) once
   // the first screen's code and texts are in, so that on a slow link they take no
@@ -61,12 +63,15 @@ export function AppRoot() {
     readOne('language')
       .then((value) => {
         if (!value) return;
+        // With a language saved the start checks in with the server: the check goes out
+        // now, while the screens are built, rather than once the start screen is drawn.
+        startCheck.send();
         setLanguage(value);
         preloadAppFonts(value);
       })
       .catch(() => {})
       .finally(() => setRead(true));
-  }, []);
+  }, [startCheck]);
 
   // Runs after the navigator of the saved side is drawn: a start screen of a
   // discarded navigator is unmounted by then.
@@ -87,7 +92,9 @@ export function AppRoot() {
             onReady={bannerFollows.onReady}
             onStateChange={onStateChange}
           >
-            {left ? <LeftDrawer /> : <RightDrawer />}
+            <StartCheckContext.Provider value={startCheck}>
+              {left ? <LeftDrawer /> : <RightDrawer />}
+            </StartCheckContext.Provider>
           </NavigationContainer>
           {hosts ? (
             <>

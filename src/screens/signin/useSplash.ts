@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { endpoints } from '../../api/endpoints';
 import { isRecord, shownText } from '../../api/replies';
@@ -13,9 +13,7 @@ import { restartApp } from '../../platform/restart';
 import { textsArriving } from '../../texts/languageTexts';
 import type { LanguageCode } from '../../texts/LanguageTable';
 import { languageChoicePairs, restoredKeys, restoredState } from './languageChoice';
-
-/** The version this build reports to the server. */
-export const APP_VERSION = '1.2.9';
+import { APP_VERSION, StartCheckContext } from './versionCheck';
 
 type Shown = 'flex' | 'none';
 
@@ -41,6 +39,7 @@ export function useSplash(navigation: Pick<StackNavigation, 'replace'>) {
   // With English saved the first start screen's navigator is discarded while its
   // steps are under way; a screen that is gone must not lead anywhere or alert.
   const live = useLive();
+  const startCheck = useContext(StartCheckContext);
   const [showLang, setShowLang] = useState<Shown>('none');
   // The restore of the app state, which the next screen and the alert wait for.
   const restored = useRef<Promise<void>>(Promise.resolve());
@@ -68,7 +67,8 @@ export function useSplash(navigation: Pick<StackNavigation, 'replace'>) {
           setShowLang('flex');
           return;
         }
-        void request(() => endpoints.versionpro({ version: APP_VERSION }), {
+        const check = () => startCheck?.take() ?? endpoints.versionpro({ version: APP_VERSION });
+        void request(check, {
           // Only a reply of null counts as none.
           judge: (reply) => reply !== null,
           settled: keepSupportPhone,
@@ -78,7 +78,7 @@ export function useSplash(navigation: Pick<StackNavigation, 'replace'>) {
         });
       })
       .catch(() => {});
-  }, [navigation, request, latest, live]);
+  }, [navigation, request, latest, live, startCheck]);
 
   useEffect(() => {
     // Issued before the read of the language in _VersionCheck: the saved settings
