@@ -20,11 +20,13 @@ import { appStart, blankStart } from './startup';
 import { androidBundle } from './android';
 import { lighthouseRun, type PageScore } from './lighthouse';
 import { servedWell } from './serving';
+import { slowPhoneBlank, slowPhoneHome, slowPhoneSignIn } from './slowPhone';
 import { fmt, kb, summary } from './stats';
 import { compressTree } from '../scripts/compressWeb';
 
 const REPEAT = Number(process.env.BENCH_REPEAT ?? 7);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const SLOW_PHONE_RUNS = Number(process.env.BENCH_SLOW_PHONE_RUNS ?? 5);
 const rows: [string, string, string, string][] = [];
 const row = (figure: string, value: string, budget: string, ok: boolean | null) =>
   rows.push([figure, value, budget, ok === null ? '' : ok ? 'ok' : 'OVER']);
@@ -278,6 +280,17 @@ async function main() {
         null,
       );
     }
+    // What Lighthouse models, measured: the three pages in turn, so each sees the same machine.
+    const slow = { home: [] as number[], signIn: [] as number[], blank: [] as number[] };
+    for (let i = 0; i < SLOW_PHONE_RUNS; i++) {
+      slow.home.push(await slowPhoneHome(browser, app));
+      slow.signIn.push(await slowPhoneSignIn(browser, app));
+      slow.blank.push(await slowPhoneBlank(browser, floor.url));
+    }
+    const slowPhone = 'Slow phone, measured (Chromium at 4× CPU, slow 4G as DevTools throttles it)';
+    row(`${slowPhone}: home list drawn (ms)`, spread(slow.home), '', null);
+    row(`${slowPhone}: sign-in screen drawn (ms)`, spread(slow.signIn), '', null);
+    row(`${slowPhone}: blank app first text (ms)`, spread(slow.blank), 'floor', null);
   } finally {
     await browser.close();
     await app.close();
