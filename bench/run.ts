@@ -4,7 +4,7 @@
  * it to bench/RESULTS.md.
  */
 import { execFileSync } from 'node:child_process';
-import { appendFileSync, existsSync, readdirSync, statSync } from 'node:fs';
+import { appendFileSync, existsSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
 
@@ -295,6 +295,8 @@ async function main() {
     await browser.close();
     await app.close();
     await floor.close();
+    // The blank app's folder, with its three exports.
+    rmSync(join(blankDist, '..'), { recursive: true, force: true });
   }
   report();
 }
