@@ -347,43 +347,33 @@ for (const { language, signedIn, leadsTo, first } of [
   { language: 'En', signedIn: true, leadsTo: 'Main', first: 'requests_list' },
   { language: 'Fa', signedIn: false, leadsTo: 'Login', first: 't_login_login' },
 ] as const) {
-  test(`${language}: the start asks for the first screen's code and texts before the banner's and the alert's`, async () => {
+  test(`${language}: the start asks for the first screen's code and texts, and checks in, before it asks for the banner's and the alert's code`, async () => {
     const { context, page, errors } = signedIn
       ? await app.signedIn(language)
       : await app.signedOut(language);
-    const events: string[] = [];
-    const nameOf = (url: string) => {
-      const { pathname } = new URL(url);
-      return (
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const { pathname } = new URL(r.url());
+      const name =
         TEXTS_FILE.exec(pathname)?.[1] ??
         SCREEN_FILE.exec(pathname)?.[1] ??
         HOST_FILE.exec(pathname)?.[1] ??
-        (pathname.endsWith('/versionpro') ? 'versionpro' : null)
-      );
-    };
-    page.on('request', (r) => {
-      const name = nameOf(r.url());
-      if (name) events.push(`asked ${name}`);
-    });
-    page.on('requestfinished', (r) => {
-      const name = nameOf(r.url());
-      if (name) events.push(`came ${name}`);
-    });
-    // The destination's code is held until the start screen has begun its check, by when
-    // everything the start asks for without waiting has been asked for.
-    await page.route(`**/${leadsTo}-*.js`, async (route) => {
-      await eventually(() => assert.ok(events.includes('asked versionpro')));
-      await route.continue();
+        (pathname.endsWith('/versionpro') ? 'versionpro' : null);
+      if (name) asked.push(name);
     });
     await page.goto('/');
     await page.getByText(LanguageTable[language][first], { exact: true }).first().waitFor();
     await eventually(() =>
-      assert.ok(['DropdownHost', 'alertDialog'].every((h) => events.includes(`came ${h}`))),
+      assert.ok(
+        ['DropdownHost', 'alertDialog'].every((h) => asked.includes(h)),
+        asked.join(),
+      ),
     );
-    const at = (event: string) => events.indexOf(event);
-    const hosts = Math.min(at('asked DropdownHost'), at('asked alertDialog'));
-    assert.ok(at(`came ${leadsTo}`) < hosts, events.join(', '));
-    assert.ok(at(`came ${language}`) < hosts, events.join(', '));
+    const hosts = Math.min(asked.indexOf('DropdownHost'), asked.indexOf('alertDialog'));
+    for (const needed of [leadsTo, language, 'versionpro']) {
+      const at = asked.indexOf(needed);
+      assert.ok(at !== -1 && at < hosts, asked.join(', '));
+    }
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -44,8 +44,9 @@ export function AppRoot() {
   const [startCheck] = useState(makeStartCheck);
   const bannerFollows = useBannerFollowsRoutes(navigation);
   // The banner's and the alert dialog's hosts: mounted (and, in a browser, fetched) once
-  // the first screen's code and texts are in, so that on a slow link they take no
-  // connection from those. What they show until then waits for them.
+  // the first screen's code and texts and the start's check have been asked for, so that
+  // on a slow link they wait for a connection behind those rather than before them. What
+  // they show until then waits for them.
   const [hosts, setHosts] = useState(false);
   const othersFetched = useRef(false);
   const onStateChange = useCallback(() => {
@@ -59,8 +60,8 @@ export function AppRoot() {
 
   useEffect(() => {
     // What the start leads to is fetched at once, while the start screen does its checks.
-    preloadStart().finally(() => setHosts(true));
-    readOne('language')
+    const asked = preloadStart();
+    const languageRead = readOne('language')
       .then((value) => {
         if (!value) return;
         // With a language saved the start checks in with the server: the check goes out
@@ -71,6 +72,7 @@ export function AppRoot() {
       })
       .catch(() => {})
       .finally(() => setRead(true));
+    void Promise.all([asked, languageRead]).finally(() => setHosts(true));
   }, [startCheck]);
 
   // Runs after the navigator of the saved side is drawn: a start screen of a

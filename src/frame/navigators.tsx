@@ -53,15 +53,15 @@ const PriceList = lazyScreen(() => import('../screens/menu/PriceList').then((m) 
  * Fetched at start, beside the start screen's checks: what the first screen past the start
  * needs — the screen it will lead to (Main when a contractor id is saved, Login when not)
  * and the saved language's texts. With no language saved the start offers the choice and
- * restarts, so neither is wanted yet. Settles once both have come (or the code has
- * failed); the menu's code comes once a screen from which it can open is up.
+ * restarts, so neither is wanted yet. Settles once they have been asked for; the menu's
+ * code comes once a screen from which it can open is up.
  */
 export function preloadStart(): Promise<void> {
   return readSeveral(['language', 'id']).then(
-    async ([language, id]) => {
+    ([language, id]) => {
       if (!language) return;
-      const texts = textsArriving(isLanguageCode(language) ? language : null);
-      await Promise.allSettled([(id ? Main : Login).preload(), texts]);
+      void textsArriving(isLanguageCode(language) ? language : null);
+      preloadAll([id ? Main : Login]);
     },
     () => preloadAll([Main, Login]),
   );
