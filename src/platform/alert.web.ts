@@ -15,9 +15,9 @@ export function showAlert(
 }
 
 /**
- * The page's alert dialog, with its code fetched just after what the first screen
- * needs rather than in the first script; an alert raised before it has come waits in the queue and shows
- * once it is there.
+ * The page's alert dialog, with its code fetched just after what the first screen needs
+ * rather than in the first script; an alert raised before it has come waits in the queue
+ * and shows once it is there.
  */
 export const SystemAlertHost = lazyScreen(
   () => import('./alertDialog').then((m) => m.AlertDialog),
