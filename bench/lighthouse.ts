@@ -111,12 +111,19 @@ async function once(port: number, url: string): Promise<PageScore> {
   const keep = process.env.BENCH_LIGHTHOUSE_SAVE;
   if (keep) writeFileSync(join(keep, `lighthouse-${Date.now()}.json`), JSON.stringify(lhr));
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+  // A metric that could not be read from the trace leaves the run without a score.
+  if (lhr.categories.performance.score === null) {
+    const failed = Object.values(lhr.audits)
+      .filter((a) => a.errorMessage)
+      .map((a) => `${a.id}: ${a.errorMessage}`);
+    throw new Error(`Lighthouse gave no score (${failed.join('; ') || 'no audit says why'})`);
+  }
   const metric = (id: string) => Number(lhr.audits[id]?.numericValue ?? NaN);
   const items = (lhr.audits['resource-summary']?.details as { items?: unknown[] } | undefined)
     ?.items as { resourceType: string; transferSize: number }[] | undefined;
   const transfer = (type: string) => items?.find((i) => i.resourceType === type)?.transferSize ?? 0;
   return {
-    score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    score: Math.round(lhr.categories.performance.score * 100),
     fcp: metric('first-contentful-paint'),
     lcp: metric('largest-contentful-paint'),
     tbt: metric('total-blocking-time'),
@@ -124,6 +131,21 @@ async function once(port: number, url: string): Promise<PageScore> {
     scriptBytes: transfer('script'),
     fontBytes: transfer('font'),
   };
+}
+
+/** Runs without a score are run again, this many times at most, each noted in the output. */
+const AGAIN_AT_MOST = 2;
+
+async function scoredRun(port: number, origin: string, settings: Record<string, string>) {
+  for (let again = 0; ; again++) {
+    await prepare(port, origin, settings);
+    try {
+      return await once(port, `${origin}/`);
+    } catch (error) {
+      if (again === AGAIN_AT_MOST) throw error;
+      console.warn(`${String(error)}; running it again`);
+    }
+  }
 }
 
 const median = (list: PageScore[]) =>
@@ -147,8 +169,7 @@ export async function lighthouseRun(sandbox: Sandbox, runs: number, floorUrl?: s
       for (const key of Object.keys(pages) as (keyof typeof pages)[]) {
         const { origin, settings } = pages[key];
         if (!origin) continue;
-        await prepare(devtools.port, origin, settings);
-        out[key].push(await once(devtools.port, `${origin}/`));
+        out[key].push(await scoredRun(devtools.port, origin, settings));
       }
     }
   } finally {
