@@ -377,12 +377,7 @@ for (const { language, signedIn, leadsTo, first } of [
     assert.deepEqual(errors, []);
     await context.close();
   });
-}
 
-for (const { language, signedIn, first } of [
-  { language: 'En', signedIn: true, first: 'requests_list' },
-  { language: 'Fa', signedIn: false, first: 't_login_login' },
-] as const) {
   test(`${language}: the start checks in with the server once, before its screen is drawn`, async () => {
     const { context, page, errors } = signedIn
       ? await app.signedIn(language)
