@@ -20,7 +20,7 @@ import { appStart, blankStart } from './startup';
 import { androidBundle } from './android';
 import { lighthouseRun, type PageScore } from './lighthouse';
 import { servedWell } from './serving';
-import { slowPhoneBlank, slowPhoneHome, slowPhoneSignIn } from './slowPhone';
+import { slowPhoneApp, slowPhoneBlank } from './slowPhone';
 import { fmt, kb, summary } from './stats';
 import { compressTree } from '../scripts/compressWeb';
 
@@ -283,8 +283,8 @@ async function main() {
     // What Lighthouse models, measured: the three pages in turn, so each sees the same machine.
     const slow = { home: [] as number[], signIn: [] as number[], blank: [] as number[] };
     for (let i = 0; i < SLOW_PHONE_RUNS; i++) {
-      slow.home.push(await slowPhoneHome(browser, app));
-      slow.signIn.push(await slowPhoneSignIn(browser, app));
+      slow.home.push(await slowPhoneApp(browser, app, 'home'));
+      slow.signIn.push(await slowPhoneApp(browser, app, 'signIn'));
       slow.blank.push(await slowPhoneBlank(browser, floor.url));
     }
     const slowPhone = 'Slow phone, measured (Chromium at 4× CPU, slow 4G as DevTools throttles it)';

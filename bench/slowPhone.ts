@@ -42,25 +42,20 @@ async function drawnAt(page: Page, selector: string): Promise<number> {
   return page.evaluate(() => window.__probe.seen.drawn);
 }
 
-export async function slowPhoneHome(browser: Browser, sandbox: Sandbox): Promise<number> {
-  const { page, context } = await newPhonePage(browser, sandbox.url, {
-    savedSettings: signedIn(sandbox),
+/** The app's signed-in home (its list) or, with only a language saved, its sign-in screen. */
+export async function slowPhoneApp(
+  browser: Browser,
+  sandbox: Sandbox,
+  page: 'home' | 'signIn',
+): Promise<number> {
+  const home = page === 'home';
+  const phone = await newPhonePage(browser, sandbox.url, {
+    savedSettings: home ? signedIn(sandbox) : { language: 'En' },
   });
   try {
-    return await drawnAt(page, ROW);
+    return await drawnAt(phone.page, home ? ROW : SIGN_IN);
   } finally {
-    await context.close();
-  }
-}
-
-export async function slowPhoneSignIn(browser: Browser, sandbox: Sandbox): Promise<number> {
-  const { page, context } = await newPhonePage(browser, sandbox.url, {
-    savedSettings: { language: 'En' },
-  });
-  try {
-    return await drawnAt(page, SIGN_IN);
-  } finally {
-    await context.close();
+    await phone.context.close();
   }
 }
 
