@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
+import type { BrowserContext, Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { ARABIC_RANGES, cssUnicodeRange, LATIN_RANGES } from '../src/texts/fontRanges';
@@ -118,12 +119,42 @@ for (const language of ['En', 'Fa'] as const) {
   });
 }
 
+/**
+ * The app's font files that come over the line to `page` (not from its memory), with who
+ * asked for each: `script` for the start's preloads, `other` for the page's style rules.
+ */
+async function fontFetches(context: BrowserContext, page: Page) {
+  const fetches: { part: string; by: string }[] = [];
+  const asking = new Map<string, { part: string; by: string }>();
+  const cdp = await context.newCDPSession(page);
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, initiator, type }) => {
+    const part = /\/(App[\w-]+)\.[0-9a-f]{32}\.woff2$/.exec(new URL(request.url).pathname)?.[1];
+    if (part && type === 'Font') asking.set(requestId, { part, by: initiator.type });
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    const fetch = asking.get(requestId);
+    if (fetch && encodedDataLength > 0) fetches.push(fetch);
+  });
+  await cdp.send('Network.enable');
+  return fetches;
+}
+
 /** The app font's files a page has fetched, by name without their hash: `AppFont-Latin-Regular`. */
 const FONT_FILE = /\/(AppFont[\w-]*)\.[0-9a-f]{32}\.(?:ttf|woff2)$/;
 
-for (const { language, fetched, notFetched } of [
-  { language: 'En', fetched: ['AppFont-Latin-Regular'], notFetched: /Arabic|\.ttf/ },
-  { language: 'Ku', fetched: ['AppFont-Arabic-Regular'], notFetched: /\.ttf/ },
+for (const { language, fetched, preloaded, notFetched } of [
+  {
+    language: 'En',
+    fetched: ['AppFont-Latin-Regular'],
+    preloaded: ['AppFont-Latin-Regular'],
+    notFetched: /Arabic|\.ttf/,
+  },
+  {
+    language: 'Ku',
+    fetched: ['AppFont-Arabic-Regular'],
+    preloaded: ['AppFont-Arabic-Regular', 'AppFont-Latin-Regular'],
+    notFetched: /\.ttf/,
+  },
 ] as const) {
   test(`${language}: the sign-in page fetches the app font's parts its texts draw, and draws them in it`, async () => {
     const { context, page, errors } = await app.signedOut(language);
@@ -132,6 +163,7 @@ for (const { language, fetched, notFetched } of [
       const path = new URL(r.url()).pathname;
       if (/\.(ttf|woff2)$/.test(path)) files.push(FONT_FILE.exec(path)?.[1] ?? path);
     });
+    const overTheLine = await fontFetches(context, page);
     await page.goto('/');
     const login = page.getByText(LanguageTable[language].t_login_login, { exact: true }).first();
     await login.waitFor();
@@ -149,6 +181,17 @@ for (const { language, fetched, notFetched } of [
     assert.ok(drawn.loaded, 'the text is drawn in the app font');
     assert.ok(drawn.faces.includes('kurdishFont'), `loaded: ${drawn.faces}`);
     for (const file of fetched) assert.ok(files.includes(file), `${file} among ${files}`);
+    // The regular parts the start preloads are fetched once, by the preload, which the page's
+    // fonts then take: one they did not take (another address or request mode) would come
+    // over the line a second time, for the style rule.
+    await eventually(() =>
+      assert.deepEqual(
+        overTheLine
+          .filter((f) => f.part.endsWith('-Regular'))
+          .sort((x, y) => x.part.localeCompare(y.part)),
+        preloaded.map((part) => ({ part, by: 'script' })),
+      ),
+    );
     assert.deepEqual(
       files.filter((f) => notFetched.test(f)),
       [],

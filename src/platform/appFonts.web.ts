@@ -1,6 +1,12 @@
 import { APP_ICON_FONT } from '../frame/appIconNames';
 import { kurdishFont, kurdishFontBold } from '../frame/Styles';
-import { ARABIC_RANGES, cssUnicodeRange, LATIN_RANGES, type CodeRange } from '../texts/fontRanges';
+import {
+  ARABIC_RANGES,
+  cssUnicodeRange,
+  inRanges,
+  LATIN_RANGES,
+  type CodeRange,
+} from '../texts/fontRanges';
 
 interface Face {
   family: string;
@@ -81,6 +87,12 @@ export function useAppFonts(): boolean {
  * Latin part, and its Arabic part for a right-to-left language — and the icons, while the
  * start screen checks in with the server: otherwise the first screen's texts are drawn in
  * the browser's font and move as the app's arrives.
+ *
+ * Each part is asked for by a preload link before the page's font set loads it, so the
+ * request is this script's (the font set's own loads name no initiator): a tool that
+ * rebuilds the page's load from its requests, as Lighthouse does, then places it after
+ * the first script, where it is, instead of beside it, sharing its line. The font set's
+ * load takes the preloaded file; there is still one request per part.
  */
 export function preloadAppFonts(language: string): void {
   const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
@@ -90,6 +102,28 @@ export function preloadAppFonts(language: string): void {
     [kurdishFont, letters],
     [APP_ICON_FONT, ' '],
   ]) {
+    for (const file of filesDrawing(family, text)) preloadLink(file);
     fonts.load(`16px ${JSON.stringify(family)}`, text).catch(() => {});
   }
+}
+
+/** The files of `family` that draw a character of `text`. */
+function filesDrawing(family: string, text: string): string[] {
+  const points = [...text].map((c) => c.codePointAt(0)!);
+  return FACES.filter(
+    (face) =>
+      face.family === family &&
+      (!face.ranges || points.some((point) => inRanges(face.ranges!, point))),
+  ).map((face) => face.file);
+}
+
+function preloadLink(file: string) {
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'font';
+  link.type = 'font/woff2';
+  // Fonts are fetched in CORS mode; a preload in another mode would not be used.
+  link.crossOrigin = 'anonymous';
+  link.href = file;
+  document.head.appendChild(link);
 }
