@@ -3,7 +3,7 @@
  * Chromium with its CPU four times slower and its connection throttled as Lighthouse's
  * DevTools mode throttles it, from navigation to the home list drawn (signed in) and to
  * the sign-in screen drawn; the blank app's first text under the same throttling is the
- * floor. The page's cache is off, as for a first visit.
+ * floor. Each run is a new browser context, whose cache is empty, as on a first visit.
  */
 import type { Browser, Page } from 'playwright-core';
 
@@ -21,7 +21,8 @@ const BLANK = '[data-testid="blank"]';
 async function throttle(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  // The cache stays on (a new context has nothing in it): switched off, it would also
+  // refuse the page the files it has preloaded, and fetch each of them twice.
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: SLOW_4G.latencyMs,
