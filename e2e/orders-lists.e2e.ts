@@ -72,15 +72,15 @@ test('the first slider picture is fetched on its own and the next one once it ha
   });
   await page.goto('/');
 
-  await eventually(() => assert.ok(events.includes('got slide-2.png'), events.join(', ')));
+  await eventually(() => assert.ok(events.includes('got slide-2.jpg'), events.join(', ')));
   assert.deepEqual(events.slice(0, 3), [
-    'asked slide-1.png',
-    'got slide-1.png',
-    'asked slide-2.png',
+    'asked slide-1.jpg',
+    'got slide-1.jpg',
+    'asked slide-2.jpg',
   ]);
   // In the page's own clock: the next picture waits a settling second after the first.
   const gap = await page.evaluate(() => {
-    const [first, next] = ['slide-1.png', 'slide-2.png'].map(
+    const [first, next] = ['slide-1.jpg', 'slide-2.jpg'].map(
       (name) =>
         performance
           .getEntriesByType('resource')

@@ -53,14 +53,6 @@ export function demoJpeg(width: number, height: number, from: Rgb, to: Rgb, seed
   );
 }
 
-export function demoPng(width: number, height: number, from: Rgb, to: Rgb, seed: number): Buffer {
-  return once(`png:${width}x${height}:${from}:${to}:${seed}`, () => {
-    const png = new PNG({ width, height });
-    drawPicture(width, height, from, to, seed).copy(png.data);
-    return PNG.sync.write(png);
-  });
-}
-
 /** A light map tile with a grid; alternate tiles are tinted so panning is visible. */
 export function tilePng(odd: boolean): Buffer {
   return once(`tile:${odd}`, () => {

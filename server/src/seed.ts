@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 
 import { Db, now } from './db';
-import { demoJpeg, demoPng, jpegThumbnail } from './images';
+import { demoJpeg, jpegThumbnail } from './images';
 import { commissionText, topUpText } from './texts';
 
 export const DEMO = {
@@ -269,8 +269,9 @@ function seed(db: Db): void {
 
   const slider = db.prepare('INSERT INTO sliders (name, sort) VALUES (?, ?)');
   for (let i = 1; i <= 3; i += 1) {
-    const name = `slide-${i}.png`;
-    media.run('slider', name, 'image/png', demoPng(780, 300, colour(i), colour(i + 3), i * 7));
+    // Photographs, as a service publishes them: about a quarter of the bytes of a PNG.
+    const name = `slide-${i}.jpg`;
+    media.run('slider', name, 'image/jpeg', demoJpeg(780, 300, colour(i), colour(i + 3), i * 7));
     slider.run(name, i);
   }
 

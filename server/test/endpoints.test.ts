@@ -71,7 +71,7 @@ const happy: [string, unknown, (reply: any) => void][] = [
       assert.ok(hasFour(r, 'message'));
     },
   ],
-  ['slider', {}, (r) => assert.deepEqual(r, ['slide-1.png', 'slide-2.png', 'slide-3.png'])],
+  ['slider', {}, (r) => assert.deepEqual(r, ['slide-1.jpg', 'slide-2.jpg', 'slide-3.jpg'])],
   [
     'main',
     { userId: String(DEMO_ID) },

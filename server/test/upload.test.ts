@@ -145,7 +145,7 @@ test('the bearer is a setting', async () => {
 test('pictures and tiles: names are checked, tiles are PNGs within their zoom', async () => {
   const app = await sandbox();
   const cases: [string, number, string?][] = [
-    ['/upload/slider/slide-1.png', 200, 'image/png'],
+    ['/upload/slider/slide-1.jpg', 200, 'image/jpeg'],
     ['/upload/smallthumbnail/price-1.jpg', 200, 'image/jpeg'],
     ['/upload/order-1.jpg', 200, 'image/jpeg'],
     ['/upload/nothing.jpg', 404],
