@@ -13,6 +13,7 @@ import { preloadAppFonts } from '../platform/appFonts';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { useBannerFollowsRoutes } from '../platform/dropdown';
 import { GestureRoot } from '../platform/gestureRoot';
+import { HomeStartContext, makeHomeStart } from '../screens/orders/homeStart';
 import { makeStartCheck, StartCheckContext } from '../screens/signin/versionCheck';
 import { lazyScreen } from './lazyScreen';
 import { LeftDrawer, preloadScreens, preloadStart, RightDrawer } from './navigators';
@@ -42,6 +43,7 @@ export function AppRoot() {
   useState(beginSettling);
   const [navigation] = useState(() => createNavigationContainerRef<ParamListBase>());
   const [startCheck] = useState(makeStartCheck);
+  const [homeStart] = useState(makeHomeStart);
   const bannerFollows = useBannerFollowsRoutes(navigation);
   // The banner's and the alert dialog's hosts: mounted (and, in a browser, fetched) once
   // the first screen's code and texts and the start's check have been asked for, so that
@@ -95,7 +97,9 @@ export function AppRoot() {
             onStateChange={onStateChange}
           >
             <StartCheckContext.Provider value={startCheck}>
-              {left ? <LeftDrawer /> : <RightDrawer />}
+              <HomeStartContext.Provider value={homeStart}>
+                {left ? <LeftDrawer /> : <RightDrawer />}
+              </HomeStartContext.Provider>
             </StartCheckContext.Provider>
           </NavigationContainer>
           {hosts ? (

@@ -1,34 +1,28 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 
-import { endpoints, type HeldId } from '../../api/endpoints';
-import { toWholeNumber } from '../../api/replies';
+import { endpoints } from '../../api/endpoints';
 import type { OrderRecord } from '../../frame/routes';
 import { useFocusedList } from '../../frame/useFocusedList';
 import { useRequest } from '../../frame/useRequest';
 import { showError } from '../../platform/dropdown';
+import { HomeStartContext, sendFocusRequests } from './homeStart';
 import { judgeNewOrders, sliderEntries } from './newOrders';
 
 const ALERT_MS = 4000;
 
-/** The side menu reads the summary with its own request; here it is only sent. */
-function _IsServices(id: HeldId) {
-  endpoints.main({ userId: id }).catch(() => {});
-}
-
 /**
  * The home screen's requests: the contractor's summary and the new orders each
  * time the screen comes into focus (and on a pull, a return to the foreground or of the
- * connection), the carousel pictures once.
+ * connection), the carousel pictures once. The first of them may have been sent by the
+ * start already (`HomeStart`).
  */
 export function useNewOrders() {
   const [entries, setEntries] = useState<string[]>([]);
   const request = useRequest();
+  const homeStart = useContext(HomeStartContext);
 
   const NewOrders = useFocusedList<OrderRecord>({
-    send: ({ state }) => {
-      _IsServices(state.id);
-      return endpoints.neworders({ userId: toWholeNumber(state.id) });
-    },
+    send: ({ state }) => homeStart?.takeOrders() ?? sendFocusRequests(state.id),
     rowsOf: (reply, { state, Dict }) => {
       const outcome = judgeNewOrders(reply, state.Language);
       if (outcome.kind === 'failed') {
@@ -42,13 +36,13 @@ export function useNewOrders() {
   });
 
   useEffect(() => {
-    void request(() => endpoints.slider({}), {
+    void request(() => homeStart?.takeSlider() ?? endpoints.slider({}), {
       positive: (reply) => {
         const names = sliderEntries(reply);
         if (names) setEntries(names);
       },
     });
-  }, [request]);
+  }, [request, homeStart]);
 
   return { NewOrders, entries };
 }

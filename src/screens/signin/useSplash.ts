@@ -10,6 +10,7 @@ import { setId, setLang } from '../../frame/store';
 import { useLatest, useLive, useRequest, type Settled } from '../../frame/useRequest';
 import { showAlert } from '../../platform/alert';
 import { restartApp } from '../../platform/restart';
+import { HomeStartContext } from '../orders/homeStart';
 import { textsArriving } from '../../texts/languageTexts';
 import type { LanguageCode } from '../../texts/LanguageTable';
 import { languageChoicePairs, restoredKeys, restoredState } from './languageChoice';
@@ -40,6 +41,7 @@ export function useSplash(navigation: Pick<StackNavigation, 'replace'>) {
   // steps are under way; a screen that is gone must not lead anywhere or alert.
   const live = useLive();
   const startCheck = useContext(StartCheckContext);
+  const homeStart = useContext(HomeStartContext);
   const [showLang, setShowLang] = useState<Shown>('none');
   // The restore of the app state, which the next screen and the alert wait for.
   const restored = useRef<Promise<void>>(Promise.resolve());
@@ -56,7 +58,11 @@ export function useSplash(navigation: Pick<StackNavigation, 'replace'>) {
     const leadOn = () =>
       Promise.all([whenRootSettled(), restored.current])
         .then(() => {
-          if (live.current) navigation.replace(latest().state.id ? 'Main' : 'Login');
+          if (!live.current) return;
+          const { id } = latest().state;
+          // Home's first requests go out now, while home is built.
+          if (id) homeStart?.send(id);
+          navigation.replace(id ? 'Main' : 'Login');
         })
         .catch(failed);
 
@@ -78,7 +84,7 @@ export function useSplash(navigation: Pick<StackNavigation, 'replace'>) {
         });
       })
       .catch(() => {});
-  }, [navigation, request, latest, live, startCheck]);
+  }, [navigation, request, latest, live, startCheck, homeStart]);
 
   useEffect(() => {
     // Issued before the read of the language in _VersionCheck: the saved settings
