@@ -88,11 +88,11 @@ export function useAppFonts(): boolean {
  * start screen checks in with the server: otherwise the first screen's texts are drawn in
  * the browser's font and move as the app's arrives.
  *
- * Each part is asked for by a preload link before the page's font set loads it, so the
- * request is this script's (the font set's own loads name no initiator): a tool that
- * rebuilds the page's load from its requests, as Lighthouse does, then places it after
- * the first script, where it is, instead of beside it, sharing its line. The font set's
- * load takes the preloaded file; there is still one request per part.
+ * Each part is asked for by a preload link, so the request is this script's (the font set's
+ * own loads name no initiator): a tool that rebuilds the page's load from its requests, as
+ * Lighthouse does, then places it after the first script, where it is, instead of beside
+ * it, sharing its line. The font set loads the part once the preload has it: asked at the
+ * same time, it would fetch the part a second time.
  */
 export function preloadAppFonts(language: string): void {
   const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
@@ -102,8 +102,9 @@ export function preloadAppFonts(language: string): void {
     [kurdishFont, letters],
     [APP_ICON_FONT, ' '],
   ]) {
-    for (const file of filesDrawing(family, text)) preloadLink(file);
-    fonts.load(`16px ${JSON.stringify(family)}`, text).catch(() => {});
+    void Promise.all(filesDrawing(family, text).map(preloaded)).then(() =>
+      fonts.load(`16px ${JSON.stringify(family)}`, text).catch(() => {}),
+    );
   }
 }
 
@@ -117,13 +118,17 @@ function filesDrawing(family: string, text: string): string[] {
   ).map((face) => face.file);
 }
 
-function preloadLink(file: string) {
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.as = 'font';
-  link.type = 'font/woff2';
-  // Fonts are fetched in CORS mode; a preload in another mode would not be used.
-  link.crossOrigin = 'anonymous';
-  link.href = file;
-  document.head.appendChild(link);
+/** Preloads `file`; settles when it has come or failed. */
+function preloaded(file: string): Promise<void> {
+  return new Promise((settled) => {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.type = 'font/woff2';
+    // Fonts are fetched in CORS mode; a preload in another mode would not be used.
+    link.crossOrigin = 'anonymous';
+    link.href = file;
+    link.onload = link.onerror = () => settled();
+    document.head.appendChild(link);
+  });
 }
