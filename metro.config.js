@@ -1,4 +1,6 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { settingsKey } = require('./scripts/buildSettings');
@@ -22,6 +24,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /react-native-gesture-handler[\\/].*reanimatedWrapper/.test(context.originModulePath)
   ) {
     return { type: 'empty' };
+  }
+  // On the web, Animated carries an animated version of every list; its section list, which
+  // nothing draws, comes only when one is drawn (src/platform/animatedSectionList.web.tsx).
+  if (
+    platform === 'web' &&
+    moduleName === './components/AnimatedSectionList' &&
+    /react-native-web[\\/].*[\\/]Animated[\\/]Animated\.js$/.test(context.originModulePath)
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'src/platform/animatedSectionList.web.tsx'),
+    };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

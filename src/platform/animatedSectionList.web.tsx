@@ -1,0 +1,15 @@
+import { lazyScreen } from '../frame/lazyScreen';
+
+/**
+ * `Animated.SectionList` in a browser, fetched the first time one is drawn. The browser's
+ * `Animated` holds an animated version of every list, and its section list (with the
+ * virtualised section list beneath it) would be in the first script although no screen
+ * draws one; metro.config.js puts this module in its place.
+ */
+export default lazyScreen<object>(
+  () =>
+    import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList').then(
+      (module) => module.default,
+    ),
+  { fallback: null },
+);
