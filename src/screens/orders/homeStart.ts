@@ -4,13 +4,17 @@ import { endpoints, type HeldId } from '../../api/endpoints';
 import { toWholeNumber } from '../../api/replies';
 import type { Reply } from '../../frame/Connect';
 
+/** The side menu reads the summary with its own request; here it is only sent. */
+function _IsServices(id: HeldId) {
+  endpoints.main({ userId: id }).catch(() => {});
+}
+
 /**
- * Home's requests each time it comes into focus: the contractor's summary (which the side
- * menu reads with its own request; here it is only sent), then, without waiting for it,
- * the new orders, whose reply is returned.
+ * Home's requests each time it comes into focus: the contractor's summary, then, without
+ * waiting for it, the new orders, whose reply is returned.
  */
 export function sendFocusRequests(id: HeldId): Promise<Reply> {
-  endpoints.main({ userId: id }).catch(() => {});
+  _IsServices(id);
   return endpoints.neworders({ userId: toWholeNumber(id) });
 }
 
