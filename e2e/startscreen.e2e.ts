@@ -181,9 +181,8 @@ for (const { language, fetched, preloaded, notFetched } of [
     assert.ok(drawn.loaded, 'the text is drawn in the app font');
     assert.ok(drawn.faces.includes('kurdishFont'), `loaded: ${drawn.faces}`);
     for (const file of fetched) assert.ok(files.includes(file), `${file} among ${files}`);
-    // The regular parts the start preloads are fetched once, by the preload, which the page's
-    // fonts then take: one they did not take (another address or request mode) would come
-    // over the line a second time, for the style rule.
+    // The regular parts the start preloads come over the line once, asked for by its script
+    // (not by the page's style rule, which then finds them in the browser's memory).
     await eventually(() =>
       assert.deepEqual(
         overTheLine
