@@ -64,7 +64,7 @@ test('the menu shows the demo contractor, opens the price list and signs out', a
   await context.close();
 });
 
-test("the closed menu is drawn, and asks for its summary, only once the home screen's own requests are out and the page has settled", async () => {
+test("the closed menu's code comes, and the menu is drawn and asks for its summary, only once the home screen's own requests are out and the page has settled", async () => {
   const { page, errors, context } = await app.signedIn('En');
   const calls = endpointsCalled(page);
   const summaries = bodiesPostedTo(page, 'main');
@@ -80,6 +80,7 @@ test("the closed menu is drawn, and asks for its summary, only once the home scr
   assert.equal(calls[0], 'versionpro');
   assert.deepEqual([...calls].sort(), ['main', 'neworders', 'slider', 'versionpro']);
   assert.equal(await page.getByTestId('SideMenu.entries').count(), 0);
+  assert.equal(menuCode, 0);
 
   await page.clock.runFor(SETTLE_MS + IDLE_AT_MOST_MS);
   await page.getByTestId('SideMenu.entries').waitFor({ state: 'attached' });

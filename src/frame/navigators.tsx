@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/drawer';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { memo, useContext, useEffect, type ReactNode } from 'react';
+import { memo, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useMenuDrawn } from '../platform/menuDrawn';
@@ -54,7 +54,8 @@ const PriceList = lazyScreen(() => import('../screens/menu/PriceList').then((m) 
  * needs — the screen it will lead to (Main when a contractor id is saved, Login when not)
  * and the saved language's texts. With no language saved the start offers the choice and
  * restarts, so neither is wanted yet. Settles once they have been asked for; the menu's
- * code comes once a screen from which it can open is up.
+ * code comes once the page has settled on a screen from which it can open (or at once
+ * when it opens).
  */
 export function preloadStart(): Promise<void> {
   return readSeveral(['language', 'id']).then(
@@ -153,18 +154,15 @@ export function menuOptions(side: keyof typeof DrawerSides, closeName?: string) 
 
 /**
  * The menu's content. The drawer draws it again on every move of the stack below; its
- * navigation object stays the same, so the menu itself is not drawn again for that.
+ * navigation object stays the same, so the menu itself is not drawn again for that. Its
+ * code is fetched as it is first drawn: it is out of sight until it opens, and on a slow
+ * link it would share the connection with the first screen's own requests.
  */
 const MenuContent = memo(function MenuContent({
   navigation,
   reachable,
 }: Pick<DrawerContentComponentProps, 'navigation'> & { reachable: boolean }) {
   const open = useContext(DrawerStatusContext) === 'open';
-  // Its code is fetched as soon as the menu can open, so that it is there to be drawn
-  // with the menu's first frame should the contractor open it before the page settles.
-  useEffect(() => {
-    if (reachable) SideMenu.preload().catch(() => {});
-  }, [reachable]);
   return useMenuDrawn(open, reachable) ? <SideMenu navigation={navigation} /> : null;
 });
 
