@@ -17,6 +17,15 @@ config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey(process.env)}`
 // put all of Reanimated into the first bundle. The carousel, which really uses
 // Reanimated, still gets it with its own screen.
 const resolveRequest = config.resolver.resolveRequest;
+const elementsIndex = /@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]index\.js$/;
+const navigatorParts = [
+  { moduleName: './Header/Header.js', from: elementsIndex },
+  { moduleName: './Header/HeaderBackButton.js', from: elementsIndex },
+  {
+    moduleName: './DrawerContent.js',
+    from: /@react-navigation[\\/]drawer[\\/]lib[\\/]module[\\/]views[\\/]DrawerView\.js$/,
+  },
+];
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
@@ -36,6 +45,28 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       type: 'sourceFile',
       filePath: path.join(__dirname, 'src/platform/animatedSectionList.web.tsx'),
     };
+  }
+  // On the web, the navigators' own title bar, its back button and the drawer's default
+  // content, which no screen draws (every route hides its title bar and the menu is the
+  // app's own), come only when one is drawn (src/platform/navigatorParts.web.tsx), and
+  // the colour library they use with them.
+  if (platform === 'web') {
+    const part = navigatorParts.find(
+      (p) => p.moduleName === moduleName && p.from.test(context.originModulePath),
+    );
+    if (part) {
+      return {
+        type: 'sourceFile',
+        filePath: path.join(__dirname, 'src/platform/navigatorParts.web.tsx'),
+      };
+    }
+    const inside = /^(@react-navigation\/(?:elements|drawer))\/(lib\/module\/.*\.js)$/.exec(
+      moduleName,
+    );
+    if (inside && context.originModulePath.endsWith('navigatorPartsCode.web.ts')) {
+      const packageDir = path.dirname(require.resolve(`${inside[1]}/package.json`));
+      return { type: 'sourceFile', filePath: path.join(packageDir, inside[2]) };
+    }
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

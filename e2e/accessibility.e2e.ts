@@ -99,6 +99,13 @@ describe('every screen has no axe violation', { concurrency: 4 }, () => {
         `a11y-${Language}-${Date.now()}`,
       );
       const { context, page, errors } = await app.signedIn(Language);
+      // The navigators' own title bar and menu content, left out of the first script, are
+      // fetched only when drawn: no screen and not the menu draws them.
+      const navigatorParts: string[] = [];
+      page.on('request', (r) => {
+        const file = new URL(r.url()).pathname.split('/').pop() ?? '';
+        if (file.startsWith('navigatorPartsCode-')) navigatorParts.push(file);
+      });
       await page.goto('/');
       await visible(page, 'Main.recharge').waitFor();
       await visible(page, 'OrderRow.picture').first().waitFor();
@@ -208,6 +215,7 @@ describe('every screen has no axe violation', { concurrency: 4 }, () => {
       await visible(page, 'Main.recharge').click();
       await visible(page, 'ReCharge.amount').waitFor();
       await check(page, 'ReCharge');
+      assert.deepEqual(navigatorParts, []);
       assert.deepEqual(errors, []);
       await context.close();
 
