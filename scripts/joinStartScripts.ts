@@ -5,7 +5,7 @@
 // as it has come. The page runs them in the same order as before, one after the other.
 import { createHash } from 'node:crypto';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 const SCRIPT = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
 // Each file's pointer to its source map: the joined file has none that would fit.
@@ -19,7 +19,8 @@ export function joinStartScripts(dist: string): string | null {
   if (scripts.length < 2) return null;
   const joined = scripts
     .map(({ src }) => readFileSync(join(dist, src), 'utf8').replace(MAP_COMMENT, '').trimEnd())
-    .join('\n');
+    // A statement of its own between them: no file's last line runs on into the next file.
+    .join('\n;\n');
   const hash = createHash('md5').update(joined).digest('hex');
   const src = `/_expo/static/js/web/index-${hash}.js`;
   for (const script of scripts) {
@@ -40,7 +41,7 @@ export function joinStartScripts(dist: string): string | null {
 }
 
 if (require.main === module) {
-  const dist = join(__dirname, '..', process.argv[2] ?? 'dist');
+  const dist = resolve(__dirname, '..', process.argv[2] ?? 'dist');
   const src = joinStartScripts(dist);
   console.log(
     src ? `The page's start scripts are one file: ${src}` : 'The page has one start script.',
