@@ -12,11 +12,8 @@ const config = getDefaultConfig(__dirname);
 // address of an earlier build.
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey(process.env)}`;
 
-// On the web, gesture-handler looks Reanimated up at load time only to run gesture
-// callbacks on a UI thread, which a browser does not have; that lookup alone would
-// put all of Reanimated into the first bundle. The carousel, which really uses
-// Reanimated, still gets it with its own screen.
-const resolveRequest = config.resolver.resolveRequest;
+// The navigators' parts that the web build fetches only when drawn (see below): each is
+// the file a navigator's own code imports, told by the importing file.
 const elementsIndex = /@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]index\.js$/;
 const navigatorParts = [
   { moduleName: './Header/Header.js', from: elementsIndex },
@@ -26,6 +23,12 @@ const navigatorParts = [
     from: /@react-navigation[\\/]drawer[\\/]lib[\\/]module[\\/]views[\\/]DrawerView\.js$/,
   },
 ];
+
+// On the web, gesture-handler looks Reanimated up at load time only to run gesture
+// callbacks on a UI thread, which a browser does not have; that lookup alone would
+// put all of Reanimated into the first bundle. The carousel, which really uses
+// Reanimated, still gets it with its own screen.
+const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
