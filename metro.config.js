@@ -12,15 +12,28 @@ const config = getDefaultConfig(__dirname);
 // address of an earlier build.
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey(process.env)}`;
 
-// The navigators' parts that the web build fetches only when drawn (see below): each is
-// the file a navigator's own code imports, told by the importing file.
+// On the web, modules that no screen draws but that a library imports into the first
+// script are given a stand-in of ours, which fetches the real one the first time it is
+// drawn. Each is the file the library's own code imports, told by the importing file:
+// - Animated carries an animated version of every list; its section list is in no screen
+//   (src/platform/animatedSectionList.web.tsx);
+// - the navigators' own title bar, its back button and the drawer's default content are
+//   never drawn, since every route hides its title bar and the menu is the app's own; with
+//   them goes the colour library they use (src/platform/navigatorParts.web.tsx).
 const elementsIndex = /@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]index\.js$/;
-const navigatorParts = [
-  { moduleName: './Header/Header.js', from: elementsIndex },
-  { moduleName: './Header/HeaderBackButton.js', from: elementsIndex },
+const navigatorParts = 'src/platform/navigatorParts.web.tsx';
+const webStandIns = [
+  {
+    moduleName: './components/AnimatedSectionList',
+    from: /react-native-web[\\/].*[\\/]Animated[\\/]Animated\.js$/,
+    standIn: 'src/platform/animatedSectionList.web.tsx',
+  },
+  { moduleName: './Header/Header.js', from: elementsIndex, standIn: navigatorParts },
+  { moduleName: './Header/HeaderBackButton.js', from: elementsIndex, standIn: navigatorParts },
   {
     moduleName: './DrawerContent.js',
     from: /@react-navigation[\\/]drawer[\\/]lib[\\/]module[\\/]views[\\/]DrawerView\.js$/,
+    standIn: navigatorParts,
   },
 ];
 
@@ -37,32 +50,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'empty' };
   }
-  // On the web, Animated carries an animated version of every list; its section list, which
-  // nothing draws, comes only when one is drawn (src/platform/animatedSectionList.web.tsx).
-  if (
-    platform === 'web' &&
-    moduleName === './components/AnimatedSectionList' &&
-    /react-native-web[\\/].*[\\/]Animated[\\/]Animated\.js$/.test(context.originModulePath)
-  ) {
-    return {
-      type: 'sourceFile',
-      filePath: path.join(__dirname, 'src/platform/animatedSectionList.web.tsx'),
-    };
-  }
-  // On the web, the navigators' own title bar, its back button and the drawer's default
-  // content, which no screen draws (every route hides its title bar and the menu is the
-  // app's own), come only when one is drawn (src/platform/navigatorParts.web.tsx), and
-  // the colour library they use with them.
   if (platform === 'web') {
-    const part = navigatorParts.find(
-      (p) => p.moduleName === moduleName && p.from.test(context.originModulePath),
+    const standIn = webStandIns.find(
+      (s) => s.moduleName === moduleName && s.from.test(context.originModulePath),
     );
-    if (part) {
-      return {
-        type: 'sourceFile',
-        filePath: path.join(__dirname, 'src/platform/navigatorParts.web.tsx'),
-      };
-    }
+    if (standIn) return { type: 'sourceFile', filePath: path.join(__dirname, standIn.standIn) };
+    // The real navigator parts, which the packages export only through their index.
     const inside = /^(@react-navigation\/(?:elements|drawer))\/(lib\/module\/.*\.js)$/.exec(
       moduleName,
     );
