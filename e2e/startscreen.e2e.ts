@@ -31,6 +31,18 @@ test("the first page asks for no stylesheet: Leaflet's comes with the map", () =
   assert.match(html, /id="start-screen"/);
 });
 
+test('every script of the page is compiled whole as it arrives, not function by function as it first runs', () => {
+  const folder = path.join(DIST, '_expo/static/js/web');
+  const scripts = fs.readdirSync(folder).filter((name) => name.endsWith('.js'));
+  assert.ok(scripts.length > 1);
+  for (const name of scripts)
+    assert.match(
+      fs.readFileSync(path.join(folder, name), 'utf8'),
+      /^\/\/# allFunctionsCalledOnLoad\n/,
+      name,
+    );
+});
+
 test('with no script at all, the page shows the start screen: the logo turning, centred on white', async () => {
   const { context, page } = await app.signedOut('En');
   await page.route('**/*.js', (route) => route.abort());
