@@ -172,6 +172,35 @@ test('a taken order offers directions from its map in a new tab, the marker too'
   await context.close();
 });
 
+test("Leaflet's code and stylesheet come when a map is first drawn, not with the screens fetched once home has settled", async () => {
+  const { page, context, errors } = await app.signedIn('En');
+  const fetched: string[] = [];
+  page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+  const leaflet = () => fetched.filter((p) => /\/leafletMap-[0-9a-f]{32}\.js$|\.css$/.test(p));
+  await page.goto('/');
+  // The order screen's code comes once home has settled, and is run as it arrives: its
+  // script element leaves the page then. Anything it asks for is in the page by that time.
+  await eventually(async () =>
+    assert.ok(
+      await page.evaluate(
+        () =>
+          performance.getEntriesByType('resource').some((e) => /\/Details-\w+\.js$/.test(e.name)) &&
+          !document.querySelector('script[src*="/Details-"]'),
+      ),
+    ),
+  );
+  const asked = () =>
+    page.evaluate(
+      () => document.querySelectorAll('script[src*="/leafletMap-"], link[rel="stylesheet"]').length,
+    );
+  assert.equal(await asked(), 0);
+  await visible(page, 'OrderRow.picture').first().click();
+  await page.locator('.leaflet-container').locator('visible=true').waitFor();
+  await eventually(() => assert.equal(leaflet().length, 2, leaflet().join(', ')));
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test("the browser's back button leaves the payment page with no outcome told", async () => {
   const { page, context, errors } = await app.onMain('En');
   await visible(page, 'Main.recharge').click();

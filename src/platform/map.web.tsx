@@ -1,87 +1,26 @@
-import { Asset } from 'expo-asset';
-import L from 'leaflet';
-import { useEffect, useMemo, useState } from 'react';
-import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
 import { View } from 'react-native';
 
-import { mapTileUrl } from '../frame/settings';
-import { openDirections } from './directions';
-import { DirectionsButton } from './DirectionsButton';
+import { lazyScreen } from '../frame/lazyScreen';
 import type { MapPoint, MapRegion, PositionMapProps } from './map';
 
 export type { MapPoint, MapRegion, PositionMapProps };
 
-const markerPicture = require('../assets/Images/MarkerBlue.png');
-// An asset like the pictures (see metro.config.js), which the lint rule knows only by their endings.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const leafletStylesheet: number = require('leaflet/dist/leaflet.css');
+// Leaflet is a file of its own, fetched the first time a map is drawn. The screen that draws
+// it is fetched before it is opened, once the first screen has settled; Leaflet with it would
+// be most of that download, and setting Leaflet up stops the page's thread longer than
+// anything else then.
+const LeafletMap = lazyScreen<PositionMapProps>(
+  () => import('./leafletMap.web').then((code) => code.PositionMap),
+  { fallback: null },
+);
 
-// Leaflet's stylesheet is linked when the map's code first loads, not by the first page.
-const leafletStyled = new Promise<void>((resolve) => {
-  const link = document.createElement('link');
-  link.rel = 'stylesheet';
-  link.href = Asset.fromModule(leafletStylesheet).uri;
-  link.onload = () => resolve();
-  // Without its stylesheet the map is still drawn, if not as neatly.
-  link.onerror = () => resolve();
-  document.head.appendChild(link);
-});
+const fill = { width: '100%', height: '100%' } as const;
 
-// Leaflet's own marker picture does not survive the bundler; ours is an asset of the app.
-const markerIcon = L.icon({
-  iconUrl: Asset.fromModule(markerPicture).uri,
-  iconSize: [32, 48],
-  iconAnchor: [16, 48],
-});
-
-function boundsOf(region: MapRegion): L.LatLngBoundsExpression {
-  const halfLat = region.latitudeDelta / 2;
-  const halfLong = region.longitudeDelta / 2;
-  return [
-    [region.latitude - halfLat, region.longitude - halfLong],
-    [region.latitude + halfLat, region.longitude + halfLong],
-  ];
-}
-
-/** Keeps the map on the region it is given, as the phone map does with its held region. */
-function FollowRegion({ region }: { region: MapRegion }) {
-  const map = useMap();
-  const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
-  useEffect(() => {
-    map.fitBounds(boundsOf({ latitude, longitude, latitudeDelta, longitudeDelta }));
-  }, [map, latitude, longitude, latitudeDelta, longitudeDelta]);
-  return null;
-}
-
-/** The browser's map: Leaflet tiles from the app's tile setting, zoom controls and our marker. */
-export function PositionMap({ region, marker, style, directionsLabel }: PositionMapProps) {
-  const bounds = useMemo(() => boundsOf(region), [region]);
-  const withDirections = directionsLabel !== undefined;
-  const [styled, setStyled] = useState(false);
-  useEffect(() => {
-    let live = true;
-    leafletStyled.then(() => live && setStyled(true));
-    return () => {
-      live = false;
-    };
-  }, []);
-  if (!styled) return <View style={style} />;
+/** The browser's map, in the place it is given from the first frame, drawn once Leaflet is there. */
+export function PositionMap({ style, ...props }: PositionMapProps) {
   return (
     <View style={style}>
-      <MapContainer bounds={bounds} zoomControl style={fill}>
-        <TileLayer url={mapTileUrl} />
-        <FollowRegion region={region} />
-        <Marker
-          position={[marker.latitude, marker.longitude]}
-          icon={markerIcon}
-          eventHandlers={withDirections ? { click: () => openDirections(marker) } : undefined}
-        />
-      </MapContainer>
-      {withDirections ? (
-        <DirectionsButton label={directionsLabel} onPress={() => openDirections(marker)} />
-      ) : null}
+      <LeafletMap {...props} style={fill} />
     </View>
   );
 }
-
-const fill = { width: '100%', height: '100%' };
