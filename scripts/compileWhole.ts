@@ -1,4 +1,4 @@
-// Runs after the start scripts are joined: every script of the web build asks the browser
+// Runs after the start scripts are evened out: every script of the web build asks the browser
 // to compile all of its functions while the file streams in, on a thread beside the page's.
 // Otherwise the browser compiles each function on the page's own thread the first time it
 // runs: at start that is most of the first script's module code, then each screen's first
