@@ -17,7 +17,7 @@ import { join, resolve } from 'node:path';
 
 import { parse } from '@babel/parser';
 
-export const START_SCRIPT_PARTS = 3;
+const START_SCRIPT_PARTS = 3;
 
 const SCRIPT = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
 // Each file's pointer to its source map: the new files have none that would fit.
@@ -36,7 +36,7 @@ const definesModule = (statement: Statement) =>
  * Where `code` may be cut into `parts` of about the same length: each at the start of a
  * module definition that follows another. Fewer cuts when the code has fewer such places.
  */
-export function cutPoints(code: string, parts: number): number[] {
+function cutPoints(code: string, parts: number): number[] {
   const body = parse(code, { sourceType: 'script' }).program.body;
   const places = body
     .filter((statement, i) => i > 0 && definesModule(statement) && definesModule(body[i - 1]))
