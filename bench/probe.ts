@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 /**
  * Runs inside the page before the app: notes when watched elements first appear and
  * when each API reply arrives, on the page's own clock (performance.now()).
@@ -36,13 +38,29 @@ export function installProbe(watches: Watch[]) {
       const hit = w.selector
         ? document.querySelector(w.selector)
         : w.text && document.body && document.body.innerText.includes(w.text);
-      if (hit) data.seen[w.name] = performance.now();
+      if (!hit) continue;
+      data.seen[w.name] = performance.now();
+      // Told through the console, which the page pays nothing to be watched by.
+      console.debug(`probe saw ${w.name}`);
     }
   };
   new MutationObserver(check).observe(document, {
     childList: true,
     subtree: true,
     characterData: true,
+  });
+}
+
+/**
+ * Resolves once the probe has seen the watch `name`: to be called before the page is
+ * opened. Waiting with a selector instead would have Playwright put its own selector
+ * engine (over 300 KB of script) into the page in the middle of the start being timed,
+ * costing the app's main thread 10–15 ms that no user's browser spends.
+ */
+export function probeSees(page: Page, name: string, timeout: number): Promise<unknown> {
+  return page.waitForEvent('console', {
+    predicate: (message) => message.text() === `probe saw ${name}`,
+    timeout,
   });
 }
 

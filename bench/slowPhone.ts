@@ -8,7 +8,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { newPhonePage } from '../e2e/harness';
-import { NAME_HELPER, installProbe, type Watch } from './probe';
+import { NAME_HELPER, installProbe, probeSees, type Watch } from './probe';
 import { signedIn, type Sandbox } from './setup';
 import { ROW } from './startup';
 
@@ -38,8 +38,9 @@ async function drawnAt(page: Page, selector: string): Promise<number> {
   await page.addInitScript(NAME_HELPER);
   await page.addInitScript(installProbe, [watch]);
   await throttle(page);
+  const seen = probeSees(page, 'drawn', 60_000);
   await page.goto('/');
-  await page.waitForSelector(selector, { timeout: 60_000 });
+  await seen;
   return page.evaluate(() => window.__probe.seen.drawn);
 }
 

@@ -6,7 +6,7 @@
 import type { Browser } from 'playwright-core';
 
 import { newPhonePage } from '../e2e/harness';
-import { NAME_HELPER, installProbe, type ProbeData } from './probe';
+import { NAME_HELPER, installProbe, probeSees, type ProbeData } from './probe';
 import { signedIn, type Sandbox } from './setup';
 
 export const ROW = '[data-testid="OrderRow.picture"]';
@@ -21,8 +21,9 @@ export async function appStart(browser: Browser, sandbox: Sandbox) {
     { name: 'list', selector: ROW },
     { name: 'start', selector: START_LOGO },
   ]);
+  const listSeen = probeSees(page, 'list', 15000);
   await page.goto('/');
-  await page.waitForSelector(ROW, { timeout: 15000 });
+  await listSeen;
   const probe = (await page.evaluate(() => window.__probe)) as ProbeData;
   // The page's own start screen is drawn by the first paint, before any script runs.
   const firstPaint = await page.evaluate(
@@ -50,8 +51,9 @@ export async function blankStart(browser: Browser, url: string) {
   const page = await context.newPage();
   await page.addInitScript(NAME_HELPER);
   await page.addInitScript(installProbe, [{ name: 'text', selector: '[data-testid="blank"]' }]);
+  const textSeen = probeSees(page, 'text', 15000);
   await page.goto(url);
-  await page.waitForSelector('[data-testid="blank"]', { timeout: 15000 });
+  await textSeen;
   const ms = await page.evaluate(() => window.__probe.seen.text);
   await context.close();
   return ms;
