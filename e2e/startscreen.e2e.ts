@@ -3,12 +3,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { ARABIC_RANGES, cssUnicodeRange, LATIN_RANGES } from '../src/texts/fontRanges';
 import { LanguageTable } from '../src/texts/LanguageTable';
-import { DIST, eventually, ROOT, setUpSandboxAndBrowser } from './harness';
+import { DIST, eventually, ROOT, rowAt, setUpSandboxAndBrowser, visible } from './harness';
 
 /** The page's own start screen, drawn before any script, and the app's taking over from it. */
 
@@ -208,6 +208,39 @@ for (const { language, fetched, preloaded, notFetched } of [
       [],
       `${language} fetches none of them`,
     );
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
+
+const APP_FONT_FILE = /\/AppFont[\w-]*\.[0-9a-f]{32}\.woff2$/;
+
+for (const language of ['En', 'Ku'] as const) {
+  test(`${language}: home's list stays where it is drawn when the app font arrives after it`, async () => {
+    const { page, context, errors } = await app.signedIn(language);
+    // The font's files are held back until home is drawn in the browser's own font.
+    const held: Route[] = [];
+    let holding = true;
+    await page.route(APP_FONT_FILE, (route) =>
+      holding ? void held.push(route) : route.continue(),
+    );
+    await page.goto('/');
+    await rowAt(page, 'Erbil, Ankawa, house 12').first().waitFor();
+    const appFontLoaded = () =>
+      page.evaluate(() =>
+        [...document.fonts].some((f) => f.family === 'kurdishFont' && f.status === 'loaded'),
+      );
+    assert.equal(await appFontLoaded(), false);
+    const list = visible(page, 'Main.orders');
+    const before = await list.boundingBox();
+
+    await eventually(() => assert.ok(held.length > 0, 'the font was asked for'));
+    holding = false;
+    for (const route of held) await route.continue();
+    await eventually(async () => assert.equal(await appFontLoaded(), true));
+    const after = await list.boundingBox();
+    assert.ok(before && after);
+    assert.equal(after.y, before.y, 'the list does not move');
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -1,10 +1,32 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 /** Family name under which the app's font is loaded. */
 export const kurdishFont = 'kurdishFont';
 
 /** The family of the bold weight: a text drawn bold names it instead of a `fontWeight`. */
 export const kurdishFontBold = 'kurdishFontBold';
+
+/**
+ * The app font's ascent and descent, as shares of its size (both weights share them). A
+ * browser lays a line of it out as each of them rounded to the pixel.
+ */
+const APP_FONT_ASCENT = 2100 / 2048;
+const APP_FONT_DESCENT = 1100 / 2048;
+
+/** The height of a line of the app font at `fontSize`, as a browser lays it out. */
+export function appFontLineHeight(fontSize: number): number {
+  return Math.round(fontSize * APP_FONT_ASCENT) + Math.round(fontSize * APP_FONT_DESCENT);
+}
+
+/**
+ * For a text with others below it. A browser draws in its own font until the app's has
+ * arrived: given the app font's line height, the text keeps its height when the font comes,
+ * and nothing below it moves. A phone draws nothing before its font is there, so it keeps
+ * the font's own line height.
+ */
+export function steadyLineHeight(fontSize: number): TextStyle {
+  return Platform.OS === 'web' ? { lineHeight: appFontLineHeight(fontSize) } : {};
+}
 
 /**
  * How far a caption in a row of fixed height follows the phone's font size: at the largest

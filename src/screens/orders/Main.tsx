@@ -7,7 +7,7 @@ import { Slider } from '../../frame/Connect';
 import { HeaderBar } from '../../frame/HeaderBar';
 import { useDict } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
-import { captionFontScale, kurdishFont } from '../../frame/Styles';
+import { captionFontScale, kurdishFont, steadyLineHeight } from '../../frame/Styles';
 import { AutoCarousel } from '../../platform/carousel';
 import type { Dict } from '../../texts/LanguageTable';
 import { OrderList } from './OrderList';
@@ -124,5 +124,6 @@ const styles = StyleSheet.create({
     color: ColorIcon,
     fontFamily: kurdishFont,
     fontSize: 15,
+    ...steadyLineHeight(15),
   },
 });
