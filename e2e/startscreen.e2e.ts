@@ -213,17 +213,13 @@ for (const { language, fetched, preloaded, notFetched } of [
   });
 }
 
-const APP_FONT_FILE = /\/AppFont[\w-]*\.[0-9a-f]{32}\.woff2$/;
-
 for (const language of ['En', 'Ku'] as const) {
   test(`${language}: home's list stays where it is drawn when the app font arrives after it`, async () => {
     const { page, context, errors } = await app.signedIn(language);
     // The font's files are held back until home is drawn in the browser's own font.
     const held: Route[] = [];
     let holding = true;
-    await page.route(APP_FONT_FILE, (route) =>
-      holding ? void held.push(route) : route.continue(),
-    );
+    await page.route(FONT_FILE, (route) => (holding ? void held.push(route) : route.continue()));
     await page.goto('/');
     await rowAt(page, 'Erbil, Ankawa, house 12').first().waitFor();
     const appFontLoaded = () =>
