@@ -30,6 +30,8 @@ export type PageScore = {
   lcp: number;
   tbt: number;
   cls: number;
+  /** Time to interactive: with the first paint, what Lighthouse picks its median run by. */
+  tti: number;
   /** Bytes sent over the wire, scripts and fonts, as Lighthouse counted them. */
   scriptBytes: number;
   fontBytes: number;
@@ -128,6 +130,7 @@ async function once(port: number, url: string): Promise<PageScore> {
     lcp: metric('largest-contentful-paint'),
     tbt: metric('total-blocking-time'),
     cls: metric('cumulative-layout-shift'),
+    tti: metric('interactive'),
     scriptBytes: transfer('script'),
     fontBytes: transfer('font'),
   };
@@ -148,11 +151,28 @@ async function scoredRun(port: number, origin: string, settings: Record<string, 
   }
 }
 
-const median = (list: PageScore[]) =>
-  [...list].sort((a, b) => a.score - b.score || a.lcp - b.lcp)[Math.floor(list.length / 2)];
+/**
+ * The run that stands for them all, as Lighthouse itself picks it: the one nearest the
+ * median first paint and the median time to interactive (not the median score, which
+ * Lighthouse warns swings with a single outlying metric).
+ */
+async function medianRun(list: PageScore[]): Promise<PageScore> {
+  const { computeMedianRun } = await import('lighthouse/core/lib/median-run.js');
+  const reports = list.map((run) => ({
+    run,
+    audits: {
+      'first-contentful-paint': { numericValue: run.fcp },
+      interactive: { numericValue: run.tti },
+    },
+  }));
+  // It reads only those two audits of each report.
+  const picked = computeMedianRun(reports as never) as unknown as (typeof reports)[number];
+  return picked.run;
+}
 
 /**
- * `runs` Lighthouse runs of each page; each figure is the run with the median score.
+ * `runs` Lighthouse runs of each page (five is what Lighthouse advises for a figure to go
+ * by); each page's figures are those of its median run.
  * With `floorUrl` (a blank app served the same way) its page is run in turn with
  * the app's, so the floor sees the same machine.
  */
@@ -176,9 +196,9 @@ export async function lighthouseRun(sandbox: Sandbox, runs: number, floorUrl?: s
     await stopChromium(devtools);
   }
   return {
-    firstRoute: median(out.firstRoute),
-    home: median(out.home),
-    floor: out.floor.length > 0 ? median(out.floor) : null,
+    firstRoute: await medianRun(out.firstRoute),
+    home: await medianRun(out.home),
+    floor: out.floor.length > 0 ? await medianRun(out.floor) : null,
     all: out,
   };
 }

@@ -25,7 +25,7 @@ import { fmt, kb, summary } from './stats';
 import { compressTree } from '../scripts/compressWeb';
 
 const REPEAT = Number(process.env.BENCH_REPEAT ?? 7);
-const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const SLOW_PHONE_RUNS = Number(process.env.BENCH_SLOW_PHONE_RUNS ?? 5);
 const rows: [string, string, string, string][] = [];
 const row = (figure: string, value: string, budget: string, ok: boolean | null) =>
@@ -253,15 +253,16 @@ async function main() {
       ['first route (Splash → Login)', lh.firstRoute],
       ['home screen, signed in', lh.home],
     ] as [string, PageScore][]) {
+      const runs = lh.all[page === lh.firstRoute ? 'firstRoute' : 'home'];
       row(
         `Lighthouse mobile, ${name}: performance`,
-        `${page.score} (runs ${lh.all[page === lh.firstRoute ? 'firstRoute' : 'home'].map((r) => r.score).join(', ')})`,
+        `${page.score} (runs ${runs.map((r) => r.score).join(', ')})`,
         '≥ 95',
         page.score >= 95,
       );
       row(
         `Lighthouse mobile, ${name}: LCP / TBT / CLS`,
-        `${fmt(page.lcp / 1000, 2)} s / ${fmt(page.tbt)} ms / ${fmt(page.cls, 3)} (FCP ${fmt(page.fcp / 1000, 2)} s)`,
+        `${fmt(page.lcp / 1000, 2)} s / ${fmt(page.tbt)} ms / ${fmt(page.cls, 3)} (FCP ${fmt(page.fcp / 1000, 2)} s; TBT of each run ${runs.map((r) => fmt(r.tbt)).join(', ')} ms)`,
         '≤ 2.5 s / ≤ 150 ms / ≤ 0.05',
         page.lcp <= 2500 && page.tbt <= 150 && page.cls <= 0.05,
       );
