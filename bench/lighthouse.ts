@@ -153,8 +153,9 @@ async function scoredRun(port: number, origin: string, settings: Record<string, 
 
 /**
  * The run that stands for them all, as Lighthouse itself picks it: the one nearest the
- * median first paint and the median time to interactive (not the median score, which
- * Lighthouse warns swings with a single outlying metric).
+ * median first paint and the median time to interactive. Not the run with the median
+ * score: Lighthouse notes that a single figure like the score can still carry one run's
+ * outlying start or end of the load.
  */
 async function medianRun(list: PageScore[]): Promise<PageScore> {
   const { computeMedianRun } = await import('lighthouse/core/lib/median-run.js');
