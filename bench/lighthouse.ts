@@ -121,6 +121,10 @@ async function once(port: number, url: string): Promise<PageScore> {
     throw new Error(`Lighthouse gave no score (${failed.join('; ') || 'no audit says why'})`);
   }
   const metric = (id: string) => Number(lhr.audits[id]?.numericValue ?? NaN);
+  // The time to interactive counts for nothing in the score, but the median run is picked by it.
+  if (!Number.isFinite(metric('interactive'))) {
+    throw new Error('Lighthouse gave no time to interactive');
+  }
   const items = (lhr.audits['resource-summary']?.details as { items?: unknown[] } | undefined)
     ?.items as { resourceType: string; transferSize: number }[] | undefined;
   const transfer = (type: string) => items?.find((i) => i.resourceType === type)?.transferSize ?? 0;
