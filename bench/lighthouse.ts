@@ -122,7 +122,8 @@ async function once(port: number, url: string): Promise<PageScore> {
   }
   const metric = (id: string) => Number(lhr.audits[id]?.numericValue ?? NaN);
   // The time to interactive counts for nothing in the score, but the median run is picked by it.
-  if (!Number.isFinite(metric('interactive'))) {
+  const tti = metric('interactive');
+  if (!Number.isFinite(tti)) {
     throw new Error('Lighthouse gave no time to interactive');
   }
   const items = (lhr.audits['resource-summary']?.details as { items?: unknown[] } | undefined)
@@ -134,7 +135,7 @@ async function once(port: number, url: string): Promise<PageScore> {
     lcp: metric('largest-contentful-paint'),
     tbt: metric('total-blocking-time'),
     cls: metric('cumulative-layout-shift'),
-    tti: metric('interactive'),
+    tti,
     scriptBytes: transfer('script'),
     fontBytes: transfer('font'),
   };
