@@ -37,14 +37,16 @@ const spread = (values: number[], digits = 0) => {
 
 async function main() {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('run npm run build:web first');
-  console.log('Building the blank floor app and the weighed app …');
+  console.log('Building the blank floor apps and the weighed app …');
   const blankDist = buildBlankApp();
+  const navigatorsDist = buildBlankApp('navigators');
   const weighedDist = join(blankDist, '..', 'app-dist');
   exportWeb(root, weighedDist);
 
   const browser = await launchBrowser();
   const app = await benchSandbox(DIST);
   const floor = await benchSandbox(blankDist);
+  const navigatorsFloor = await benchSandbox(navigatorsDist);
   try {
     // 1. Start-up, app and floor alternating so both see the same machine.
     const appTimes: number[] = [];
@@ -53,6 +55,7 @@ async function main() {
     const lessRoundTrips: number[] = [];
     const roundTrips: number[] = [];
     const floorTimes: number[] = [];
+    const navigatorsTimes: number[] = [];
     let requests: string[] = [];
     for (let i = 0; i < REPEAT; i++) {
       const a = await appStart(browser, app);
@@ -63,6 +66,7 @@ async function main() {
       lessRoundTrips.push(a.ms - a.roundTripsMs);
       requests = a.requests;
       floorTimes.push(await blankStart(browser, floor.url));
+      navigatorsTimes.push(await blankStart(browser, navigatorsFloor.url));
     }
     const appMedian = summary(appTimes).median;
     const floorMedian = summary(floorTimes).median;
@@ -90,6 +94,21 @@ async function main() {
       `${fmt(lessMedian / floorMedian, 2)} (${fmt(lessMedian)} ms)`,
       '≤ 1.5',
       lessMedian / floorMedian <= 1.5,
+    );
+    // The start goes through a side menu and a screen stack whatever the app draws in them.
+    const navigatorsMedian = summary(navigatorsTimes).median;
+    row(
+      'Start-up: blank app inside a side menu and a screen stack, first text (ms)',
+      spread(navigatorsTimes),
+      'floor',
+      null,
+    );
+    row('Start-up ratio that floor / blank app', fmt(navigatorsMedian / floorMedian, 2), '', null);
+    row(
+      'Start-up ratio (home list − those round trips) / that floor',
+      fmt(lessMedian / navigatorsMedian, 2),
+      '',
+      null,
     );
     const allowed = new Set(['versionpro', 'main', 'neworders', 'slider']);
     const extra = requests.filter((r) => !allowed.has(r));
@@ -296,8 +315,10 @@ async function main() {
     await browser.close();
     await app.close();
     await floor.close();
-    // The blank app's folder, with its three exports.
+    await navigatorsFloor.close();
+    // The blank app's folder, with its three exports, and the other floor's.
     rmSync(join(blankDist, '..'), { recursive: true, force: true });
+    rmSync(join(navigatorsDist, '..'), { recursive: true, force: true });
   }
   report();
 }
