@@ -1,13 +1,25 @@
+import { File } from 'expo-file-system';
+
 import { uploadBearer } from '../frame/settings';
 import type { JpegPhoto } from './jpegPhoto';
 
+/** How long an upload may take before it counts as a lost connection. */
+export const UploadTimeLimitMs = 60_000;
+
+/**
+ * The form part for the photo. Expo's fetch writes a part from an object that can give its
+ * bytes, naming the file by its `name` and typing it by its `type`; the file on the phone
+ * keeps the manipulator's own name, so the part says the upload's name itself.
+ */
+function jpegPart(photo: JpegPhoto, fileName: string) {
+  const file = new File(photo.uri);
+  return { name: fileName, type: 'image/jpeg', bytes: () => file.bytes() };
+}
+
 /**
  * Uploads one photo as a multipart form and yields the HTTP status; the reply's body is not
- * read. Fails only when no reply arrives.
- *
- * The form's file part names the JPEG on the phone by its address, and the phone's network
- * layer reads the file and writes the part; it also writes the form's Content-Type with
- * its boundary, so none is set here.
+ * read. Fails only when no reply arrives, also when none has come within the time limit.
+ * Expo's fetch writes the form's Content-Type with its boundary, so none is set here.
  */
 export async function uploadPhoto(
   url: string,
@@ -15,12 +27,20 @@ export async function uploadPhoto(
   photo: JpegPhoto,
 ): Promise<number> {
   const form = new FormData();
-  form.append('file', { uri: photo.uri, name: fileName, type: 'image/jpeg' } as unknown as Blob);
-  const response = await fetch(url, {
-    method: 'POST',
-    // The live server expects otherHeader on an upload; the sandbox server does not read it.
-    headers: { Authorization: `Bearer ${uploadBearer}`, otherHeader: 'foo' },
-    body: form,
-  });
-  return response.status;
+  form.append('file', jpegPart(photo, fileName) as unknown as Blob);
+  // The phone's HTTP client waits on a stalled line until the socket dies.
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), UploadTimeLimitMs);
+  try {
+    const response = await fetch(url, {
+      method: 'POST',
+      // The live server expects otherHeader on an upload; the sandbox server does not read it.
+      headers: { Authorization: `Bearer ${uploadBearer}`, otherHeader: 'foo' },
+      body: form,
+      signal: abort.signal,
+    });
+    return response.status;
+  } finally {
+    clearTimeout(timer);
+  }
 }
