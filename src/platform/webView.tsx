@@ -11,6 +11,8 @@ export type WebPageProps = {
   testID?: string;
 };
 
+const everyAddress = ['*'];
+
 /** A web page inside the app, with its scripts and its own local storage. */
 export function WebPage({ address, onNavigation, testID }: WebPageProps) {
   return (
@@ -20,7 +22,9 @@ export function WebPage({ address, onNavigation, testID }: WebPageProps) {
       source={{ uri: address }}
       javaScriptEnabled
       domStorageEnabled
-      originWhitelist={['http://*', 'https://*']}
+      // The library hands an address outside this list to another app before asking us; with
+      // every address on it, isWebAddress alone decides, and nothing leaves the view.
+      originWhitelist={everyAddress}
       onShouldStartLoadWithRequest={(request) => isWebAddress(request.url)}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
