@@ -1,14 +1,52 @@
-import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
+import { shouldAskForNotifications } from './pushPermissionRule';
 import { askPushPermission, getPushToken } from './pushToken';
 import * as web from './pushToken.web';
 
-jest.mock('expo-notifications', () => ({
-  getDevicePushTokenAsync: jest.fn(),
-  requestPermissionsAsync: jest.fn(),
-}));
+/*
+ * The notifications library runs as it is; only its two native modules beneath are
+ * stood in for, as the phone's Kotlin answers: no permission is needed for a token, and
+ * from API 33 the permission is "undetermined" until asked, "denied" once refused.
+ */
+const tokens = {
+  getDevicePushTokenAsync: jest.fn<Promise<unknown>, []>(),
+  unregisterForNotificationsAsync: jest.fn(async () => {}),
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
+};
+const permissions = {
+  getPermissionsAsync: jest.fn<Promise<object>, []>(),
+  requestPermissionsAsync: jest.fn<Promise<object>, [unknown]>(),
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
+};
+const nativeModules = (globalThis as unknown as { expo: { modules: Record<string, object> } }).expo
+  .modules;
+nativeModules.ExpoPushTokenManager = tokens;
+nativeModules.ExpoNotificationPermissionsModule = permissions;
 
-const device = jest.mocked(Notifications.getDevicePushTokenAsync);
+const answer = (status: string, canAskAgain = true) => ({
+  status,
+  canAskAgain,
+  granted: status === 'granted',
+  expires: 'never',
+});
+
+function phoneIs(os: 'android' | 'ios', version: number | string) {
+  jest.replaceProperty(Platform, 'OS', os);
+  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+}
+
+beforeEach(() => {
+  phoneIs('android', 34);
+  // The library keeps the promise of a failed token request; each case starts afresh.
+  jest.resetModules();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
 
 /** A failure as the native module reports it: an Error with a code. */
 const coded = (code: string, message: string) => Object.assign(new Error(message), { code });
@@ -16,15 +54,15 @@ const coded = (code: string, message: string) => Object.assign(new Error(message
 test.each<{ phone: string; reply: () => Promise<unknown>; answer: object }>([
   {
     phone: 'a token',
-    reply: () => Promise.resolve({ type: 'android', data: 'fcm-1' }),
+    reply: () => Promise.resolve('fcm-1'),
     answer: { kind: 'token', token: 'fcm-1' },
   },
   {
     phone: 'an empty token',
-    reply: () => Promise.resolve({ type: 'android', data: '' }),
+    reply: () => Promise.resolve(''),
     answer: { kind: 'none' },
   },
-  { phone: 'no token at all', reply: () => Promise.resolve(undefined), answer: { kind: 'none' } },
+  { phone: 'no token at all', reply: () => Promise.resolve(null), answer: { kind: 'none' } },
   {
     phone: 'a token request that fails on the way (no connection)',
     reply: () =>
@@ -61,12 +99,50 @@ test.each<{ phone: string; reply: () => Promise<unknown>; answer: object }>([
     answer: { kind: 'off' },
   },
 ])('the phone gives $phone', async ({ reply, answer }) => {
-  device.mockImplementation(reply as never);
+  tokens.getDevicePushTokenAsync.mockImplementation(reply);
   await expect(getPushToken()).resolves.toEqual(answer);
 });
 
-test('a refused permission request still settles', async () => {
-  jest.mocked(Notifications.requestPermissionsAsync).mockRejectedValue(new Error('denied'));
+test.each([
+  { os: 'android', version: 33, status: 'undetermined', canAskAgain: true, asks: true },
+  { os: 'android', version: 35, status: 'undetermined', canAskAgain: true, asks: true },
+  { os: 'android', version: 33, status: 'denied', canAskAgain: true, asks: false },
+  { os: 'android', version: 33, status: 'denied', canAskAgain: false, asks: false },
+  { os: 'android', version: 33, status: 'granted', canAskAgain: true, asks: false },
+  { os: 'android', version: 33, status: 'undetermined', canAskAgain: false, asks: false },
+  { os: 'android', version: 32, status: 'undetermined', canAskAgain: true, asks: false },
+  { os: 'android', version: 29, status: 'denied', canAskAgain: false, asks: false },
+  { os: 'ios', version: '17.4', status: 'undetermined', canAskAgain: true, asks: true },
+  { os: 'ios', version: '17.4', status: 'denied', canAskAgain: false, asks: false },
+])(
+  '$os $version, permission $status (can ask again: $canAskAgain): asks $asks',
+  ({ asks, ...phone }) => {
+    expect(shouldAskForNotifications(phone)).toBe(asks);
+  },
+);
+
+test.each([
+  { version: 33, before: 'undetermined', asked: 1 },
+  { version: 33, before: 'denied', asked: 0 },
+  { version: 33, before: 'granted', asked: 0 },
+  { version: 32, before: 'granted', asked: 0 },
+])(
+  'Android API $version with the permission $before: the system is asked $asked times',
+  async ({ version, before, asked }) => {
+    phoneIs('android', version);
+    permissions.getPermissionsAsync.mockResolvedValue(answer(before));
+    permissions.requestPermissionsAsync.mockResolvedValue(answer('granted'));
+    await askPushPermission();
+    expect(permissions.requestPermissionsAsync).toHaveBeenCalledTimes(asked);
+  },
+);
+
+test.each([
+  { step: 'reading the permission', fails: permissions.getPermissionsAsync },
+  { step: 'the permission request', fails: permissions.requestPermissionsAsync },
+])('a failure of $step still settles', async ({ fails }) => {
+  permissions.getPermissionsAsync.mockResolvedValue(answer('undetermined'));
+  fails.mockRejectedValue(new Error('Activity is not available'));
   await expect(askPushPermission()).resolves.toBeUndefined();
 });
 

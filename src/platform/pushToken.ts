@@ -1,3 +1,7 @@
+import { Platform } from 'react-native';
+
+import { shouldAskForNotifications } from './pushPermissionRule';
+
 /** Phones give a device token once the push service is reached. */
 export const pushTokensExist = true;
 
@@ -46,9 +50,15 @@ export async function getPushToken(): Promise<PushTokenAnswer> {
   }
 }
 
-/** Asks the contractor to allow push messages; settles once he has answered. */
+/**
+ * Asks the contractor to allow notifications where the system wants him asked and he has
+ * not answered yet; settles once he has answered, or at once when there is nothing to ask.
+ */
 export async function askPushPermission(): Promise<void> {
   try {
+    const { status, canAskAgain } = await notifications().getPermissionsAsync();
+    const phone = { os: Platform.OS, version: Platform.Version, status, canAskAgain };
+    if (!shouldAskForNotifications(phone)) return;
     await notifications().requestPermissionsAsync();
   } catch {
     // No answer is an answer: the next attempt asks again.

@@ -31,14 +31,17 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('a phone with a token sends it at once, with the id as the reply carried it', async () => {
+test('a phone with a token sends it at once, with the id as the reply carried it, and asks once to show notifications', async () => {
   token.mockResolvedValue(got('tok-1'));
   startTokenRegistration('7');
   await jest.advanceTimersByTimeAsync(0);
   expect(send.mock.calls).toEqual([
     [endpointAddress('logintoken'), { userId: '7', token: 'tok-1' }],
   ]);
-  expect(ask).not.toHaveBeenCalled();
+  expect(ask).toHaveBeenCalledTimes(1);
+  await jest.advanceTimersByTimeAsync(30000);
+  expect(ask).toHaveBeenCalledTimes(1);
+  expect(token).toHaveBeenCalledTimes(1);
 });
 
 test('without a token it asks for permission and tries again every 3 seconds until one comes', async () => {

@@ -3,6 +3,8 @@
  * in. It outlives the sign-in screen: it keeps asking every few seconds until the
  * phone gives a token, sends it once, and stops. A build without push messages
  * (no Firebase configuration) can never give one, so there it stops at the first answer.
+ * A token does not mean notifications show: Android gives one without any permission,
+ * so with a token in hand the contractor is still asked to allow them (once).
  */
 import { endpoints } from '../../api/endpoints';
 import { askPushPermission, getPushToken, pushTokensExist } from '../../platform/pushToken';
@@ -40,6 +42,7 @@ export function startTokenRegistration(userId: ReplyId): void {
       stop();
       // Its reply and its failure are of no interest: the token is not sent again.
       endpoints.logintoken({ userId, token: answer.token }).catch(() => {});
+      void askPushPermission();
       return;
     }
     await askPushPermission();
