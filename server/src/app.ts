@@ -18,7 +18,7 @@ import Fastify, {
 import { JsonText, makeApi } from './api';
 import { Lane } from './lane';
 import { Db, isBusy, openDb } from './db';
-import { registerMedia, UPLOAD_LIMIT } from './media';
+import { registerMedia, UNCLAIMED, UnclaimedLimits, UPLOAD_LIMIT } from './media';
 import { registerPayment } from './payment';
 import { registerSandbox } from './sandbox';
 import { ENDPOINTS } from './schemas';
@@ -44,6 +44,10 @@ export interface SandboxOptions {
   delayMs?: number;
   /** The bearer value the photo upload must present. */
   uploadBearer?: string;
+  /** What photos no profile records may hold in all, and for how long (tests). */
+  unclaimed?: Partial<UnclaimedLimits>;
+  /** How long one photo may take to decode (tests). */
+  decodeLimitMs?: number;
   logger?: FastifyServerOptions['logger'];
   /** Receives the SMS outbox lines. */
   onOutbox?: (line: string) => void;
@@ -115,7 +119,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   );
   const db = openDb(options.db ?? env.db ?? DEFAULT_DB);
   seedIfEmpty(db);
-  const thumbnails = new ThumbnailQueue();
+  const thumbnails = new ThumbnailQueue(options.decodeLimitMs);
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -228,7 +232,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   await app.register(async (scope) => {
     await scope.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1 } });
     scope.setSerializerCompiler(() => (data) => JSON.stringify(data));
-    registerMedia(scope, db, uploadBearer, thumbnails);
+    registerMedia(scope, db, uploadBearer, thumbnails, { ...UNCLAIMED, ...options.unclaimed });
   });
   app.get('/sandbox/openapi.json', { schema: { hide: true } }, async () => app.swagger());
 

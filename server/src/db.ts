@@ -165,6 +165,11 @@ const MIGRATIONS: string[] = [
   UPDATE media SET ownerId = (SELECT MIN(id) FROM users WHERE users.image = media.name)
     WHERE kind = 'upload';
   `,
+  // 4: when a photo came (milliseconds), so one nobody records in a profile can be removed.
+  `
+  ALTER TABLE media ADD COLUMN createdAt INTEGER;
+  CREATE INDEX media_unclaimed ON media (createdAt) WHERE kind = 'upload' AND ownerId IS NULL;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -165,3 +165,109 @@ export function jpegThumbnail(bytes: Buffer, box = 200): Buffer {
   }
   return jpeg.encode({ data: out, width: w, height: h }, 75).data;
 }
+
+/** A camera's progressive JPEG has about ten scans; each scan is a full pass over the picture. */
+export const MAX_SCANS = 100;
+
+const isRestart = (m: number) => m >= 0xd0 && m <= 0xd7;
+
+/** The Exif orientation (1–8) of an APP1 segment's body, or null when it holds none. */
+function exifOrientation(body: Buffer): number | null {
+  if (body.length < 14 || body.toString('latin1', 0, 6) !== 'Exif\0\0') return null;
+  const tiff = body.subarray(6);
+  const order = tiff.toString('latin1', 0, 2);
+  if (order !== 'II' && order !== 'MM') return null;
+  const u16 = (at: number) => (order === 'II' ? tiff.readUInt16LE(at) : tiff.readUInt16BE(at));
+  const u32 = (at: number) => (order === 'II' ? tiff.readUInt32LE(at) : tiff.readUInt32BE(at));
+  const ifd = u32(4);
+  if (ifd + 2 > tiff.length) return null;
+  const count = u16(ifd);
+  for (let i = 0; i < count; i += 1) {
+    const entry = ifd + 2 + i * 12;
+    if (entry + 12 > tiff.length) return null;
+    if (u16(entry) === 0x0112) {
+      const value = u16(entry + 8);
+      return value >= 1 && value <= 8 ? value : null;
+    }
+  }
+  return null;
+}
+
+/** An APP1 segment whose Exif holds the orientation alone. */
+function orientationSegment(value: number): Buffer {
+  const s = Buffer.alloc(36);
+  s.writeUInt16BE(0xffe1, 0);
+  s.writeUInt16BE(34, 2);
+  s.write('Exif\0\0MM\0*', 4, 'latin1');
+  s.writeUInt32BE(8, 14); // first directory right after the TIFF header
+  s.writeUInt16BE(1, 18); // one entry
+  s.writeUInt16BE(0x0112, 20); // Orientation, SHORT, count 1
+  s.writeUInt16BE(3, 22);
+  s.writeUInt32BE(1, 24);
+  s.writeUInt16BE(value, 28);
+  return s; // the next directory's offset stays 0
+}
+
+/**
+ * A JPEG walked marker by marker without decoding: the number of its scans, and its bytes
+ * without what a photo does not need to be shown — comments, application segments (but a
+ * short JFIF header and the Exif orientation) and anything after its end. Null when the
+ * segments do not fit together.
+ */
+export function stripJpeg(bytes: Buffer): { bytes: Buffer; scans: number } | null {
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;
+  const kept: Buffer[] = [bytes.subarray(0, 2)];
+  let dropped = false;
+  let orientation: number | null = null;
+  let scans = 0;
+  let at = 2;
+  while (at < bytes.length) {
+    if (bytes[at] !== 0xff || at + 1 >= bytes.length) return null;
+    const marker = bytes[at + 1];
+    if (marker === 0xff) {
+      kept.push(bytes.subarray(at, at + 1)); // fill byte
+      at += 1;
+      continue;
+    }
+    if (marker === 0xd9) {
+      kept.push(bytes.subarray(at, at + 2));
+      dropped ||= at + 2 < bytes.length;
+      break;
+    }
+    if (marker === 0x01 || isRestart(marker)) {
+      kept.push(bytes.subarray(at, at + 2));
+      at += 2;
+      continue;
+    }
+    if (at + 4 > bytes.length) return null;
+    const end = at + 2 + bytes.readUInt16BE(at + 2);
+    if (end < at + 4 || end > bytes.length) return null;
+    const jfif =
+      marker === 0xe0 && end - at <= 18 && bytes.toString('latin1', at + 4, at + 9) === 'JFIF\0';
+    if (marker === 0xe1 && orientation === null)
+      orientation = exifOrientation(bytes.subarray(at + 4, end));
+    if ((marker >= 0xe0 && marker <= 0xef && !jfif) || marker === 0xfe) dropped = true;
+    else kept.push(bytes.subarray(at, end));
+    at = end;
+    if (marker === 0xda) {
+      scans += 1;
+      // The scan's data runs to the next marker: 0xFF followed by neither a stuffed 0 nor a restart.
+      let next = at;
+      for (;;) {
+        next = bytes.indexOf(0xff, next);
+        if (next < 0 || next + 1 >= bytes.length) {
+          next = bytes.length;
+          break;
+        }
+        const after = bytes[next + 1];
+        if (after !== 0 && !isRestart(after)) break;
+        next += 2;
+      }
+      kept.push(bytes.subarray(at, next));
+      at = next;
+    }
+  }
+  if (!dropped) return { bytes, scans };
+  if (orientation !== null && orientation !== 1) kept.splice(1, 0, orientationSegment(orientation));
+  return { bytes: Buffer.concat(kept), scans };
+}

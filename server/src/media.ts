@@ -1,13 +1,20 @@
 import { timingSafeEqual } from 'node:crypto';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { Db } from './db';
-import { jpegSize, MAX_PIXELS, NotAJpeg, tilePng } from './images';
+import { jpegSize, MAX_PIXELS, MAX_SCANS, NotAJpeg, stripJpeg, tilePng } from './images';
 import { UPLOAD_SCHEMA } from './schemas';
 import { QueueFull, ThumbnailQueue } from './thumbnails';
 
 export const UPLOAD_LIMIT = 5 * 1024 * 1024;
+
+/** What photos nobody has recorded in a profile may hold, and how long they are kept. */
+export interface UnclaimedLimits {
+  bytes: number;
+  ms: number;
+}
+export const UNCLAIMED: UnclaimedLimits = { bytes: 25 * 1024 * 1024, ms: 60 * 60 * 1000 };
 const UPLOAD_NAME = /^\d{1,20}\.jpg$/;
 const SERVED_NAME = /^[A-Za-z0-9_-]{1,64}\.(jpg|png)$/;
 
@@ -28,8 +35,41 @@ export function registerMedia(
   db: Db,
   uploadBearer: string,
   thumbnails: ThumbnailQueue,
+  unclaimed: UnclaimedLimits = UNCLAIMED,
 ): void {
   const find = db.prepare('SELECT type, bytes FROM media WHERE kind = ? AND name = ?');
+  // An upload names no contractor, so until one records it in his profile nothing ties it to
+  // anyone: such photos are removed after a while and may hold only so much in all.
+  const expired = `SELECT name FROM media WHERE kind = 'upload' AND ownerId IS NULL
+    AND createdAt < ? AND name NOT IN (SELECT image FROM users)`;
+  const sweep = db.prepare(
+    `DELETE FROM media WHERE kind IN ('upload', 'small') AND name IN (${expired})`,
+  );
+  const held = db
+    .prepare(
+      `SELECT COALESCE(SUM(length(m.bytes)), 0) FROM media u
+       JOIN media m ON m.name = u.name AND m.kind IN ('upload', 'small')
+       WHERE u.kind = 'upload' AND u.ownerId IS NULL AND u.createdAt IS NOT NULL`,
+    )
+    .pluck();
+  const removeExpired = () => {
+    try {
+      sweep.run(Date.now() - unclaimed.ms);
+    } catch (e) {
+      app.log.warn({ err: e }, 'unclaimed photos not removed');
+    }
+  };
+  const holdingNow = () => held.get() as number;
+  const full = (req: FastifyRequest, reply: FastifyReply) => {
+    req.log.warn(
+      `upload refused: photos no profile records hold ${Math.round(holdingNow() / 1024)} KB ` +
+        `of the ${Math.round(unclaimed.bytes / 1024)} KB they may hold`,
+    );
+    return reply.code(503).header('retry-after', '60').send(false);
+  };
+  const sweeper = setInterval(removeExpired, Math.min(unclaimed.ms, 10 * 60 * 1000));
+  sweeper.unref();
+  app.addHook('onClose', async () => clearInterval(sweeper));
 
   const serve = (kind: string, name: string, reply: FastifyReply) => {
     const row = SERVED_NAME.test(name)
@@ -81,13 +121,17 @@ export function registerMedia(
       return reply.code(400).send(false);
     }
     if (!file || !UPLOAD_NAME.test(file.name)) return reply.code(400).send(false);
-    // The size is in the header: a photo too large to decode is refused before any decoding.
-    const size = jpegSize(file.bytes);
+    // Size and scans are in the markers: a photo too costly to decode is refused before decoding.
+    const photo = stripJpeg(file.bytes);
+    if (!photo || photo.scans > MAX_SCANS) return reply.code(400).send(false);
+    const size = jpegSize(photo.bytes);
     if (!size || size.width * size.height > MAX_PIXELS) return reply.code(400).send(false);
     if (find.get('upload', file.name)) return reply.code(409).send(false);
+    removeExpired();
+    if (holdingNow() + photo.bytes.length > unclaimed.bytes) return full(req, reply);
     let small: Buffer;
     try {
-      small = await thumbnails.thumbnail(file.bytes);
+      small = await thumbnails.thumbnail(photo.bytes);
     } catch (e) {
       if (e instanceof NotAJpeg) return reply.code(400).send(false);
       if (e instanceof QueueFull) return reply.code(503).header('retry-after', '1').send(false);
@@ -95,13 +139,18 @@ export function registerMedia(
     }
     const stored = db.transaction(() => {
       // Names are chosen by the phones; never let one photo replace another.
-      if (find.get('upload', file.name)) return false;
-      const put = db.prepare('INSERT INTO media (kind, name, type, bytes) VALUES (?, ?, ?, ?)');
-      put.run('upload', file.name, 'image/jpeg', file.bytes);
-      put.run('small', file.name, 'image/jpeg', small);
-      return true;
+      if (find.get('upload', file.name)) return 409;
+      // Uploads decoded side by side are counted again as each is stored.
+      if ((held.get() as number) + photo.bytes.length > unclaimed.bytes) return 503;
+      const put = db.prepare(
+        'INSERT INTO media (kind, name, type, bytes, createdAt) VALUES (?, ?, ?, ?, ?)',
+      );
+      put.run('upload', file.name, 'image/jpeg', photo.bytes, Date.now());
+      put.run('small', file.name, 'image/jpeg', small, Date.now());
+      return 200;
     })();
-    if (!stored) return reply.code(409).send(false);
+    if (stored === 503) return full(req, reply);
+    if (stored !== 200) return reply.code(stored).send(false);
     return { result: true, name: file.name };
   });
 }

@@ -11,3 +11,5 @@ parentPort?.on('message', ({ id, bytes }: { id: number; bytes: Uint8Array }) => 
     else parentPort?.postMessage({ id, failed: e instanceof Error ? e.message : String(e) });
   }
 });
+
+parentPort?.postMessage('ready');

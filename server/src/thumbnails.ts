@@ -5,6 +5,8 @@ import { NotAJpeg } from './images';
 
 /** Photos waiting beyond this many are refused as busy rather than held in memory. */
 const MAX_WAITING = 8;
+/** A phone photo decodes in well under a second; one that takes longer is made to stall. */
+export const DECODE_LIMIT_MS = 5000;
 
 export class QueueFull extends Error {}
 
@@ -16,10 +18,17 @@ type Answer = { id: number; small?: Uint8Array; refused?: string; failed?: strin
  */
 export class ThumbnailQueue {
   private worker: Worker | null = null;
+  private ready: Promise<void> = Promise.resolve();
   private chain: Promise<unknown> = Promise.resolve();
   private waiting = 0;
   private nextId = 1;
-  private pending = new Map<number, { resolve: (b: Buffer) => void; reject: (e: Error) => void }>();
+  private pending = new Map<
+    number,
+    { worker: Worker; resolve: (b: Buffer) => void; reject: (e: Error) => void }
+  >();
+
+  /** `limitMs`: how long one decode may take before its worker is ended. */
+  constructor(public limitMs = DECODE_LIMIT_MS) {}
 
   /** The small copy of `bytes`; NotAJpeg when it is not a JPEG the sandbox takes. */
   thumbnail(bytes: Buffer): Promise<Buffer> {
@@ -38,11 +47,26 @@ export class ThumbnailQueue {
     if (w) await w.terminate();
   }
 
-  private ask(bytes: Buffer): Promise<Buffer> {
+  private async ask(bytes: Buffer): Promise<Buffer> {
     const worker = this.start();
+    // The clock starts once the worker has loaded, so a cold start does not count as decoding.
+    await this.ready;
     const id = this.nextId++;
     return new Promise<Buffer>((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      // A decode past the limit is refused and its worker ended; the next photo gets a new one.
+      const timer = setTimeout(() => {
+        if (!this.pending.delete(id)) return;
+        reject(new NotAJpeg('JPEG takes too long to decode'));
+        if (this.worker === worker) this.worker = null;
+        void worker.terminate();
+      }, this.limitMs);
+      const settle =
+        <A>(f: (a: A) => void) =>
+        (a: A) => {
+          clearTimeout(timer);
+          f(a);
+        };
+      this.pending.set(id, { worker, resolve: settle(resolve), reject: settle(reject) });
       worker.ref();
       worker.postMessage({ id, bytes });
     });
@@ -56,7 +80,12 @@ export class ThumbnailQueue {
       ? new Worker(`require('tsx/cjs');require(${JSON.stringify(file)});`, { eval: true })
       : new Worker(file);
     worker.unref();
-    worker.on('message', (a: Answer) => {
+    this.ready = new Promise<void>((resolve) => {
+      worker.once('message', () => resolve());
+      worker.once('exit', () => resolve());
+    });
+    worker.on('message', (a: Answer | 'ready') => {
+      if (a === 'ready') return;
       const p = this.pending.get(a.id);
       if (!p) return;
       this.pending.delete(a.id);
@@ -68,8 +97,11 @@ export class ThumbnailQueue {
     });
     const fail = (e: Error) => {
       if (this.worker === worker) this.worker = null;
-      for (const p of this.pending.values()) p.reject(e);
-      this.pending.clear();
+      for (const [id, p] of this.pending) {
+        if (p.worker !== worker) continue;
+        this.pending.delete(id);
+        p.reject(e);
+      }
     };
     worker.on('error', fail);
     worker.on('exit', (code) => fail(new Error(`thumbnail worker stopped (${code})`)));
