@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 
 import type { Reply } from './Connect';
 import { isPositive } from '../api/replies';
+import { raisedBy, useBannerOwner } from '../platform/dropdown';
 import { menuDictFor } from '../texts/direction';
 import type { Dict } from '../texts/LanguageTable';
 import type { AppState } from './store';
@@ -86,8 +87,9 @@ async function settle(
 export function useRequest(): Request {
   const live = useLive();
   const latest = useLatest();
+  const owner = useBannerOwner();
   return useCallback<Request>(
-    (send, outcome) => settle(send, outcome, live, latest),
-    [live, latest],
+    (send, outcome) => settle(send, raisedBy(owner, outcome), live, latest),
+    [live, latest, owner],
   );
 }

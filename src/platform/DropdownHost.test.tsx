@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { frontRouteIs, showDropdown, showError } from './dropdown';
+import { frontRouteIs, raisedBy, showDropdown, showError } from './dropdown';
 import { DropdownHost } from './DropdownHost';
 
 beforeEach(() => jest.useFakeTimers());
@@ -104,6 +104,70 @@ test('a message raised before any screen is known belongs to the first one', asy
   act(() => frontRouteIs('Login-2'));
   await later(300);
   expect(shown('Please try again')).toBe(false);
+});
+
+/** A reply handler of the screen `owner`, raising `message`, as the request frame runs it. */
+const replyOf = (owner: string, message: string) =>
+  raisedBy(owner, { failed: () => showError(message, 5000) }).failed;
+
+test.each([
+  {
+    case: 'a poll of the support screen under the price list',
+    owner: 'ContactUs-2',
+    front: 'PriceList-3',
+  },
+  { case: "home's late reply after an order was opened", owner: 'Main-1', front: 'Details-4' },
+  {
+    case: "the conversation's poll under the order screen",
+    owner: 'Comment-5',
+    front: 'Details-4',
+  },
+])(
+  'a message raised by $case shows nothing, and leaves the one showing',
+  async ({ owner, front }) => {
+    drawHost();
+    act(() => frontRouteIs(front));
+    act(() => showError('Your phone number is wrong', 5000));
+    act(() => replyOf(owner, 'Please try again')());
+    await later(300);
+    expect(shown('Please try again')).toBe(false);
+    expect(shown('Your phone number is wrong')).toBe(true);
+    // Nor does it wait to show when its screen comes back to the front.
+    act(() => frontRouteIs(owner));
+    await later(300);
+    expect(shown('Please try again')).toBe(false);
+  },
+);
+
+test('a message raised by the screen in front shows, and ends when that screen is covered', async () => {
+  drawHost();
+  act(() => frontRouteIs('Main-1'));
+  act(() => replyOf('Main-1', 'Connection Error')());
+  expect(shown('Connection Error')).toBe(true);
+  act(() => frontRouteIs('Details-2'));
+  await later(300);
+  expect(shown('Connection Error')).toBe(false);
+});
+
+test.each([
+  { first: 'Main-1', stays: true },
+  { first: 'Login-1', stays: false },
+])(
+  'a message raised for Main before any screen is known shows only if $first comes first',
+  async ({ first, stays }) => {
+    replyOf('Main-1', 'Connection Error')();
+    drawHost();
+    act(() => frontRouteIs(first));
+    await later(300);
+    expect(shown('Connection Error')).toBe(stays);
+  },
+);
+
+test('a press raises its message for the screen in front, also inside a handler of no screen', async () => {
+  drawHost();
+  act(() => frontRouteIs('PriceList-3'));
+  act(() => raisedBy(undefined, { failed: () => showError('Please try again', 5000) }).failed());
+  expect(shown('Please try again')).toBe(true);
 });
 
 test('a tap closes the banner', async () => {

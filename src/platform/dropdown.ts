@@ -1,10 +1,12 @@
 /*
  * The drop-down banner, as screens call it. The banner itself (DropdownHost) is
  * drawn once at the root and shows one message at a time: a new message replaces
- * the one showing, and a message belongs to the screen that was in front when it
- * was raised, so it ends when that screen is left or replaced.
+ * the one showing. A message belongs to the screen whose request raised it (or,
+ * raised by a press, to the screen in front): it shows only while that screen is
+ * in front, and ends when that screen is left or covered.
  */
-import { useCallback, useEffect } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect } from 'react';
 
 export type DropdownKind = 'error' | 'success';
 export type DropdownMessage = {
@@ -19,6 +21,8 @@ export type DropdownMessage = {
 export type HeldMessage = DropdownMessage & { serial: number; owner: string | undefined };
 
 let front: string | undefined;
+/** The route whose request's handler is running, while it runs. */
+let raising: string | undefined;
 let held: HeldMessage | null = null;
 let serial = 0;
 const listeners = new Set<() => void>();
@@ -28,10 +32,16 @@ function hold(next: HeldMessage | null) {
   listeners.forEach((l) => l());
 }
 
-/** Shows the drop-down banner at the top of the screen in place of any message showing. */
+/**
+ * Shows the drop-down banner at the top of the screen in place of any message showing. A
+ * message of a screen that is not in front (a poll under another screen, a late reply) is
+ * not shown at all: the contractor could not tell what it is about.
+ */
 export function showDropdown(message: DropdownMessage): void {
+  const owner = raising ?? front;
+  if (front !== undefined && owner !== front) return;
   serial += 1;
-  hold({ ...message, serial, owner: front });
+  hold({ ...message, serial, owner });
 }
 
 /** Shorthand for the error banner with an empty title that most screens use. */
@@ -65,6 +75,33 @@ export function heldDropdown(): HeldMessage | null {
 export function subscribeDropdown(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
+}
+
+/** The key of the route whose screen this is, or undefined outside a screen (the side menu). */
+export function useBannerOwner(): string | undefined {
+  return useContext(NavigationRouteContext)?.key;
+}
+
+/**
+ * The same handlers, each raising its banners for `owner` (a route's key): a message raised
+ * while one of them runs belongs to that route, whichever is in front.
+ */
+export function raisedBy<T extends object>(owner: string | undefined, handlers: T): T {
+  if (owner === undefined) return handlers;
+  const owned: Record<string, unknown> = { ...(handlers as Record<string, unknown>) };
+  for (const [name, handler] of Object.entries(owned)) {
+    if (typeof handler !== 'function') continue;
+    owned[name] = (...args: unknown[]) => {
+      const outer = raising;
+      raising = owner;
+      try {
+        return handler(...args);
+      } finally {
+        raising = outer;
+      }
+    };
+  }
+  return owned as T;
 }
 
 /**
