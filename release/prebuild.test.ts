@@ -1,7 +1,8 @@
 /*
- * The Android project that `expo prebuild` makes from our config, generated into a temporary
- * copy of it (never into the repository): what the release manifest asks for, which build
- * settings reach it from the environment, and the launcher icon and splash.
+ * The Android project that `expo prebuild` makes from our config and our SDK's template, as the
+ * README's recipe makes it, generated into a temporary copy (never into the repository): which
+ * template it comes from, what the release manifest asks for, which build settings reach it
+ * from the environment, and the launcher icon and splash.
  */
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
@@ -13,18 +14,27 @@ import { cleanEnv, ROOT, run, tempFolder } from './helpers';
 const work = tempFolder('velnorapro-prebuild-');
 after(() => fs.rmSync(work, { recursive: true, force: true }));
 
-/** Copies what prebuild reads (the config and its pictures) and generates `android/`. */
-async function prebuild(name: string, env: NodeJS.ProcessEnv): Promise<string> {
+const templateScript = path.join(ROOT, 'scripts', 'nativeTemplate.js');
+
+/**
+ * Copies what prebuild reads (the config and its pictures) and generates `android/`
+ * from the packed template; gives the project's folder and what prebuild printed.
+ */
+async function prebuild(name: string, env: NodeJS.ProcessEnv) {
   const dir = path.join(work, name);
-  fs.mkdirSync(dir);
   for (const file of ['app.json', 'app.config.js', 'package.json'])
-    fs.copyFileSync(path.join(ROOT, file), path.join(dir, file));
+    fs.cpSync(path.join(ROOT, file), path.join(dir, file));
   fs.cpSync(path.join(ROOT, 'src', 'assets', 'Images'), path.join(dir, 'src', 'assets', 'Images'), {
     recursive: true,
   });
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  await run('expo prebuild --platform android --no-install', dir, env);
-  return path.join(dir, 'android');
+  const template = `"$(node ${JSON.stringify(templateScript)} ${JSON.stringify(path.join(work, 'template'))})"`;
+  const output = await run(
+    `expo prebuild --platform android --no-install --template ${template}`,
+    dir,
+    env,
+  );
+  return { android: path.join(dir, 'android'), output };
 }
 
 const read = (...parts: string[]) => fs.readFileSync(path.join(...parts), 'utf8');
@@ -42,10 +52,28 @@ function permissions(manifest: string) {
   return { asked: asked.sort(), removed: removed.sort() };
 }
 
+const installedVersion = (name: string): string =>
+  JSON.parse(read(ROOT, 'node_modules', name, 'package.json')).version;
+
 describe('an Android project made without the build settings', () => {
   let android = '';
+  let output = '';
   before(async () => {
-    android = await prebuild('plain', cleanEnv());
+    ({ android, output } = await prebuild('plain', cleanEnv()));
+  });
+
+  test('comes from the native template of the installed SDK', () => {
+    const template = JSON.parse(
+      read(ROOT, 'node_modules', 'expo-template-bare-minimum', 'package.json'),
+    );
+    assert.equal(template.version.split('.')[0], installedVersion('expo').split('.')[0]);
+    assert.equal(template.dependencies['react-native'], installedVersion('react-native'));
+    assert.match(output, /Created native directory/);
+    assert.doesNotMatch(output, /instead of recommended/);
+    assert.match(
+      read(android, 'gradle', 'wrapper', 'gradle-wrapper.properties'),
+      /distributionUrl=.*gradle-9\.3\.1-bin\.zip/,
+    );
   });
 
   test('asks for the network, the camera and pictures, notifications and nothing else', () => {
@@ -100,7 +128,7 @@ test('the map key and the Firebase file come from the environment of the build',
   const firebase = path.join(work, 'google-services.json');
   const firebaseText = JSON.stringify({ project_info: { project_id: 'velnorapro-test' } });
   fs.writeFileSync(firebase, firebaseText);
-  const android = await prebuild('settings', {
+  const { android } = await prebuild('settings', {
     ...cleanEnv(),
     GOOGLE_MAPS_ANDROID_API_KEY: 'maps-key-from-env',
     GOOGLE_SERVICES_JSON: firebase,
