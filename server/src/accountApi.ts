@@ -1,4 +1,4 @@
-import { ApiContext, Handlers, MAX_MESSAGE } from './apiContext';
+import { ApiContext, Handlers, LIST_LIMIT, MAX_MESSAGE } from './apiContext';
 import { creditOf } from './db';
 import { BadRequest, id, record, scalar, text } from './validate';
 
@@ -82,7 +82,7 @@ export function accountApi(ctx: ApiContext): Handlers {
 
     factors: contractorRows(
       `SELECT id, AddCash, DeCash, Refid, orderId, "desc", descEn, descAr, descKu, at
-       FROM transactions WHERE userId = ? ORDER BY id DESC`,
+       FROM transactions WHERE userId = ? ORDER BY id DESC LIMIT ${LIST_LIMIT}`,
     ),
 
     getprofile(b) {

@@ -26,6 +26,9 @@ export class JsonText {
   }
 }
 
+/** The newest this many rows are what a list reply holds: a conversation, tickets, his orders and transactions. */
+export const LIST_LIMIT = 200;
+
 /** The longest message a contractor may write: a chat message, a ticket, his description. */
 export const MAX_MESSAGE = 4000;
 

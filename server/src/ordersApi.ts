@@ -1,4 +1,4 @@
-import { ApiContext, Handlers, JsonText } from './apiContext';
+import { ApiContext, Handlers, JsonText, LIST_LIMIT } from './apiContext';
 import { creditOf, now } from './db';
 import { detailRecord, listRecord, ORDER_SELECT, orderState, OrderRow } from './orderRecords';
 import {
@@ -221,8 +221,8 @@ export function ordersApi(ctx: ApiContext): Handlers {
       const u = contractorOf(b);
       if (!u) return false;
       const rows = db
-        .prepare(`${ORDER_SELECT} WHERE o.providerId = ? ORDER BY o.id DESC`)
-        .all(u.id);
+        .prepare(`${ORDER_SELECT} WHERE o.providerId = ? ORDER BY o.id DESC LIMIT ?`)
+        .all(u.id, LIST_LIMIT);
       return (rows as OrderRow[]).map(listRecord);
     },
   };

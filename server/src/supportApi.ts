@@ -1,4 +1,4 @@
-import { ApiContext, Handlers, MAX_MESSAGE } from './apiContext';
+import { ApiContext, Handlers, LIST_LIMIT, MAX_MESSAGE } from './apiContext';
 import { now } from './db';
 import { Body, exact, id, record, text } from './validate';
 
@@ -13,19 +13,27 @@ function messageOf(b: unknown): { body: Body; userId: number; message: string } 
 
 /** Help for the contractor: the conversation about an order, support tickets, the price list. */
 export function supportApi(ctx: ApiContext): Handlers {
-  const { db, provider, contractorOf, contractorRows, order } = ctx;
+  const { db, provider, contractorOf, order } = ctx;
+  const q = {
+    chat: db.prepare(
+      `SELECT * FROM (SELECT id, role, message, at FROM chats
+         WHERE orderId = ? AND (providerId IS NULL OR providerId = ?) ORDER BY id DESC LIMIT ?)
+       ORDER BY id`,
+    ),
+    tickets: db.prepare(
+      `SELECT * FROM (SELECT id, role, message, at FROM tickets
+         WHERE userId = ? ORDER BY id DESC LIMIT ?)
+       ORDER BY id`,
+    ),
+  };
   return {
     getchat(b) {
       const body = record(b);
       const o = order(id(body, 'orderId'));
       if (!o) return false;
-      // What earlier holders of the order wrote, and was written to them, is not his.
-      return db
-        .prepare(
-          `SELECT id, role, message, at FROM chats
-           WHERE orderId = ? AND (providerId IS NULL OR providerId = ?) ORDER BY id`,
-        )
-        .all(o.id, o.providerId ?? 0);
+      // What earlier holders of the order wrote, and was written to them, is not his. The
+      // newest messages, oldest first as a conversation reads.
+      return q.chat.all(o.id, o.providerId ?? 0, LIST_LIMIT);
     },
 
     sendchat(b) {
@@ -42,9 +50,10 @@ export function supportApi(ctx: ApiContext): Handlers {
       return { result: true };
     },
 
-    getticket: contractorRows(
-      'SELECT id, role, message, at FROM tickets WHERE userId = ? ORDER BY id',
-    ),
+    getticket(b) {
+      const u = contractorOf(b);
+      return u ? q.tickets.all(u.id, LIST_LIMIT) : false;
+    },
 
     sendticket(b) {
       const { userId, message } = messageOf(b);
