@@ -76,6 +76,13 @@ describe('an Android project made without the build settings', () => {
     );
   });
 
+  test("keeps the contractor's saved id and phone number out of the phone's cloud backup", () => {
+    assert.match(
+      read(main(android, 'AndroidManifest.xml')),
+      /<application\b[^>]*android:allowBackup="false"/,
+    );
+  });
+
   test('asks for the network, the camera and pictures, notifications and nothing else', () => {
     assert.deepEqual(permissions(read(main(android, 'AndroidManifest.xml'))), {
       asked: [
