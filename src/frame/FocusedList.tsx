@@ -1,5 +1,5 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { type ComponentType, useCallback, useDeferredValue } from 'react';
+import { type ComponentType, useCallback, useDeferredValue, useMemo } from 'react';
 import {
   FlatList,
   type FlatListProps,
@@ -10,10 +10,12 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PullRefresh } from '../platform/pullRefresh';
 import type { LanguageValue, RowDirection } from '../texts/direction';
 import type { Dict } from '../texts/LanguageTable';
+import { paddingAboveBar } from './bottomInset';
 import { LoadingListPanel } from './EmptyListPanel';
 import { useAppState, useDict } from './hooks';
 import type { FocusedListState } from './useFocusedList';
@@ -75,6 +77,12 @@ export function FocusedList<T>({
     [Row, Dict, Language, f_direction, navigation],
   );
   const pull = usePullRefresh(Empty, reload);
+  // The app draws under the navigation bar: the last row scrolls up to just above it.
+  const { bottom } = useSafeAreaInsets();
+  const content = useMemo(() => {
+    const style: ViewStyle = StyleSheet.flatten([styles.content, contentContainerStyle]);
+    return [style, { paddingBottom: paddingAboveBar(style, bottom) }];
+  }, [contentContainerStyle, bottom]);
   // The list is drawn just after its screen's first frame: the screen's requests, sent as
   // it comes into focus, leave before the list's own drawing, which then happens while the
   // reply is on its way (and gives way to a touch).
@@ -96,7 +104,7 @@ export function FocusedList<T>({
         // in the browser react-native-web drops it: there the window above bounds the work.
         removeClippedSubviews={Platform.OS === 'android'}
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={[styles.content, contentContainerStyle]}
+        contentContainerStyle={content}
         ListEmptyComponent={<LoadingListPanel Empty={Empty} NoItemText={NoItemText} />}
       />
     </PullRefresh>

@@ -1,5 +1,7 @@
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { paddingAboveBar } from '../../frame/bottomInset';
 import { BusyButton } from '../../frame/BusyButton';
 import { ColorBlack, ColorYellow } from '../../frame/colors';
 import { LoadingListPanel } from '../../frame/EmptyListPanel';
@@ -15,6 +17,8 @@ export function AddService({ navigation }: ScreenProps<'AddService'>) {
   const { f_direction } = useAppState();
   const { width } = useWindowDimensions();
   const { Loading, Empty, AllServices, _SetServices, selection } = useAddService();
+  // The app draws under the navigation bar: the last category scrolls up to just above it.
+  const { bottom } = useSafeAreaInsets();
 
   return (
     <View style={styles.screen}>
@@ -36,7 +40,10 @@ export function AddService({ navigation }: ScreenProps<'AddService'>) {
       {/* A plain scroll view: every category row stays alive, so open rows keep their marks. */}
       <ScrollView
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[
+          styles.list,
+          { paddingBottom: paddingAboveBar(styles.list, bottom) },
+        ]}
         keyboardShouldPersistTaps="handled"
       >
         {AllServices.length === 0 ? (

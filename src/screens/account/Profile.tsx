@@ -9,6 +9,7 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BusyButton } from '../../frame/BusyButton';
 import { ColorHint, ColorNavy, ColorYellow } from '../../frame/colors';
@@ -45,11 +46,17 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
   const { f_direction, text_align } = useAppState();
   const { state, setField, save, pickPhoto } = useProfile();
   const photo = shownText(state.ProfilePhoto);
+  // The app draws under the navigation bar: Save scrolls up to just above it.
+  const { bottom } = useSafeAreaInsets();
 
   return (
     <View style={styles.screen}>
       <HeaderBar navigation={navigation} />
-      <ScrollView showsVerticalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingBottom: bottom }}
+      >
         {state.UploadingPhoto ? (
           <View testID="Profile.photo" style={styles.photoArea}>
             <ActivityIndicator size={50} color={ColorYellow} />

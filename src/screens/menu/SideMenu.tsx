@@ -80,7 +80,9 @@ export function SideMenu({ navigation }: Props) {
       accessibilityElementsHidden={closed}
       importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
       style={styles.menu}
-      contentContainerStyle={{ paddingTop: insets.top + 20, paddingBottom: 30 }}
+      // Drawn under both system bars: the photo below the status bar, the last entry above the
+      // navigation bar.
+      contentContainerStyle={{ paddingTop: insets.top + 20, paddingBottom: 30 + insets.bottom }}
     >
       {/* The app draws under the status bar: the menu's yellow shows behind its dark symbols. */}
       <StatusBar style="dark" />

@@ -1,6 +1,7 @@
 import { Ionicons } from '../../frame/appIcons';
 import { useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type FlexStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BusyButton } from '../../frame/BusyButton';
 import { ColorBlack, ColorNavy, ColorYellow } from '../../frame/colors';
@@ -91,11 +92,17 @@ export function Details({ navigation, route }: ScreenProps<'Details'>) {
   };
 
   const rowProps = { f_direction };
+  // The app draws under the navigation bar: the conversation button floats just above it,
+  // and the page ends above the button.
+  const { bottom } = useSafeAreaInsets();
 
   return (
     <View style={styles.screen}>
       <HeaderBar navigation={navigation} />
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={{ paddingBottom: PAGE_END + bottom }}
+      >
         <Image
           source={image ? { uri: ServerPaths.Media() + image } : stockPicture}
           style={styles.picture}
@@ -181,8 +188,6 @@ export function Details({ navigation, route }: ScreenProps<'Details'>) {
             {Dict.last_price + (priceValue === null ? '-' : Connect.FormatNumber(priceValue))}
           </Text>
         ) : null}
-        {/* Room for the conversation button over the end of the page. */}
-        <View style={styles.tail} />
       </ScrollView>
 
       <PriceDialog
@@ -200,7 +205,7 @@ export function Details({ navigation, route }: ScreenProps<'Details'>) {
         accessibilityRole="button"
         accessibilityLabel={Dict.order_chat}
         onPress={openConversation}
-        style={styles.chat}
+        style={[styles.chat, { bottom: CHAT_BOTTOM + bottom }]}
       >
         <Ionicons name="chatbubbles" size={26} color={ColorYellow} />
       </Pressable>
@@ -208,9 +213,13 @@ export function Details({ navigation, route }: ScreenProps<'Details'>) {
   );
 }
 
+const CHAT_BOTTOM = 20;
+const CHAT_SIZE = 50;
+/** Below the last line, room for the conversation button that floats over the end of the page. */
+const PAGE_END = CHAT_BOTTOM + CHAT_SIZE + 30;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
-  content: { paddingBottom: 20 },
   picture: { width: '100%', height: 250 },
   block: { paddingHorizontal: 12, paddingTop: 10 },
   row: { flexWrap: 'wrap', marginVertical: 4, alignItems: 'center' },
@@ -228,7 +237,6 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     marginTop: 10,
   },
-  tail: { height: 80 },
   finalPrice: {
     fontFamily: kurdishFont,
     fontSize: 17,
@@ -239,10 +247,9 @@ const styles = StyleSheet.create({
   chat: {
     position: 'absolute',
     left: 16,
-    bottom: 20,
-    width: 50,
-    height: 50,
-    borderRadius: 25,
+    width: CHAT_SIZE,
+    height: CHAT_SIZE,
+    borderRadius: CHAT_SIZE / 2,
     backgroundColor: ColorNavy,
     alignItems: 'center',
     justifyContent: 'center',
