@@ -12,8 +12,10 @@ const appConfig = require('../app.config.js') as (ctx: { config: Config }) => Co
 const base: Config = JSON.parse(fs.readFileSync(path.join(ROOT, 'app.json'), 'utf8')).expo;
 
 const saved = process.env;
+const savedArgv = process.argv;
 afterEach(() => {
   process.env = saved;
+  process.argv = savedArgv;
 });
 const withEnv = (env: Record<string, string>) => {
   process.env = { ...cleanEnv(), ...env };
@@ -44,3 +46,19 @@ test('a Firebase file setting that names no file stops the build', () => {
     /names no file/,
   );
 });
+
+const gradleBundle = ['export:embed', '--platform', 'android', '--dev', 'false'];
+for (const { command, address, stops } of [
+  { command: gradleBundle, address: undefined, stops: true },
+  { command: gradleBundle, address: '  ', stops: true },
+  { command: gradleBundle, address: 'https://api.velnorapro.example', stops: false },
+  { command: ['run:android', '--variant', 'release'], address: undefined, stops: true },
+  { command: ['export', '--platform', 'android'], address: undefined, stops: false },
+  { command: ['start', '--web'], address: undefined, stops: false },
+])
+  test(`expo ${command[0]} with the server address ${address?.trim() ? 'set' : 'missing'} ${stops ? 'stops' : 'goes on'}`, () => {
+    process.argv = [process.argv[0], 'expo', ...command];
+    const config = withEnv(address === undefined ? {} : { EXPO_PUBLIC_SERVER_URL: address });
+    if (stops) assert.throws(config, /release bundle needs EXPO_PUBLIC_SERVER_URL/);
+    else assert.doesNotThrow(config);
+  });

@@ -17,12 +17,12 @@ after(() => fs.rmSync(work, { recursive: true, force: true }));
 const templateScript = path.join(ROOT, 'scripts', 'nativeTemplate.js');
 
 /**
- * Copies what prebuild reads (the config and its pictures) and generates `android/`
+ * Copies what prebuild reads (the config, its pictures and its helper) and generates `android/`
  * from the packed template; gives the project's folder and what prebuild printed.
  */
 async function prebuild(name: string, env: NodeJS.ProcessEnv) {
   const dir = path.join(work, name);
-  for (const file of ['app.json', 'app.config.js', 'package.json'])
+  for (const file of ['app.json', 'app.config.js', 'package.json', 'scripts/releaseBundle.js'])
     fs.cpSync(path.join(ROOT, file), path.join(dir, file));
   fs.cpSync(path.join(ROOT, 'src', 'assets', 'Images'), path.join(dir, 'src', 'assets', 'Images'), {
     recursive: true,
