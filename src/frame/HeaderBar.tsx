@@ -6,6 +6,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dial } from '../platform/dialler';
+import { arrowTurn } from '../texts/direction';
 import { ColorIcon, ColorYellow } from './colors';
 import { useAppState, useDict } from './hooks';
 import { OfflineNotice } from './OfflineNotice';
@@ -22,6 +23,8 @@ type BarButton = {
   icon: ComponentProps<typeof Ionicons>['name'];
   size: number;
   round?: boolean;
+  /** An arrow, turned to point the reading's way. */
+  arrow?: boolean;
 };
 
 /** In the bar's direction: menu, home, call support, back. */
@@ -29,7 +32,7 @@ const buttons: readonly BarButton[] = [
   { name: 'menu', text: 'menu_button', icon: 'menu', size: 40 },
   { name: 'home', text: 'go_home', icon: 'home-outline', size: 27, round: true },
   { name: 'call', text: 'call_support', icon: 'call-outline', size: 27, round: true },
-  { name: 'back', text: 'go_back', icon: 'arrow-back', size: 31 },
+  { name: 'back', text: 'go_back', icon: 'arrow-back', size: 31, arrow: true },
 ];
 
 /** The title bar of every inner screen: menu, home, call support, back. */
@@ -84,7 +87,12 @@ export function HeaderBar({ navigation }: Props) {
             hitSlop={button.round ? undefined : 6}
             style={button.round ? styles.round : undefined}
           >
-            <Ionicons name={button.icon} size={button.size} color={ColorIcon} />
+            <Ionicons
+              name={button.icon}
+              size={button.size}
+              color={ColorIcon}
+              style={button.arrow ? arrowTurn(f_direction) : undefined}
+            />
           </Pressable>
         ))}
       </View>

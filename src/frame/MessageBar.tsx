@@ -8,10 +8,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { arrowTurn } from '../texts/direction';
 import { Ionicons } from './appIcons';
 import { BusyButton } from './BusyButton';
 import { ColorBlack, ColorHint, ColorYellow } from './colors';
-import { useDict } from './hooks';
+import { useAppState, useDict } from './hooks';
 import { captionFontScale, kurdishFont } from './Styles';
 
 type Props = {
@@ -48,6 +49,7 @@ export function MessageBar({
 }: Props) {
   const Dict = useDict();
   const insets = useSafeAreaInsets();
+  const { f_direction } = useAppState();
   return (
     <View style={[styles.bar, barStyle, { paddingBottom: 8 + insets.bottom }]}>
       <TextInput
@@ -70,7 +72,7 @@ export function MessageBar({
         spinnerColor={ColorYellow}
         style={[styles.send, sendStyle]}
       >
-        <Ionicons name="send" size={22} color={ColorYellow} />
+        <Ionicons name="send" size={22} color={ColorYellow} style={arrowTurn(f_direction)} />
       </BusyButton>
     </View>
   );

@@ -31,6 +31,16 @@ export function alignSide(Language: LanguageValue): TextSide {
   return Language === 'En' ? 'left' : 'right';
 }
 
+const turned = { transform: [{ scaleX: -1 }] };
+
+/**
+ * The icon set draws its arrows for left-to-right reading: in a right-to-left row an arrow that
+ * means "back" or "send" is turned over, so it points the way the language reads.
+ */
+export function arrowTurn(f_direction: RowDirection): typeof turned | undefined {
+  return f_direction === 'row-reverse' ? turned : undefined;
+}
+
 /** `alignSide` as a flex value, for `alignItems` / `alignSelf` in a column. */
 export function alignItemsFor(Language: LanguageValue): 'flex-start' | 'flex-end' {
   return Language === 'En' ? 'flex-start' : 'flex-end';
