@@ -13,7 +13,10 @@ export interface RequestInfo {
   headers: Record<string, string | string[] | undefined>;
 }
 
-export type Handler = (body: unknown, req?: RequestInfo) => unknown;
+export type Handler = ((body: unknown, req?: RequestInfo) => unknown) & {
+  /** The reply when it is already written and still current, to send without a turn. */
+  written?: (body: unknown) => JsonText | undefined;
+};
 
 /** One area's endpoints, by name. */
 export type Handlers = Record<string, Handler>;

@@ -85,7 +85,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv = process.env): SandboxOpt
 }
 
 const API = '/admin/mobile/';
-/** Endpoints whose replies are long lists; they take turns so the others stay quick. */
+/** Endpoints whose replies are long lists to write; they take turns so the others stay quick. */
 const LONG_REPLIES = new Set(['neworders', 'providerorders', 'factors']);
 const OWN_PATHS = /^\/(admin|upload|tiles|sandbox)(\/|$)/;
 /** This machine by name and address, and the Android emulator's way to reach it. */
@@ -209,8 +209,9 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
         },
         async (req, reply) => {
           try {
+            // A reply already written goes at once; only the writing of one takes a turn.
             const answer = LONG_REPLIES.has(name)
-              ? await lane.run(() => handle(req.body, req))
+              ? (handle.written?.(req.body) ?? (await lane.run(() => handle(req.body, req))))
               : handle(req.body, req);
             if (answer instanceof JsonText)
               return reply.type('application/json; charset=utf-8').send(answer.bytes);

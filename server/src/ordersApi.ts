@@ -51,48 +51,87 @@ export function ordersApi(ctx: ApiContext): Handlers {
     ),
   };
 
-  // Written replies kept until anything in the database changes, from this connection
-  // (total_changes) or from another process (data_version): a contractor's new-order list is
-  // asked for far more often than orders change.
-  const changes = db.prepare('SELECT total_changes()').pluck();
-  const written = new Map<string, JsonText>();
-  let writtenAt = '';
-  function unchangedSince(key: string, write: () => unknown): JsonText {
-    const at = `${changes.get()}:${db.pragma('data_version', { simple: true })}`;
-    if (at !== writtenAt || written.size >= 500) {
+  // A contractor's new-order list is asked for far more often than it changes, so its written
+  // reply is kept until a write that can change it: any order, service or customer name, or
+  // his own credit or offered services. Triggers on this connection report those writes;
+  // another process's writes (data_version) empty every entry.
+  const written = new Map<number, JsonText>();
+  db.function('new_orders_changed', { varargs: true }, (...userIds: unknown[]) => {
+    if (userIds.length === 0) written.clear();
+    for (const u of userIds) if (typeof u === 'number') written.delete(u);
+    return null;
+  });
+  const everyone = 'SELECT new_orders_changed()';
+  const his = (row: string) => `SELECT new_orders_changed(${row}.userId)`;
+  db.exec(`
+    CREATE TEMP TRIGGER IF NOT EXISTS new_orders_order_in AFTER INSERT ON main.orders BEGIN ${everyone}; END;
+    CREATE TEMP TRIGGER IF NOT EXISTS new_orders_order_up AFTER UPDATE ON main.orders BEGIN ${everyone}; END;
+    CREATE TEMP TRIGGER IF NOT EXISTS new_orders_order_out AFTER DELETE ON main.orders BEGIN ${everyone}; END;
+    CREATE TEMP TRIGGER IF NOT EXISTS new_orders_service_in AFTER INSERT ON main.services BEGIN ${everyone}; END;
+    CREATE TEMP TRIGGER IF NOT EXISTS new_orders_service_up AFTER UPDATE ON main.services BEGIN ${everyone}; END;
+    CREATE TEMP TRIGGER IF NOT EXISTS new_orders_service_out AFTER DELETE ON main.services BEGIN ${everyone}; END;
+    CREATE TEMP TRIGGER IF NOT EXISTS new_orders_user_in AFTER INSERT ON main.users BEGIN ${everyone}; END;
+    CREATE TEMP TRIGGER IF NOT EXISTS new_orders_user_up AFTER UPDATE OF id, role, fName, lName
+      ON main.users BEGIN ${everyone}; END;
+    CREATE TEMP TRIGGER IF NOT EXISTS new_orders_user_out AFTER DELETE ON main.users BEGIN ${everyone}; END;
+    CREATE TEMP TRIGGER IF NOT EXISTS new_orders_credit_in AFTER INSERT ON main.transactions BEGIN ${his('NEW')}; END;
+    CREATE TEMP TRIGGER IF NOT EXISTS new_orders_credit_up AFTER UPDATE ON main.transactions BEGIN ${his('OLD')}; ${his('NEW')}; END;
+    CREATE TEMP TRIGGER IF NOT EXISTS new_orders_credit_out AFTER DELETE ON main.transactions BEGIN ${his('OLD')}; END;
+    CREATE TEMP TRIGGER IF NOT EXISTS new_orders_offer_in AFTER INSERT ON main.provider_services BEGIN ${his('NEW')}; END;
+    CREATE TEMP TRIGGER IF NOT EXISTS new_orders_offer_up AFTER UPDATE ON main.provider_services BEGIN ${his('OLD')}; ${his('NEW')}; END;
+    CREATE TEMP TRIGGER IF NOT EXISTS new_orders_offer_out AFTER DELETE ON main.provider_services BEGIN ${his('OLD')}; END;
+  `);
+  let dataVersion = -1;
+  function current(): Map<number, JsonText> {
+    const v = db.pragma('data_version', { simple: true }) as number;
+    if (v !== dataVersion || written.size >= 500) {
       written.clear();
-      writtenAt = at;
+      dataVersion = v;
     }
-    let reply = written.get(key);
+    return written;
+  }
+  function newOrdersOf(userId: number, write: () => unknown): JsonText {
+    const cache = current();
+    let reply = cache.get(userId);
     if (!reply) {
       reply = new JsonText(JSON.stringify(write()));
-      written.set(key, reply);
+      cache.set(userId, reply);
     }
     return reply;
   }
+  /** The contractor's new-order list when it is already written, without any work. */
+  function writtenNewOrders(b: unknown): JsonText | undefined {
+    try {
+      return current().get(id(record(b), 'userId'));
+    } catch {
+      return undefined;
+    }
+  }
+
+  function newOrders(b: unknown) {
+    const body = record(b);
+    const userId = id(body, 'userId');
+    if (!provider(userId))
+      return { result: false, data: [], ...fields('message', UNKNOWN_CONTRACTOR) };
+    return newOrdersOf(userId, () => {
+      const credit = creditOf(db, userId);
+      const ids = (q.takeable.all(userId, credit) as number[])
+        .flatMap((sid) => q.newestOpen.all(sid, NEW_ORDERS_LIMIT) as number[])
+        .sort((x, y) => y - x)
+        .slice(0, NEW_ORDERS_LIMIT);
+      const data = (q.ordersIn.all(JSON.stringify(ids)) as OrderRow[]).map(listRecord);
+      // Orders he could not take for want of credit are held back, and he is told why.
+      const short = q.heldBack.get(userId, credit) !== undefined;
+      return {
+        result: !short,
+        data,
+        ...fields('message', short ? LOW_CREDIT : NO_MESSAGE),
+      };
+    });
+  }
 
   return {
-    neworders(b) {
-      const body = record(b);
-      const userId = id(body, 'userId');
-      if (!provider(userId))
-        return { result: false, data: [], ...fields('message', UNKNOWN_CONTRACTOR) };
-      return unchangedSince(`neworders ${userId}`, () => {
-        const credit = creditOf(db, userId);
-        const ids = (q.takeable.all(userId, credit) as number[])
-          .flatMap((sid) => q.newestOpen.all(sid, NEW_ORDERS_LIMIT) as number[])
-          .sort((x, y) => y - x)
-          .slice(0, NEW_ORDERS_LIMIT);
-        const data = (q.ordersIn.all(JSON.stringify(ids)) as OrderRow[]).map(listRecord);
-        // Orders he could not take for want of credit are held back, and he is told why.
-        const short = q.heldBack.get(userId, credit) !== undefined;
-        return {
-          result: !short,
-          data,
-          ...fields('message', short ? LOW_CREDIT : NO_MESSAGE),
-        };
-      });
-    },
+    neworders: Object.assign(newOrders, { written: writtenNewOrders }),
 
     slider(b) {
       record(b, true);
