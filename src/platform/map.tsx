@@ -6,6 +6,7 @@ import { ColorBlack, ColorNavy } from '../frame/colors';
 import { kurdishFont } from '../frame/Styles';
 import { openDirections } from './directions';
 import { DirectionsButton } from './DirectionsButton';
+import { showError } from './dropdown';
 import { nativeMapAvailable } from './mapsKey';
 
 export type MapRegion = {
@@ -27,7 +28,11 @@ export type PositionMapProps = {
    * app at the marker; the text names the control in the current language.
    */
   directionsLabel?: string;
+  /** The banner's text when no app on the phone can open the maps address. */
+  noMapsAppText?: string;
 };
+
+const NoMapsAppBannerMs = 3500;
 
 const markerPicture = require('../assets/Images/MarkerBlue.png');
 
@@ -36,10 +41,21 @@ const markerPicture = require('../assets/Images/MarkerBlue.png');
  * its key is a build setting (GOOGLE_MAPS_ANDROID_API_KEY), not part of the code, and a build
  * made without it shows the address in a plain panel instead.
  */
-export function PositionMap({ region, marker, address, style, directionsLabel }: PositionMapProps) {
+export function PositionMap({
+  region,
+  marker,
+  address,
+  style,
+  directionsLabel,
+  noMapsAppText,
+}: PositionMapProps) {
+  const findWay = () =>
+    openDirections(marker, () => {
+      if (noMapsAppText) showError(noMapsAppText, NoMapsAppBannerMs);
+    });
   const directions =
     directionsLabel !== undefined ? (
-      <DirectionsButton label={directionsLabel} onPress={() => openDirections(marker)} />
+      <DirectionsButton label={directionsLabel} onPress={findWay} />
     ) : null;
   if (!nativeMapAvailable) {
     return (
@@ -62,7 +78,7 @@ export function PositionMap({ region, marker, address, style, directionsLabel }:
         <Marker
           coordinate={marker}
           image={markerPicture}
-          onPress={directions ? () => openDirections(marker) : undefined}
+          onPress={directions ? findWay : undefined}
         />
       </MapView>
       {directions}

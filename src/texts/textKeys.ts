@@ -118,6 +118,7 @@ export const TextKeys = [
   't_main_cancel',
   'offline_notice',
   'map_directions',
+  'no_maps_app',
   'call_customer',
   // Names a screen reader speaks for controls that show only an icon.
   'menu_button',

@@ -14,6 +14,7 @@ import {
 import { renderScreen } from '../../testing/renderScreen';
 import {
   alerted,
+  banner,
   busy,
   catchAlerts,
   press,
@@ -398,6 +399,15 @@ describe('once the order is taken, the customer can be called and found', () => 
       ['https://maps.apple.com/?daddr=35.7,51.4'],
       ['https://maps.apple.com/?daddr=35.7,51.4'],
     ]);
+  });
+
+  test('a phone without a maps app says so in the banner', async () => {
+    // What Android's Linking does when no app takes the address.
+    openURL.mockRejectedValue(new Error('Could not open URL: No Activity found to handle Intent'));
+    serveOrder(dispatched);
+    open(dispatched, 'Ku');
+    fireEvent.press(await screen.findByRole('button', { name: 'ڕێگا لە نەخشەدا' }));
+    await waitFor(() => expect(banner()).toBe('هیچ بەرنامەیەکی نەخشە لەسەر ئەم مۆبایلە نییە.'));
   });
 
   test('a new order offers neither', async () => {

@@ -160,6 +160,7 @@ export function Details({ navigation, route }: ScreenProps<'Details'>) {
           address={valueOf(order, 'address')}
           style={styles.map}
           directionsLabel={view.showPhone ? Dict.map_directions : undefined}
+          noMapsAppText={Dict.no_maps_app}
         />
 
         <BusyButton

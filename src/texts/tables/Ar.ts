@@ -105,6 +105,7 @@ export const Ar: Dict = Object.freeze({
   t_main_cancel: 'إلغاء',
   offline_notice: 'لا يوجد اتصال بالإنترنت. قد لا يكون ما تراه محدثًا.',
   map_directions: 'الاتجاهات في الخريطة',
+  no_maps_app: 'لا يوجد تطبيق خرائط على هذا الهاتف.',
   call_customer: 'الاتصال بالعميل',
   menu_button: 'القائمة',
   call_support: 'الاتصال بالدعم',

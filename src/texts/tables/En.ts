@@ -106,6 +106,7 @@ export const En: Dict = Object.freeze({
   t_main_cancel: 'Cancel',
   offline_notice: 'No connection. What you see may be out of date.',
   map_directions: 'Directions in maps',
+  no_maps_app: 'There is no maps app on this phone.',
   call_customer: 'Call the customer',
   menu_button: 'Menu',
   call_support: 'Call support',

@@ -108,6 +108,7 @@ export const Fa: Dict = Object.freeze({
   t_main_cancel: 'انصراف',
   offline_notice: 'اتصال به اینترنت برقرار نیست. آنچه می‌بینید ممکن است به‌روز نباشد.',
   map_directions: 'مسیریابی در نقشه',
+  no_maps_app: 'هیچ برنامهٔ نقشه‌ای روی این گوشی نصب نیست.',
   call_customer: 'تماس با مشتری',
   menu_button: 'منو',
   call_support: 'تماس با پشتیبانی',

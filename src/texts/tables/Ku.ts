@@ -106,6 +106,7 @@ export const Ku: Dict = Object.freeze({
   t_main_cancel: 'پاشگەزبوونەوە',
   offline_notice: 'پەیوەندی بە ئینتەرنێتەوە نییە. ئەوەی دەیبینیت لەوانەیە نوێ نەبێت.',
   map_directions: 'ڕێگا لە نەخشەدا',
+  no_maps_app: 'هیچ بەرنامەیەکی نەخشە لەسەر ئەم مۆبایلە نییە.',
   call_customer: 'پەیوەندی بە کڕیارەوە',
   menu_button: 'مێنیو',
   call_support: 'پەیوەندی بە پشتگیری',
