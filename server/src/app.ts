@@ -17,7 +17,7 @@ import Fastify, {
 
 import { JsonText, makeApi } from './api';
 import { Lane } from './lane';
-import { Db, isBusy, openDb } from './db';
+import { Db, isBusy, openDb, whenBusy } from './db';
 import { registerMedia, UNCLAIMED, UnclaimedLimits, UPLOAD_LIMIT } from './media';
 import { registerPayment } from './payment';
 import { registerSandbox } from './sandbox';
@@ -212,7 +212,7 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
             // A reply already written goes at once; only the writing of one takes a turn.
             const answer = LONG_REPLIES.has(name)
               ? (handle.written?.(req.body) ?? (await lane.run(() => handle(req.body, req))))
-              : handle(req.body, req);
+              : await whenBusy(() => handle(req.body, req));
             if (answer instanceof JsonText)
               return reply.type('application/json; charset=utf-8').send(answer.bytes);
             return reply.send(answer);

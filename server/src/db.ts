@@ -173,6 +173,7 @@ const MIGRATIONS: string[] = [
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
+/** How long a write waits for another process's write lock, without holding up any read. */
 export const BUSY_TIMEOUT_MS = 200;
 
 /** The database was locked by another process for longer than the busy timeout. */
@@ -181,13 +182,31 @@ export function isBusy(e: unknown): boolean {
   return typeof code === 'string' && (code === 'SQLITE_BUSY' || code.startsWith('SQLITE_BUSY_'));
 }
 
+/**
+ * Runs `job` and, while another process holds the write lock, runs it again every few
+ * milliseconds for up to BUSY_TIMEOUT_MS; then the busy error stands. A job is one statement or
+ * one transaction, so a locked attempt changed nothing.
+ */
+export async function whenBusy<T>(job: () => T): Promise<T> {
+  const until = Date.now() + BUSY_TIMEOUT_MS;
+  for (;;) {
+    try {
+      return job();
+    } catch (e) {
+      if (!isBusy(e) || Date.now() >= until) throw e;
+    }
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
 export function openDb(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  // Another process holding the write lock makes a request wait this long at most, then 503.
-  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+  // SQLite's own wait would stop the only thread, reads and all: a locked write fails at once
+  // and is tried again between other requests (whenBusy).
+  db.pragma('busy_timeout = 0');
   migrate(db);
   return db;
 }
