@@ -43,3 +43,24 @@ beforeEach(() => mockAsyncStorage.clear());
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// The keyboard controller's native module: its events reach the library's own JavaScript
+// through the device event emitter, as a phone's do (`src/testing/keyboard.ts` sends them).
+require('react-native').NativeModules.KeyboardController = {
+  getConstants: () => ({ keyboardBorderRadius: 0 }),
+  setInputMode: jest.fn(),
+  setDefaultMode: jest.fn(),
+  preload: jest.fn(),
+  dismiss: jest.fn(),
+  setFocusTo: jest.fn(),
+  viewPositionInWindow: () => Promise.resolve({ x: 0, y: 0, width: 0, height: 0 }),
+  addListener: jest.fn(),
+  removeListeners: jest.fn(),
+};
+
+// Reanimated's mock leaves out `useHandler`, which the keyboard controller's provider calls;
+// its worklet handlers never run under Jest (their events come from native views).
+jest.mock('react-native-reanimated', () => ({
+  ...require('react-native-reanimated/mock'),
+  useHandler: () => ({ context: {}, doDependenciesDiffer: false, useWeb: false }),
+}));

@@ -13,6 +13,7 @@ import { preloadAppFonts } from '../platform/appFonts';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { useBannerFollowsRoutes } from '../platform/dropdown';
 import { GestureRoot } from '../platform/gestureRoot';
+import { KeyboardRoot } from '../platform/keyboard';
 import { HomeStartContext, makeHomeStart } from '../screens/orders/homeStart';
 import { makeStartCheck, StartCheckContext } from '../screens/signin/versionCheck';
 import { lazyScreen } from './lazyScreen';
@@ -89,25 +90,27 @@ export function AppRoot() {
       <DocumentLanguage />
       <GestureRoot style={styles.root}>
         <SafeAreaProvider>
-          {/* A new key discards the navigator and its stack when the side changes. */}
-          <NavigationContainer
-            key={left ? 'left' : 'right'}
-            ref={navigation}
-            onReady={bannerFollows.onReady}
-            onStateChange={onStateChange}
-          >
-            <StartCheckContext.Provider value={startCheck}>
-              <HomeStartContext.Provider value={homeStart}>
-                {left ? <LeftDrawer /> : <RightDrawer />}
-              </HomeStartContext.Provider>
-            </StartCheckContext.Provider>
-          </NavigationContainer>
-          {hosts ? (
-            <>
-              <DropdownHost />
-              <SystemAlertHost />
-            </>
-          ) : null}
+          <KeyboardRoot>
+            {/* A new key discards the navigator and its stack when the side changes. */}
+            <NavigationContainer
+              key={left ? 'left' : 'right'}
+              ref={navigation}
+              onReady={bannerFollows.onReady}
+              onStateChange={onStateChange}
+            >
+              <StartCheckContext.Provider value={startCheck}>
+                <HomeStartContext.Provider value={homeStart}>
+                  {left ? <LeftDrawer /> : <RightDrawer />}
+                </HomeStartContext.Provider>
+              </StartCheckContext.Provider>
+            </NavigationContainer>
+            {hosts ? (
+              <>
+                <DropdownHost />
+                <SystemAlertHost />
+              </>
+            ) : null}
+          </KeyboardRoot>
         </SafeAreaProvider>
       </GestureRoot>
     </Provider>

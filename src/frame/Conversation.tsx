@@ -1,14 +1,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ComponentProps, RefObject } from 'react';
-import {
-  FlatList,
-  type FlatListProps,
-  KeyboardAvoidingView,
-  Platform,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, type FlatListProps, type StyleProp, View, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useKeyboardHeight } from '../platform/keyboard';
 import { HeaderBar } from './HeaderBar';
 import { MessageBar } from './MessageBar';
 
@@ -30,15 +25,20 @@ type Props<Item> = Pick<
 };
 
 /**
- * A conversation screen: the title bar, the messages, and the message bar at the bottom,
- * kept above the keyboard on iOS (Android resizes the window itself).
+ * A conversation screen: the title bar, the messages, and the message bar at the bottom.
+ * The window neither pans nor resizes for the keyboard, so the title bar stays and the
+ * screen itself lifts the message bar above the keyboard, on Android and iOS alike.
  */
 export function Conversation<Item>({ navigation, style, listRef, bar, ...list }: Props<Item>) {
+  const keyboard = useKeyboardHeight();
+  const insets = useSafeAreaInsets();
+  // The bar keeps the navigation bar's room below it already; the keyboard covers that room.
+  const lift = Math.max(0, keyboard - insets.bottom);
   return (
-    <KeyboardAvoidingView style={style} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <View style={[style, { paddingBottom: lift }]}>
       <HeaderBar navigation={navigation} />
       <FlatList ref={listRef} {...list} />
       <MessageBar {...bar} />
-    </KeyboardAvoidingView>
+    </View>
   );
 }

@@ -1,9 +1,10 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AmountField } from '../../frame/AmountField';
 import { ColorBlack, ColorNavy } from '../../frame/colors';
 import { useDict } from '../../frame/hooks';
 import { kurdishFont } from '../../frame/Styles';
+import { useKeyboardHeight } from '../../platform/keyboard';
 
 type Props = {
   visible: boolean;
@@ -16,7 +17,7 @@ type Props = {
 };
 
 /** The final price and the cost of tools, asked for when the job is finished. */
-export function PriceDialog({ visible, Price, Cost, onPrice, onCost, onCancel, onConfirm }: Props) {
+export function PriceDialog({ visible, onCancel, ...fields }: Props) {
   const Dict = useDict();
   return (
     <Modal
@@ -26,19 +27,38 @@ export function PriceDialog({ visible, Price, Cost, onPrice, onCost, onCancel, o
       onRequestClose={onCancel}
       aria-label={Dict.t_main_finishwork}
     >
-      <View style={styles.backdrop}>
+      <DialogBody onCancel={onCancel} {...fields} />
+    </Modal>
+  );
+}
+
+/**
+ * The dimmed window and the box, centred in what the keyboard leaves of it: the modal's
+ * window is never resized for the keyboard, so the box keeps itself above it, and scrolls
+ * when even that is too little room.
+ */
+function DialogBody({ Price, Cost, onPrice, onCost, onCancel, onConfirm }: Omit<Props, 'visible'>) {
+  const Dict = useDict();
+  const keyboard = useKeyboardHeight();
+  return (
+    <View style={[styles.backdrop, { paddingBottom: keyboard }]}>
+      <ScrollView
+        style={styles.scroller}
+        contentContainerStyle={styles.centred}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.box}>
           <AmountField
             testID="Details.price"
             label={Dict.price}
-            style={styles.field}
+            style={[styles.field, styles.fieldBlock]}
             value={Price}
             onChangeText={onPrice}
           />
           <AmountField
             testID="Details.cost"
             label={Dict.cost}
-            style={styles.field}
+            style={[styles.field, styles.fieldBlock]}
             value={Cost}
             onChangeText={onCost}
           />
@@ -47,8 +67,8 @@ export function PriceDialog({ visible, Price, Cost, onPrice, onCost, onCancel, o
             <Control caption={Dict.t_main_confirm} onPress={onConfirm} />
           </View>
         </View>
-      </View>
-    </Modal>
+      </ScrollView>
+    </View>
   );
 }
 
@@ -61,19 +81,16 @@ function Control({ caption, onPress }: { caption: string; onPress: () => void })
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  scroller: { flex: 1 },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   box: { width: '85%', backgroundColor: 'white', borderRadius: 6, padding: 16 },
+  fieldBlock: { marginBottom: 8 },
   field: {
     borderWidth: 1,
     borderColor: '#ccc',
     borderRadius: 4,
     height: 45,
-    marginBottom: 12,
     paddingHorizontal: 10,
     fontFamily: kurdishFont,
     fontSize: 16,

@@ -1,0 +1,34 @@
+import { type ReactNode, useEffect } from 'react';
+import {
+  AndroidSoftInputModes,
+  KeyboardController,
+  KeyboardProvider,
+  useKeyboardState,
+} from 'react-native-keyboard-controller';
+
+/**
+ * Reports the keyboard's moves from every window, a modal's own included (React Native's
+ * modal window is edge to edge and is never resized for the keyboard).
+ */
+export function KeyboardRoot({ children }: { children: ReactNode }) {
+  return <KeyboardProvider>{children}</KeyboardProvider>;
+}
+
+// Screens that make room themselves; while any is shown the window must not pan as well.
+let roomMakers = 0;
+
+/**
+ * The open keyboard's height above the window's bottom edge, 0 while it is closed. While a
+ * piece that uses it is mounted, Android leaves the window where it is (no pan, no resize),
+ * so the title bar stays and the piece moves what must stay visible itself.
+ */
+export function useKeyboardHeight(): number {
+  useEffect(() => {
+    if (roomMakers++ === 0)
+      KeyboardController.setInputMode(AndroidSoftInputModes.SOFT_INPUT_ADJUST_RESIZE);
+    return () => {
+      if (--roomMakers === 0) KeyboardController.setDefaultMode();
+    };
+  }, []);
+  return useKeyboardState((state) => (state.isVisible ? state.height : 0));
+}
