@@ -129,6 +129,8 @@ export const TextKeys = [
   'order_chat',
   'close_alert',
   'slides',
+  'price_too_high',
+  'price_ask_again',
 ] as const;
 
 export type TextKey = (typeof TextKeys)[number];

@@ -51,14 +51,18 @@ function DialogBody({ Price, Cost, onPrice, onCost, onCancel, onConfirm }: Omit<
           <AmountField
             testID="Details.price"
             label={Dict.price}
-            style={[styles.field, styles.fieldBlock]}
+            echo
+            containerStyle={styles.fieldBlock}
+            style={styles.field}
             value={Price}
             onChangeText={onPrice}
           />
           <AmountField
             testID="Details.cost"
             label={Dict.cost}
-            style={[styles.field, styles.fieldBlock]}
+            echo
+            containerStyle={styles.fieldBlock}
+            style={styles.field}
             value={Cost}
             onChangeText={onCost}
           />

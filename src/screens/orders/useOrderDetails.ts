@@ -4,6 +4,7 @@ import { endpoints } from '../../api/endpoints';
 import { toWholeNumber } from '../../api/replies';
 import { useComeBackReload } from '../../frame/comeBack';
 import type { Reply } from '../../frame/Connect';
+import { groupedInLanguage } from '../../frame/groupedAmount';
 import { useAppState, useDict } from '../../frame/hooks';
 import { useRequest } from '../../frame/useRequest';
 import { showAlert } from '../../platform/alert';
@@ -11,7 +12,7 @@ import { westernDigits } from '../../texts/digits';
 import { useMenuReload } from '../menu/useSideMenu';
 import { finishChangedCredit, replyMessage } from './finishMessage';
 import { joinAnswers, readDetailReply, stateView, type OrderRecord } from './orderState';
-import { isAcceptablePrice } from './priceCheck';
+import { checkPrice } from './priceCheck';
 
 /** The details screen's order, its four actions and the price dialog. */
 export function useOrderDetails(Data: OrderRecord | undefined) {
@@ -142,10 +143,18 @@ export function useOrderDetails(Data: OrderRecord | undefined) {
     }
   };
 
-  /** The price dialog's confirm: a price under the minimum is refused before anything is sent. */
+  /**
+   * The price dialog's confirm: a price he cannot mean is refused before anything is sent,
+   * and one of a million or more is shown back to him, grouped, to be confirmed once more.
+   */
   const confirmPrice = () => {
-    if (isAcceptablePrice(Price)) _EndJob();
-    else showAlert('', Dict.UnderNormalText);
+    const check = checkPrice(Price);
+    if ('refusal' in check) return showAlert('', Dict[check.refusal]);
+    if (!check.askAgain) return _EndJob();
+    showAlert(groupedInLanguage(String(check.price), Language), Dict.price_ask_again, [
+      { text: Dict.t_main_cancel, style: 'cancel' },
+      { text: Dict.t_main_confirm, onPress: _EndJob },
+    ]);
   };
 
   return {

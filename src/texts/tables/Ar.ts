@@ -115,4 +115,6 @@ export const Ar: Dict = Object.freeze({
   order_chat: 'المحادثة',
   close_alert: 'إغلاق',
   slides: 'الإعلانات',
+  price_too_high: 'السعر النهائي أكبر من 100,000,000. يرجى التحقق من السعر.',
+  price_ask_again: 'هل هذا هو السعر النهائي؟ تُحسب العمولة على أساسه.',
 } satisfies Record<CommonTextKey | 'picker_internal' | 'success_photo' | 'cancel_cause', string>);

@@ -116,4 +116,6 @@ export const En: Dict = Object.freeze({
   order_chat: 'Conversation',
   close_alert: 'Close',
   slides: 'Announcements',
+  price_too_high: 'The final price is above 100,000,000. Please check the price.',
+  price_ask_again: 'Is this the final price? The commission is worked out from it.',
 } satisfies Record<CommonTextKey | 'success_photo' | 'Cancel_cause', string>);
