@@ -6,14 +6,15 @@ import {
   fields,
   finishedText,
   groupDigits,
-  languageOf,
   LOW_CREDIT,
   NO_MESSAGE,
+  PRICE_NOT_WHOLE,
   PRICE_TOO_HIGH,
+  PRICE_TOO_LOW,
   TOOLS_ABOVE_PRICE,
   UNKNOWN_CONTRACTOR,
 } from './texts';
-import { amount, BadRequest, id, lenientAmount, record, text } from './validate';
+import { BadRequest, id, lenientAmount, record, text, typedPrice } from './validate';
 
 /** The newest matching orders `neworders` sends; older ones wait until these are taken. */
 export const NEW_ORDERS_LIMIT = 200;
@@ -196,30 +197,34 @@ export function ordersApi(ctx: ApiContext): Handlers {
       return ok ? { result: true } : false;
     },
 
-    doneorder(b, req) {
+    doneorder(b) {
       const body = record(b);
       const orderId = id(body, 'id');
       const priceText = text(body, 'price', 30);
       const toolText = text(body, 'toolPrice', 30);
-      const price = amount(priceText);
-      if (price === null) throw new BadRequest('price is not a number');
-      if (price < 5000) return false;
+      const typed = typedPrice(priceText);
+      if (typed === null) throw new BadRequest('price is not a number');
+      const price = typeof typed === 'number' ? typed : Infinity;
       // Tools are typed as they come ("1500 IQD"); only their digits count.
       const tool = lenientAmount(toolText) ?? Infinity;
       // A typo must not finish the job: he is told why, and the order stays dispatched.
-      const refusal = price > MAX_PRICE ? PRICE_TOO_HIGH : tool > price ? TOOLS_ABOVE_PRICE : null;
+      const refusal =
+        typed === 'fraction'
+          ? PRICE_NOT_WHOLE
+          : price > MAX_PRICE
+            ? PRICE_TOO_HIGH
+            : price < 5000
+              ? PRICE_TOO_LOW
+              : tool > price
+                ? TOOLS_ABOVE_PRICE
+                : null;
       return db
         .transaction(() => {
           const o = order(orderId);
           if (!o || orderState(o) !== 'Dispatched' || o.providerId === null) return false;
-          // The copies in every language, as the finish reply carries them; the plain field
-          // stays in the language the client asked for.
-          if (refusal)
-            return {
-              result: false,
-              ...fields('message', refusal),
-              message: refusal[languageOf(req?.headers['accept-language'])],
-            };
+          // The copies in every language, as the finish reply carries them: the plain field is
+          // Persian, as in every reply, whatever language the request names.
+          if (refusal) return { result: false, ...fields('message', refusal) };
           const s = service(o.serviceId) as { commissionPercent: number };
           const finalPrice = Math.round(price);
           const commission = Math.round((finalPrice * s.commissionPercent) / 100);

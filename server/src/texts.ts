@@ -80,24 +80,23 @@ export const PRICE_TOO_HIGH: Four = {
   ku: 'نرخی کۆتایی لە 100,000,000 زیاترە. تکایە نرخەکە بپشکنە.',
 };
 
+export const PRICE_NOT_WHOLE: Four = {
+  fa: 'مبلغ نهایی باید عدد صحیح و بدون اعشار باشد. لطفا مبلغ را بررسی کنید.',
+  en: 'The final price must be a whole number, without decimals. Please check the price.',
+  ar: 'يجب أن يكون السعر النهائي عددا صحيحا بدون كسور. يرجى التحقق من السعر.',
+  ku: 'نرخی کۆتایی دەبێت ژمارەیەکی تەواو بێت، بێ کەرت. تکایە نرخەکە بپشکنە.',
+};
+
+export const PRICE_TOO_LOW: Four = {
+  fa: 'حداقل مبلغ ۵۰۰۰ است. لطفا مبلغ را بررسی کنید.',
+  en: 'The minimum price is 5000. Please check the price.',
+  ar: 'الحد الأدنى للسعر هو 5000. يرجى التحقق من السعر.',
+  ku: 'کەمترین نرخ 5000ە. تکایە نرخەکە بپشکنە.',
+};
+
 export const TOOLS_ABOVE_PRICE: Four = {
   fa: 'هزینه ابزار از مبلغ نهایی بیشتر است. لطفا مبلغ‌ها را بررسی کنید.',
   en: 'The tool cost is above the final price. Please check both amounts.',
   ar: 'تكلفة الأدوات أكبر من السعر النهائي. يرجى التحقق من المبلغين.',
   ku: 'تێچووی ئامێرەکان لە نرخی کۆتایی زیاترە. تکایە هەردوو بڕەکە بپشکنە.',
 };
-
-/**
- * The contractor's language from the request's Accept-Language, for a reply the app shows as
- * it stands; Persian, the language of every plain text field, when none of the four is named.
- */
-export function languageOf(acceptLanguage: unknown): keyof Four {
-  const wanted = typeof acceptLanguage === 'string' ? acceptLanguage.toLowerCase() : '';
-  for (const part of wanted.split(',')) {
-    const tag = part.split(';')[0].trim();
-    const primary = tag.split('-')[0];
-    if (primary === 'fa' || primary === 'en' || primary === 'ar') return primary;
-    if (primary === 'ku' || primary === 'ckb') return 'ku';
-  }
-  return 'fa';
-}

@@ -52,16 +52,22 @@ export function scalar(b: Body, key: string, max: number): string | number | nul
 
 const EASTERN_DIGITS = /[\u0660-\u0669\u06f0-\u06f9]/g;
 
-/** A money amount typed by a person: Persian and Arabic-Indic digits count as digits too. */
-export function amount(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  if (typeof v !== 'string') return null;
-  const s = v
-    .replace(EASTERN_DIGITS, (d) => String((d.charCodeAt(0) & 0xf) % 10))
-    .replace(/[,٬]/g, '')
-    .trim();
-  if (!/^\d{1,12}(\.\d{1,4})?$/.test(s)) return null;
-  return Number(s);
+/**
+ * A final price as typed, read as the app reads it (a decimal number, Eastern digits and
+ * thousands separators allowed): its whole value, 'fraction' when it has a part after the
+ * point, 'too long' when it has more digits than any price, or null when it is no number.
+ */
+export function typedPrice(v: string): number | 'fraction' | 'too long' | null {
+  const m = /^(\d+)(?:[.٫](\d+))?$/.exec(
+    v
+      .replace(EASTERN_DIGITS, (d) => String((d.charCodeAt(0) & 0xf) % 10))
+      .replace(/[,٬]/g, '')
+      .trim(),
+  );
+  if (!m) return null;
+  if (m[2] !== undefined && /[1-9]/.test(m[2])) return 'fraction';
+  const whole = m[1].replace(/^0+(?=\d)/, '');
+  return whole.length > 12 ? 'too long' : Number(whole);
 }
 
 /**

@@ -414,7 +414,9 @@ test('doneorder needs a final price of at least 5000', async () => {
   const app = await sandbox();
   await call(app, 'confirm', { id: 1, userId: DEMO_ID });
   await call(app, 'sendprovider', { id: 1 });
-  assert.equal((await call(app, 'doneorder', { id: 1, price: '4999', toolPrice: '' })).json, false);
+  const low = await call(app, 'doneorder', { id: 1, price: '4999', toolPrice: '' });
+  assert.equal(low.json.result, false);
+  assert.match(low.json.messageEn, /minimum price is 5000/);
   assert.equal((await call(app, 'orderdetail', { id: 1 })).json.order.DoneTime, null);
   // Persian digits as a Persian keyboard types them.
   assert.equal(

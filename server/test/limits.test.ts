@@ -43,12 +43,20 @@ const state = async (app: FastifyInstance, orderId: number) =>
 test.describe('doneorder refuses what a typo made, says why, and the order stays dispatched', () => {
   const cases: [string, string, string, string | null, RegExp][] = [
     ['a price of twelve digits', '999999999999', '', null, /مبلغ نهایی بیش از/],
+    ['a price of thirteen digits', '1000000000000', '', 'en', /above 100,000,000/],
     ['a price just above the maximum', '100000001', '0', 'en', /above 100,000,000/],
+    ['a price with a fraction', '5000.12345', '', 'en', /whole number/],
+    ['a price with a fraction in Eastern digits', '۵۰۰۰٫۵', '', 'ar', /عددا صحيحا/],
+    ['a price below the minimum', '4999', '', 'ckb', /کەمترین نرخ/],
     ['tools above the price', '20000', '25000', 'en', /tool cost is above the final price/],
     ['tools above the price, typed with a unit', '20000', '30000 IQD', 'ar', /تكلفة الأدوات/],
     ['tools above the price in Kurdish', '20000', '٣٠٠٠٠', 'ckb-IQ', /تێچووی ئامێرەکان/],
     ['tools of more digits than any amount', '20000', '9'.repeat(20), 'fa', /هزینه ابزار/],
   ];
+  const copyOf = (language: string | null) =>
+    ({ en: 'messageEn', ar: 'messageAr', ckb: 'messageKu', 'ckb-IQ': 'messageKu' })[
+      language ?? ''
+    ] ?? 'message';
   for (const [what, price, toolPrice, language, message] of cases) {
     test(what, async () => {
       const app = await sandbox();
@@ -59,8 +67,10 @@ test.describe('doneorder refuses what a typo made, says why, and the order stays
       assert.equal(r.status, 200);
       // A record: the app shows its message in the alert and reloads the order.
       assert.equal(r.json.result, false);
-      assert.match(r.json.message, message);
-      // The copies in every language come with it, whichever language was asked for.
+      assert.match(r.json[copyOf(language)], message);
+      // The plain field is the Persian copy whatever the request's language, and the copies
+      // in every language come with it.
+      assert.match(r.json.message, /لطفا/);
       assert.match(r.json.messageEn, /Please check/);
       assert.match(r.json.messageAr, /يرجى التحقق/);
       assert.match(r.json.messageKu, /تکایە/);
