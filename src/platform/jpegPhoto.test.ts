@@ -1,7 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { jpegPhoto } from './jpegPhoto';
-import { fittedSize, sendsAsItIs } from './photoSize';
+import { decodedResize, fittedSize, sendsAsItIs } from './photoSize';
 
 jest.mock('expo-image-manipulator', () => ({
   ...jest.requireActual('expo-image-manipulator'),
@@ -35,6 +35,17 @@ describe('the size a photo is sent at', () => {
   ])('a $type of $width×$height goes as it is: $asItIs', ({ type, width, height, asItIs }) => {
     expect(sendsAsItIs(type, width, height)).toBe(asItIs);
   });
+
+  test.each([
+    { width: 4032, height: 3024, resize: { width: 1600 } },
+    { width: 3024, height: 4032, resize: { height: 1600 } },
+    { width: 8160, height: 8160, resize: { width: 1600 } },
+    { width: 1600, height: 1200, resize: null },
+    { width: 0, height: 0, resize: null },
+    { width: Number.NaN, height: 3000, resize: null },
+  ])('a photo the picker gives as $width×$height is decoded with $resize', (photo) => {
+    expect(decodedResize(photo.width, photo.height)).toEqual(photo.resize);
+  });
 });
 
 describe('on the phone', () => {
@@ -51,16 +62,20 @@ describe('on the phone', () => {
       }),
       release: () => released.push(name),
     });
+    type Resize = { width?: number; height?: number };
     type Context = {
-      resize: (to: { width: number; height: number }) => Context;
+      resize: (to: Resize) => Context;
       renderAsync: () => Promise<ReturnType<typeof image>>;
       release: () => void;
     };
     const context = (name: string, size: { width: number; height: number }) => {
       const self: Context = {
-        resize: jest.fn((to: { width: number; height: number }) => {
+        // As the library scales: a side left out follows the decoded photo's proportions.
+        resize: jest.fn((to: Resize) => {
           resized.push(to);
-          size = to;
+          const ratio = size.width / size.height;
+          const width = to.width ?? Math.trunc(to.height! * ratio);
+          size = { width, height: to.height ?? Math.trunc(width / ratio) };
           return self;
         }),
         renderAsync: jest.fn(async () => image(`${name}-image`, size)),
@@ -75,17 +90,36 @@ describe('on the phone', () => {
 
   beforeEach(() => manipulate.mockReset());
 
-  test('a large HEIC is decoded, scaled to 1600 px and written as a JPEG', async () => {
+  test('a large HEIC is scaled to 1600 px as it is decoded and written as a JPEG', async () => {
     const library = fakeLibrary({ width: 3024, height: 4032 });
     const photo = await jpegPhoto({
       uri: 'file:///p.heic',
-      width: 4032, // the picker's size, before the photo's rotation
-      height: 3024,
+      width: 3024,
+      height: 4032,
       mimeType: 'image/heic',
     });
-    expect(manipulate).toHaveBeenCalledWith('file:///p.heic');
-    expect(library.resized).toEqual([{ width: 1200, height: 1600 }]);
+    expect(manipulate.mock.calls).toEqual([['file:///p.heic']]);
+    expect(library.resized).toEqual([{ height: 1600 }]);
     expect(library.saved).toEqual([{ format: SaveFormat.JPEG, compress: 0.8 }]);
+    expect(photo).toEqual({ uri: 'file:///cache/context1-image.jpg' });
+    expect(library.released.sort()).toEqual(['context1', 'context1-image']);
+  });
+
+  test.each([
+    {
+      photo: 'turned against the size the picker gave',
+      picker: { width: 4032, height: 3024 },
+      resized: [{ width: 1600 }, { width: 1200, height: 1600 }],
+    },
+    {
+      photo: 'of a size the picker did not know',
+      picker: { width: 0, height: 0 },
+      resized: [{ width: 1200, height: 1600 }],
+    },
+  ])('a photo $photo is scaled again by its decoded size', async ({ picker, resized }) => {
+    const library = fakeLibrary({ width: 3024, height: 4032 });
+    const photo = await jpegPhoto({ uri: 'file:///p.heic', ...picker, mimeType: 'image/heic' });
+    expect(library.resized).toEqual(resized);
     expect(photo).toEqual({ uri: 'file:///cache/context2-image.jpg' });
     expect(library.released.sort()).toEqual(
       ['context1', 'context1-image', 'context2', 'context2-image'].sort(),

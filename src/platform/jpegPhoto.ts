@@ -1,7 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import type { PickedImage } from './imagePicker';
-import { fittedSize, JpegQuality, sendsAsItIs } from './photoSize';
+import { decodedResize, fittedSize, JpegQuality, sendsAsItIs } from './photoSize';
 
 /** A photo ready for the upload: a JPEG no larger than the limit, as a file on the phone. */
 export type JpegPhoto = { uri: string; file?: Blob };
@@ -15,11 +15,15 @@ export async function jpegPhoto(image: PickedImage): Promise<JpegPhoto> {
   if (sendsAsItIs(image.mimeType, image.width, image.height)) return { uri: image.uri };
   const held: { release(): void }[] = [];
   try {
+    // Scaled in the decoding pass, so a full-size bitmap (48 MB for 12 MP) lives only inside
+    // the library for that moment, never held here through a second pass and the encode.
     const context = ImageManipulator.manipulate(image.uri);
     held.push(context);
+    const early = decodedResize(image.width, image.height);
+    if (early) context.resize(early);
     let rendered = await context.renderAsync();
     held.push(rendered);
-    // The decoded size, not the picker's: the two can differ by the photo's rotation.
+    // The decoded size decides: the picker's may be unknown or off by the photo's rotation.
     const size = fittedSize(rendered.width, rendered.height);
     if (size) {
       const smaller = ImageManipulator.manipulate(rendered).resize(size);

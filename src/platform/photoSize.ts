@@ -27,3 +27,16 @@ export function fittedSize(width: number, height: number): PhotoSize | null {
 export function sendsAsItIs(type: string | null | undefined, width: number, height: number) {
   return type === 'image/jpeg' && width > 0 && height > 0 && fittedSize(width, height) === null;
 }
+
+/**
+ * The resize to ask for in the same pass as the decode, from the size the picker reports: the
+ * longest side set to `LongestSide` and the other left to the library, which keeps the decoded
+ * photo's proportions. Null when the photo fits or its size is not known.
+ */
+export function decodedResize(
+  width: number,
+  height: number,
+): { width: number } | { height: number } | null {
+  if (!fittedSize(width, height)) return null;
+  return width >= height ? { width: LongestSide } : { height: LongestSide };
+}
