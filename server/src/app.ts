@@ -24,7 +24,7 @@ import { registerSandbox } from './sandbox';
 import { ENDPOINTS } from './schemas';
 import { seedIfEmpty } from './seed';
 import { ThumbnailQueue } from './thumbnails';
-import { BadRequest } from './validate';
+import { BadRequest, hasLoneSurrogate } from './validate';
 import { registerWebRoot, sendAppPage } from './webRoot';
 
 export interface SandboxOptions {
@@ -191,10 +191,25 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
   const lane = new Lane();
   // The API reads JSON alone, so a form or a no-cors fetch on another site cannot call it.
   await app.register(async (scope) => {
-    scope.removeContentTypeParser(['text/plain']);
+    scope.removeContentTypeParser(['text/plain', 'application/json']);
+    // Texts are stored as sent or refused, never changed: bytes that are not UTF-8, or an
+    // escaped half of a surrogate pair, would be stored as U+FFFD and handed back altered.
+    const utf8 = new TextDecoder('utf-8', { fatal: true });
+    const parseJson = scope.getDefaultJsonParser('error', 'error');
+    scope.addContentTypeParser('application/json', { parseAs: 'buffer' }, (req, body, done) => {
+      let text: string;
+      try {
+        text = utf8.decode(body as Buffer);
+      } catch {
+        return done(Object.assign(new Error('body is not UTF-8'), { statusCode: 400 }));
+      }
+      parseJson(req, text, done);
+    });
     scope.setSerializerCompiler(() => (data) => JSON.stringify(data));
     scope.addHook('preValidation', async (req) => {
       if (req.body === undefined) req.body = {};
+      if (hasLoneSurrogate(req.body))
+        throw Object.assign(new Error('a text holds half a character'), { statusCode: 400 });
     });
     for (const [name, endpoint] of Object.entries(ENDPOINTS)) {
       const handle = api[name];

@@ -3,6 +3,18 @@ export class BadRequest extends Error {}
 
 export type Body = Record<string, unknown>;
 
+/** A UTF-16 surrogate without its other half: no character, and no UTF-8 can store it. */
+const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
+
+/** Whether any text in `v`, a key or a value at any depth, holds a lone surrogate. */
+export function hasLoneSurrogate(v: unknown): boolean {
+  if (typeof v === 'string') return LONE_SURROGATE.test(v);
+  if (Array.isArray(v)) return v.some(hasLoneSurrogate);
+  if (v !== null && typeof v === 'object')
+    return Object.entries(v).some(([k, x]) => LONE_SURROGATE.test(k) || hasLoneSurrogate(x));
+  return false;
+}
+
 const MAX_ID = 1e12;
 
 export function record(body: unknown, allowMissing = false): Body {
