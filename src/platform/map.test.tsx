@@ -1,18 +1,64 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type * as MapModule from './map';
 
 const region = { latitude: 36.19, longitude: 44.01, latitudeDelta: 0.01, longitudeDelta: 0.01 };
 const marker = { latitude: 36.19, longitude: 44.01 };
 
-function mapOfBuild(nativeMapAvailable: boolean): typeof MapModule.PositionMap {
+// The map module loaded afresh shares the test's React and React Native, so its hooks run.
+const shared = {
+  react: jest.requireActual('react'),
+  'react-native': jest.requireActual('react-native'),
+};
+/** The test setup's small stand-in for the library. */
+const mapsStandIn = jest.requireMock('react-native-maps');
+
+function freshMap(mocks: () => void): typeof MapModule.PositionMap {
   let PositionMap!: typeof MapModule.PositionMap;
   jest.isolateModules(() => {
-    jest.doMock('./mapsKey', () => ({ nativeMapAvailable }));
+    jest.doMock('react', () => shared.react);
+    jest.doMock('react-native', () => shared['react-native']);
+    mocks();
     PositionMap = jest.requireActual<typeof MapModule>('./map').PositionMap;
   });
   return PositionMap;
 }
+
+function mapOfBuild(nativeMapAvailable: boolean): typeof MapModule.PositionMap {
+  return freshMap(() => {
+    jest.doMock('react-native-maps', () => mapsStandIn);
+    jest.doMock('./mapsKey', () => ({ nativeMapAvailable }));
+  });
+}
+
+// The library's own map component over a stand-in for its native module.
+jest.mock('react-native-maps/src/specs/NativeAirMapsModule', () => ({
+  __esModule: true,
+  default: {},
+}));
+
+/** The map of a build with the key, drawn by react-native-maps' real JavaScript. */
+function mapOverTheLibrary(): typeof MapModule.PositionMap {
+  return freshMap(() => {
+    jest.unmock('react-native-maps');
+    jest.doMock('./mapsKey', () => ({ nativeMapAvailable: true }));
+  });
+}
+
+test('on the page one finger scrolls past the map; a tap on the map lets one finger pan it', () => {
+  const PositionMap = mapOverTheLibrary();
+  render(<PositionMap region={region} marker={marker} />);
+  const nativeMap = () => screen.UNSAFE_getByType('RNMapsMapView' as never);
+  // Android's map lets the page take a one-finger drag while its own panning is off
+  // (MapView.java asks its parent not to intercept only while scroll gestures are on).
+  expect(nativeMap().props).toMatchObject({
+    scrollEnabled: false,
+    scrollDuringRotateOrZoomEnabled: true,
+    zoomEnabled: true,
+  });
+  fireEvent(nativeMap(), 'press', { nativeEvent: { coordinate: marker } });
+  expect(nativeMap().props.scrollEnabled).toBe(true);
+});
 
 test('a build with the Maps key shows the map at the position', () => {
   const PositionMap = mapOfBuild(true);

@@ -1,4 +1,5 @@
 import { Ionicons } from '../frame/appIcons';
+import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
 
@@ -49,6 +50,9 @@ export function PositionMap({
   directionsLabel,
   noMapsAppText,
 }: PositionMapProps) {
+  // Inside the order's scrolling page one finger scrolls the page, also over the map; the map
+  // pans with two fingers as they zoom, or with one once it has been tapped.
+  const [tapped, setTapped] = useState(false);
   const findWay = () =>
     openDirections(marker, () => {
       if (noMapsAppText) showError(noMapsAppText, NoMapsAppBannerMs);
@@ -74,6 +78,9 @@ export function PositionMap({
         region={region}
         zoomEnabled
         zoomControlEnabled
+        scrollEnabled={tapped}
+        scrollDuringRotateOrZoomEnabled
+        onPress={() => setTapped(true)}
       >
         <Marker
           coordinate={marker}
