@@ -4,13 +4,22 @@ import { id, record } from './validate';
 
 export interface ApiOptions {
   fixedCode?: string;
+  /** How many sign-in codes one number, and one caller, may be sent per minute. */
+  codeLimits?: CodeLimits;
   /** Where the SMS outbox line goes: the sandbox's stand-in for a text-message gateway. */
   onOutbox?: (line: string) => void;
+}
+
+export interface CodeLimits {
+  perNumber: number;
+  perCaller: number;
 }
 
 /** What a handler may read of the request besides its body. */
 export interface RequestInfo {
   headers: Record<string, string | string[] | undefined>;
+  /** The caller's address. */
+  ip?: string;
 }
 
 export type Handler = ((body: unknown, req?: RequestInfo) => unknown) & {

@@ -16,6 +16,7 @@ import Fastify, {
 } from 'fastify';
 
 import { JsonText, makeApi } from './api';
+import type { CodeLimits } from './apiContext';
 import { Lane } from './lane';
 import { Db, isBusy, openDb, whenBusy } from './db';
 import { registerMedia, UNCLAIMED, UnclaimedLimits, UPLOAD_LIMIT } from './media';
@@ -24,7 +25,7 @@ import { registerSandbox } from './sandbox';
 import { ENDPOINTS } from './schemas';
 import { seedIfEmpty } from './seed';
 import { ThumbnailQueue } from './thumbnails';
-import { BadRequest, hasLoneSurrogate } from './validate';
+import { BadRequest, hasLoneSurrogate, TooOften } from './validate';
 import { registerWebRoot, sendAppPage } from './webRoot';
 
 export interface SandboxOptions {
@@ -40,6 +41,8 @@ export interface SandboxOptions {
   hosts?: string[];
   /** Every sign-in code is this value (tests). */
   fixedCode?: string;
+  /** Sign-in codes a number and a caller may be sent per minute. */
+  codeLimits?: CodeLimits;
   /** Delays every API reply by this many milliseconds (tests of busy marks). */
   delayMs?: number;
   /** The bearer value the photo upload must present. */
@@ -187,7 +190,11 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
       .send(status >= 500 ? 'Server error' : 'Bad request');
   });
 
-  const api = makeApi(db, { fixedCode, onOutbox: options.onOutbox });
+  const api = makeApi(db, {
+    fixedCode,
+    onOutbox: options.onOutbox,
+    codeLimits: options.codeLimits,
+  });
   const lane = new Lane();
   // The API reads JSON alone, so a form or a no-cors fetch on another site cannot call it.
   await app.register(async (scope) => {
@@ -219,7 +226,13 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
           schema: {
             summary: endpoint.summary,
             body: endpoint.body,
-            response: { 200: endpoint.reply, 400: { type: 'boolean', const: false } },
+            response: {
+              200: endpoint.reply,
+              400: { type: 'boolean', const: false },
+              ...(name === 'addphone'
+                ? { 429: { type: 'boolean', const: false, description: 'too many codes' } }
+                : {}),
+            },
           },
         },
         async (req, reply) => {
@@ -233,6 +246,11 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
             return reply.send(answer);
           } catch (e) {
             if (e instanceof BadRequest) return reply.code(400).send(false);
+            if (e instanceof TooOften)
+              return (reply as FastifyReply)
+                .code(429)
+                .header('retry-after', String(e.retryAfterS))
+                .send(false);
             throw e;
           }
         },

@@ -1,12 +1,45 @@
 import { randomInt } from 'node:crypto';
 
-import { ApiContext, Handlers } from './apiContext';
+import { ApiContext, CodeLimits, Handlers } from './apiContext';
 import { now } from './db';
-import { BadRequest, Body, exact, id, optionalText, record, text } from './validate';
+import { BadRequest, Body, exact, id, optionalText, record, text, TooOften } from './validate';
 
 /** A contractor may register only for a number that asked for a code this recently. */
 const SIGNUP_WINDOW_MS = 30 * 60 * 1000;
 const MOBILE = /^07\d{9}$/;
+/** Each code is a text message a real gateway sends: a few a minute per number and per caller. */
+export const CODE_LIMITS: CodeLimits = { perNumber: 5, perCaller: 20 };
+const CODE_WINDOW_MS = 60 * 1000;
+
+/** Counts events per key over the last minute. */
+class Window {
+  private seen = new Map<string, number[]>();
+
+  constructor(private readonly max: number) {}
+
+  /** Whether `key` may have one more now; counts it when it may. */
+  take(key: string, at: number): boolean {
+    if (this.seen.size > 10_000) for (const k of [...this.seen.keys()]) this.recent(k, at);
+    const times = this.recent(key, at);
+    if (times.length >= this.max) return false;
+    times.push(at);
+    this.seen.set(key, times);
+    return true;
+  }
+
+  /** Seconds until `key` may have one more. */
+  wait(key: string, at: number): number {
+    const first = this.recent(key, at)[0] ?? at;
+    return Math.max(1, Math.ceil((first + CODE_WINDOW_MS - at) / 1000));
+  }
+
+  private recent(key: string, at: number): number[] {
+    const times = (this.seen.get(key) ?? []).filter((t) => t > at - CODE_WINDOW_MS);
+    if (times.length === 0) this.seen.delete(key);
+    else this.seen.set(key, times);
+    return times;
+  }
+}
 
 /** The contractor's mobile number, as a body asking for a code or an account names it. */
 function mobileOf(body: Body): string {
@@ -21,6 +54,16 @@ export function signInApi(ctx: ApiContext): Handlers {
   const { db, options, provider } = ctx;
   const setting = db.prepare('SELECT value FROM settings WHERE key = ?').pluck();
   const userByMobile = db.prepare('SELECT id, role FROM users WHERE mobile = ?');
+  const limits = options.codeLimits ?? CODE_LIMITS;
+  const perNumber = new Window(limits.perNumber);
+  const perCaller = new Window(limits.perCaller);
+
+  /** Refuses a code the number or the caller has asked for too often this minute. */
+  function allowCode(phone: string, caller: string): void {
+    const at = Date.now();
+    if (!perCaller.take(caller, at)) throw new TooOften(perCaller.wait(caller, at));
+    if (!perNumber.take(phone, at)) throw new TooOften(perNumber.wait(phone, at));
+  }
 
   function issueCode(phone: string): number {
     const code = options.fixedCode ?? String(randomInt(1000, 100000));
@@ -48,10 +91,11 @@ export function signInApi(ctx: ApiContext): Handlers {
       };
     },
 
-    addphone(b) {
+    addphone(b, req) {
       const username = mobileOf(record(b));
       const known = userByMobile.get(username) as { id: number; role: string } | undefined;
       if (known?.role === 'customer') return { user: true, access: false };
+      allowCode(username, req?.ip ?? '');
       const code = issueCode(username);
       return known ? { user: true, access: true, id: known.id, code } : { user: false, code };
     },

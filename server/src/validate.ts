@@ -1,6 +1,13 @@
 /** Reading request bodies: every field is checked before anything touches the database. */
 export class BadRequest extends Error {}
 
+/** The caller has asked for this too often; he may ask again after `retryAfterS` seconds. */
+export class TooOften extends Error {
+  constructor(readonly retryAfterS: number) {
+    super('too many requests');
+  }
+}
+
 export type Body = Record<string, unknown>;
 
 /** A UTF-16 surrogate without its other half: no character, and no UTF-8 can store it. */
