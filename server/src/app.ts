@@ -94,10 +94,13 @@ const OWN_PATHS = /^\/(admin|upload|tiles|sandbox)(\/|$)/;
 /** This machine by name and address, and the Android emulator's way to reach it. */
 const LOCAL_HOSTS = ['localhost', '127.0.0.1', '[::1]', '10.0.2.2'];
 
-/** The name part of a Host header, lower case: "LocalHost:8080" gives "localhost". */
+/**
+ * The name part of a Host header, lower case: "LocalHost:8080" gives "localhost". A bracketed
+ * address counts only as the whole name ("[::1]" or "[::1]:8080"); anything else stays as sent.
+ */
 export function hostName(header: string | undefined): string {
   const h = (header ?? '').trim().toLowerCase();
-  if (h.startsWith('[')) return h.slice(0, h.indexOf(']') + 1);
+  if (h.startsWith('[')) return /^(\[[0-9a-f:.]+\])(:\d*)?$/.exec(h)?.[1] ?? h;
   return h.replace(/:\d*$/, '');
 }
 

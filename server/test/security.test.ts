@@ -72,6 +72,11 @@ test.describe('only the names this machine is reached by are answered (DNS rebin
     ['evil.example:8080', 421],
     ['127.0.0.1.evil.example', 421],
     ['localhost.', 421],
+    ['[::1]', 200],
+    ['[::1]evil.test', 421],
+    ['[::1]evil.test:8080', 421],
+    ['[::1]:8080x', 421],
+    ['[::1', 421],
   ];
   for (const [host, status] of cases) {
     test(`Host ${host}`, async () => {
