@@ -1,9 +1,17 @@
-import type { ComponentProps, RefObject } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { useState, type ComponentProps, type RefObject } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+  type TextInputProps,
+} from 'react-native';
 
 import { Ionicons } from '../../frame/appIcons';
 import { ColorBlack, ColorHint } from '../../frame/colors';
 import { captionFontScale, kurdishFont } from '../../frame/Styles';
+import { hintFontSize } from './hintFit';
 
 type FieldProps = TextInputProps & {
   icon: ComponentProps<typeof Ionicons>['name'];
@@ -11,8 +19,20 @@ type FieldProps = TextInputProps & {
   right?: boolean;
 };
 
-/** A framed text field with its icon, as the phone and code panels draw them. */
+const widthOf = (set: (width: number) => void) => (event: LayoutChangeEvent) =>
+  set(event.nativeEvent.layout.width);
+
+/**
+ * A framed text field with its icon, as the phone and code panels draw them. A hint too long
+ * for the field (the Kurdish code hint on a narrow phone) is drawn smaller until it fits,
+ * measured in an unseen copy at the field's own size; typed text keeps the field's size.
+ */
 export function Field({ icon, inputRef, right, style, ...input }: FieldProps) {
+  const [room, setRoom] = useState(0);
+  const [needs, setNeeds] = useState(0);
+  const hint = input.placeholder ?? '';
+  const showsHint = hint !== '' && !input.value;
+  const fontSize = showsHint ? hintFontSize(FIELD_FONT_SIZE, needs, room) : FIELD_FONT_SIZE;
   return (
     <View style={styles.field}>
       <Ionicons name={icon} size={22} color={ColorBlack} style={styles.fieldIcon} />
@@ -22,14 +42,28 @@ export function Field({ icon, inputRef, right, style, ...input }: FieldProps) {
         accessibilityLabel={input.placeholder?.trim()}
         maxFontSizeMultiplier={captionFontScale}
         placeholderTextColor={ColorHint}
-        style={[styles.input, right && styles.inputRight, style]}
+        onLayout={widthOf(setRoom)}
+        style={[styles.input, right && styles.inputRight, style, { fontSize }]}
         {...input}
       />
+      {hint !== '' ? (
+        <View aria-hidden style={styles.hintProbe}>
+          <Text
+            numberOfLines={1}
+            maxFontSizeMultiplier={captionFontScale}
+            onLayout={widthOf(setNeeds)}
+            style={styles.hintProbeText}
+          >
+            {hint}
+          </Text>
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const DARK = '#22313f';
+const FIELD_FONT_SIZE = 16;
 
 /** What the phone and code panels share: the panel itself and its dark button. */
 export const panelStyles = StyleSheet.create({
@@ -54,8 +88,29 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 10,
     marginBottom: 15,
+    overflow: 'hidden',
   },
   fieldIcon: { marginRight: 8 },
-  input: { flex: 1, height: 44, fontSize: 16, fontFamily: kurdishFont, color: ColorBlack },
+  input: {
+    flex: 1,
+    height: 44,
+    // No padding of the platform's own, so the field's width is the room its hint has.
+    paddingHorizontal: 0,
+    fontSize: FIELD_FONT_SIZE,
+    fontFamily: kurdishFont,
+    color: ColorBlack,
+  },
+  // Wider than any hint, so the copy in it takes its natural width; the field clips it.
+  hintProbe: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 1000,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    opacity: 0,
+    pointerEvents: 'none',
+  },
+  hintProbeText: { fontSize: FIELD_FONT_SIZE, fontFamily: kurdishFont },
   inputRight: { textAlign: 'right' },
 });
