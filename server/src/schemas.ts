@@ -186,7 +186,15 @@ export const ENDPOINTS: Record<string, Endpoint> = {
       obj({
         order: detailRecord,
         service: obj({ id: { type: 'integer' }, ...titles }),
-        option: list(obj(four('answer'), [])),
+        // The one reply whose Persian text carries a suffix too, as the app reads it.
+        option: list(
+          obj({
+            answerFa: { type: 'string' },
+            answerEn: { type: 'string' },
+            answerAr: { type: 'string' },
+            answerKu: { type: 'string' },
+          }),
+        ),
       }),
     ),
   },

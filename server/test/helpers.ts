@@ -8,8 +8,21 @@ export const DEMO_ID = 1;
 export const SECOND_ID = 2;
 export const CUSTOMER_ID = 3;
 
+/** A sandbox on an in-memory database whose every JSON reply is checked against its schema. */
 export async function sandbox(opts: SandboxOptions = {}): Promise<FastifyInstance> {
-  return buildServer({ db: ':memory:', ...opts });
+  const app = await buildServer({ db: ':memory:', ...opts });
+  app.addHook('onSend', async (req, reply, payload) => {
+    const name = /^\/admin\/mobile\/([a-z]+)$/.exec(req.url)?.[1];
+    if (
+      !name ||
+      reply.statusCode !== 200 ||
+      (typeof payload !== 'string' && !Buffer.isBuffer(payload))
+    )
+      return payload;
+    checkReply(name, JSON.parse(String(payload)));
+    return payload;
+  });
+  return app;
 }
 
 // The reply schemas name a few values that come back in more than one JSON type on purpose.
@@ -20,6 +33,25 @@ const compile = AjvCompiler()(
 const replyChecks = new Map<string, ReturnType<typeof compile>>();
 
 /**
+ * The schema with every object closed to fields it does not name, so a field the server sends
+ * under another name than the contract's fails the check instead of passing unnoticed.
+ */
+function closed(schema: unknown): unknown {
+  if (Array.isArray(schema)) return schema.map(closed);
+  if (schema === null || typeof schema !== 'object') return schema;
+  const out = Object.fromEntries(
+    Object.entries(schema).map(([k, v]) => [
+      k,
+      k === 'properties'
+        ? Object.fromEntries(Object.entries(v as object).map(([p, s]) => [p, closed(s)]))
+        : closed(v),
+    ]),
+  );
+  if ('properties' in out && !('additionalProperties' in out)) out.additionalProperties = false;
+  return out;
+}
+
+/**
  * Every reply a test reads is checked against the reply schema its endpoint declares, so the
  * published contract cannot drift from what the server sends.
  */
@@ -28,7 +60,12 @@ function checkReply(name: string, json: unknown): void {
   if (!endpoint) return;
   let check = replyChecks.get(name);
   if (!check) {
-    check = compile({ schema: endpoint.reply, method: 'POST', url: name, httpPart: 'body' });
+    check = compile({
+      schema: closed(endpoint.reply) as object,
+      method: 'POST',
+      url: name,
+      httpPart: 'body',
+    });
     replyChecks.set(name, check);
   }
   if (!check(json)) {
