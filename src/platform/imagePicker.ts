@@ -19,7 +19,9 @@ export type PickedImage = {
 export type PickOutcome =
   { kind: 'picked'; image: PickedImage } | { kind: 'cancel' } | { kind: 'error' };
 
-// The photo is compressed once, when it is made a JPEG for the upload; not here as well.
+// No option of the picker gives fewer pixels, and below quality 1 the Android picker decodes
+// the whole photo itself to write it again at the same size; at 1 it only copies the file.
+// The photo is scaled and compressed once, when it is made a JPEG for the upload.
 const pickerSettings: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
   quality: 1,
@@ -38,6 +40,10 @@ async function launch(fromCamera: boolean): Promise<PickOutcome> {
   } else {
     result = await ImagePicker.launchImageLibraryAsync(pickerSettings);
   }
+  return outcomeOf(result);
+}
+
+function outcomeOf(result: ImagePicker.ImagePickerResult): PickOutcome {
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return { kind: 'cancel' };
   if (!asset.uri) return { kind: 'error' };
@@ -68,4 +74,20 @@ export function pickImage(options: ImagePickerOptions): Promise<PickOutcome> {
       { cancelable: true, onDismiss: () => resolve({ kind: 'cancel' }) },
     );
   });
+}
+
+/**
+ * The photo of a pick that ended while Android had closed the app (it may, to free memory,
+ * while the camera is open): the same outcome as the pick itself, or null when none waits.
+ * The picker hands it over once.
+ */
+export async function pendingPick(): Promise<PickOutcome | null> {
+  let pending: Awaited<ReturnType<typeof ImagePicker.getPendingResultAsync>>;
+  try {
+    pending = await ImagePicker.getPendingResultAsync();
+  } catch {
+    return null;
+  }
+  if (!pending) return null;
+  return 'code' in pending ? { kind: 'error' } : outcomeOf(pending);
 }

@@ -1,10 +1,11 @@
 import * as ImagePicker from 'expo-image-picker';
+import ExponentImagePicker from 'expo-image-picker/src/ExponentImagePicker';
 import { http, HttpResponse } from 'msw';
 
 import { Connect } from '../frame/Connect';
 import { server, setupApi } from '../testing/api';
 import { alertedInFull, answerAlert, catchAlerts } from '../testing/screenDriver';
-import { pickImage } from './imagePicker';
+import { pendingPick, pickImage } from './imagePicker';
 import { uploadPhoto } from './upload.web';
 
 /** The form as the server side of the test reads it (Node's FormData, not the phone's). */
@@ -84,6 +85,42 @@ describe('image picker', () => {
   test('a picker that throws is an error', async () => {
     library.mockRejectedValue(new Error('no access'));
     await expect(choose('Storage')).resolves.toEqual({ kind: 'error' });
+  });
+});
+
+describe('a pick that ended while Android had closed the app', () => {
+  // The picker's native side, which keeps the result of a pick whose screen it lost.
+  const native = ExponentImagePicker as { getPendingResultAsync?: () => Promise<unknown> };
+  afterEach(() => delete native.getPendingResultAsync);
+
+  test.each([
+    {
+      waiting: 'a photo',
+      kept: { canceled: false, assets: [asset] },
+      outcome: { kind: 'picked', image: { ...asset, file: undefined } },
+    },
+    {
+      waiting: 'a cancelled pick',
+      kept: { canceled: true, assets: null },
+      outcome: { kind: 'cancel' },
+    },
+    {
+      waiting: 'a failed pick',
+      kept: { code: 'ERR_FAILED_TO_READ_IMAGE', message: 'x' },
+      outcome: { kind: 'error' },
+    },
+    { waiting: 'nothing', kept: null, outcome: null },
+  ])('with $waiting waiting, the start gets $outcome', async ({ kept, outcome }) => {
+    native.getPendingResultAsync = jest.fn(async () => kept);
+    await expect(pendingPick()).resolves.toEqual(outcome);
+  });
+
+  test('a picker that cannot say, or a platform without the call, gives nothing', async () => {
+    await expect(pendingPick()).resolves.toBeNull();
+    native.getPendingResultAsync = jest.fn(async () => {
+      throw new Error('no activity');
+    });
+    await expect(pendingPick()).resolves.toBeNull();
   });
 });
 

@@ -4,7 +4,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { endpointAddress } from '../../api/endpoints';
 import { ServerPaths } from '../../frame/ServerPaths';
-import { pickImage, type PickOutcome } from '../../platform/imagePicker';
+import { pendingPick, pickImage, type PickOutcome } from '../../platform/imagePicker';
 import { jpegPhoto } from '../../platform/jpegPhoto';
 import {
   answer,
@@ -17,15 +17,16 @@ import {
   setupApi,
 } from '../../testing/api';
 import { renderScreen } from '../../testing/renderScreen';
-import { press, pressNamed, type, valueOf } from '../../testing/screenDriver';
+import { press, pressNamed, settle, type, valueOf } from '../../testing/screenDriver';
 import { LanguageTable } from '../../texts/LanguageTable';
 import { Profile } from './Profile';
 
 /** The form as the server side of the test reads it (Node's FormData, not the phone's). */
 type ReceivedForm = { get(name: string): unknown; keys(): IterableIterator<string> };
 
-jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
+jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn(), pendingPick: jest.fn() }));
 const picker = jest.mocked(pickImage);
+const pending = jest.mocked(pendingPick);
 jest.mock('../../platform/jpegPhoto', () => ({ jpegPhoto: jest.fn() }));
 const encoder = jest.mocked(jpegPhoto);
 // Node's fetch cannot read a file part by its address the way the phone's network layer
@@ -86,6 +87,8 @@ const field = (name: string) => screen.getByTestId(`Profile.${name}`);
 
 beforeEach(() => {
   picker.mockReset();
+  pending.mockReset();
+  pending.mockResolvedValue(null);
   encoder.mockReset();
   encoder.mockImplementation(async () => ({
     uri: 'file:///cache/photo.jpg',
@@ -294,6 +297,30 @@ describe('Profile', () => {
     await waitFor(() => expect(store.getState().drawer_update).not.toBe(0));
     expect(bodiesOf('setprofile')).toEqual([
       expect.objectContaining({ image: `${PRESSED_AT}.jpg`, companyName: 'Karimi & Sons' }),
+    ]);
+  });
+
+  test('a photo taken while Android had closed the app goes up once the profile has arrived', async () => {
+    pending.mockResolvedValueOnce(picked);
+    const uploads = answerUpload(() => HttpResponse.json({ result: true }));
+    answer('setprofile', true);
+    const profile = answerLater('getprofile', loaded);
+    renderScreen('Profile', Profile, { Language: 'En', id: '12', below: ['Main'] });
+    await waitFor(() => expect(pending).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(bodiesOf('getprofile')).toHaveLength(1));
+    // A save built from the form before the profile is there would wipe it on the server.
+    await settle();
+    expect(encoder).not.toHaveBeenCalled();
+    expect(uploads).toEqual([]);
+
+    profile.release();
+    expect(await screen.findByText(En.succsses_update)).toBeOnTheScreen();
+    expect(encoder).toHaveBeenCalledWith(picked.kind === 'picked' && picked.image);
+    expect(uploads).toHaveLength(1);
+    const { name } = uploads[0].form.get('file') as File;
+    expect(name).toMatch(/^\d+\.jpg$/);
+    expect(bodiesOf('setprofile')).toEqual([
+      expect.objectContaining({ image: name, fName: 'Aram', companyName: 'Aram Co' }),
     ]);
   });
 

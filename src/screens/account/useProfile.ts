@@ -6,7 +6,7 @@ import { Connect } from '../../frame/Connect';
 import { useDict } from '../../frame/hooks';
 import { useLatest, useLive, useRequest } from '../../frame/useRequest';
 import { showDropdown, showError } from '../../platform/dropdown';
-import { pickImage } from '../../platform/imagePicker';
+import { pendingPick, pickImage, type PickOutcome } from '../../platform/imagePicker';
 import { jpegPhoto } from '../../platform/jpegPhoto';
 import { useMenuReload } from '../menu/useSideMenu';
 import {
@@ -31,6 +31,13 @@ export type EditableField =
 
 const ALERT_MS = 3500;
 
+/** A promise kept until `arrived` is called. */
+function arrival() {
+  let arrived = () => {};
+  const promise = new Promise<void>((resolve) => (arrived = resolve));
+  return { promise, arrived };
+}
+
 /** The profile: load, edit, save, and a new photo that is uploaded and then saved. */
 export function useProfile() {
   const Dict = useDict();
@@ -44,6 +51,10 @@ export function useProfile() {
     UploadingPhoto: false,
     Loading: false,
   });
+
+  // A photo picked while Android had closed the app waits for the profile: the save after its
+  // upload is built from the loaded form, and one built from the empty form would wipe it.
+  const [profileArrival] = useState(arrival);
 
   // The form outlives the screen: an upload that ends after the screen has closed is still
   // saved, built from what the contractor last saw. The screen draws a copy of it.
@@ -60,11 +71,13 @@ export function useProfile() {
     void request(() => endpoints.getprofile({ userId: latest().state.id }), {
       // Taken into the held form even after the screen has closed, for a save still to come.
       settled: (how) => {
-        if (how.kind === 'positive' && isRecord(how.reply) && holdsProfile(how.reply))
+        if (how.kind === 'positive' && isRecord(how.reply) && holdsProfile(how.reply)) {
           update(fieldsFromProfile(how.reply));
+          profileArrival.arrived();
+        }
       },
     });
-  }, [latest, request, update]);
+  }, [latest, profileArrival, request, update]);
 
   const _UpdateProfile = useCallback(() => {
     update({ Loading: true });
@@ -90,6 +103,31 @@ export function useProfile() {
     });
   }, [_GetDetails, latest, reloadMenu, request, update]);
 
+  /** The upload and the save after it, alike for a fresh pick and for one that waited. */
+  const uploadPicked = useCallback(
+    async (fileName: string, picked: PickOutcome) => {
+      if (picked.kind !== 'picked' || !live.current) return;
+      update({ NewImageData: picked.image.uri, UploadingPhoto: true });
+      let status: number | null = null;
+      try {
+        status = await endpoints.upload(fileName, await jpegPhoto(picked.image));
+      } catch {
+        status = null;
+      }
+      if (status === 200) {
+        // Recorded in the profile even when the screen has closed meanwhile: the photo is
+        // on the server already, and only the save makes it his.
+        if (live.current) _GetDetails();
+        update({ NewImageName: fileName, UploadingPhoto: false });
+        _UpdateProfile();
+      } else {
+        update({ UploadingPhoto: false });
+        if (live.current) showError(latest().Dict.faild_update, ALERT_MS);
+      }
+    },
+    [_GetDetails, _UpdateProfile, latest, live, update],
+  );
+
   const _ProfilePhotoUploud = useCallback(async () => {
     // Named after the press, not after the moment the photo is chosen.
     const fileName = photoFileName(Date.now());
@@ -101,25 +139,17 @@ export function useProfile() {
         Dict.imagepicker_cancel,
       ),
     );
-    if (picked.kind !== 'picked' || !live.current) return;
-    update({ NewImageData: picked.image.uri, UploadingPhoto: true });
-    let status: number | null = null;
-    try {
-      status = await endpoints.upload(fileName, await jpegPhoto(picked.image));
-    } catch {
-      status = null;
-    }
-    if (status === 200) {
-      // Recorded in the profile even when the screen has closed meanwhile: the photo is
-      // on the server already, and only the save makes it his.
-      if (live.current) _GetDetails();
-      update({ NewImageName: fileName, UploadingPhoto: false });
-      _UpdateProfile();
-    } else {
-      update({ UploadingPhoto: false });
-      if (live.current) showError(latest().Dict.faild_update, ALERT_MS);
-    }
-  }, [Dict, _GetDetails, _UpdateProfile, latest, live, update]);
+    await uploadPicked(fileName, picked);
+  }, [Dict, uploadPicked]);
+
+  const pendingAsked = useRef(false);
+  useEffect(() => {
+    if (pendingAsked.current) return;
+    pendingAsked.current = true;
+    void Promise.all([pendingPick(), profileArrival.promise]).then(([picked]) => {
+      if (picked) void uploadPicked(photoFileName(Date.now()), picked);
+    });
+  }, [profileArrival, uploadPicked]);
 
   useEffect(() => {
     _GetDetails();
