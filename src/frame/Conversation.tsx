@@ -1,4 +1,4 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { type NavigationProp, type ParamListBase, useIsFocused } from '@react-navigation/native';
 import type { ComponentProps, RefObject } from 'react';
 import { FlatList, type FlatListProps, type StyleProp, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -30,7 +30,8 @@ type Props<Item> = Pick<
  * screen itself lifts the message bar above the keyboard, on Android and iOS alike.
  */
 export function Conversation<Item>({ navigation, style, listRef, bar, ...list }: Props<Item>) {
-  const keyboard = useKeyboardHeight();
+  const inFront = useIsFocused();
+  const keyboard = useKeyboardHeight(inFront);
   const insets = useSafeAreaInsets();
   // The bar keeps the navigation bar's room below it already; the keyboard covers that room.
   const lift = Math.max(0, keyboard - insets.bottom);

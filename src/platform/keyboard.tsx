@@ -14,21 +14,23 @@ export function KeyboardRoot({ children }: { children: ReactNode }) {
   return <KeyboardProvider>{children}</KeyboardProvider>;
 }
 
-// Screens that make room themselves; while any is shown the window must not pan as well.
+// Pieces that make room themselves; while any is in front the window must not pan as well.
 let roomMakers = 0;
 
 /**
- * The open keyboard's height above the window's bottom edge, 0 while it is closed. While a
- * piece that uses it is mounted, Android leaves the window where it is (no pan, no resize),
- * so the title bar stays and the piece moves what must stay visible itself.
+ * The open keyboard's height above the window's bottom edge, 0 while it is closed. While
+ * `inFront`, Android leaves the window where it is (no pan, no resize), so the title bar
+ * stays and the piece moves what must stay visible itself; a screen left below others
+ * hands the window back to its own mode, so their fields pan into view as before.
  */
-export function useKeyboardHeight(): number {
+export function useKeyboardHeight(inFront = true): number {
   useEffect(() => {
+    if (!inFront) return;
     if (roomMakers++ === 0)
       KeyboardController.setInputMode(AndroidSoftInputModes.SOFT_INPUT_ADJUST_RESIZE);
     return () => {
       if (--roomMakers === 0) KeyboardController.setDefaultMode();
     };
-  }, []);
+  }, [inFront]);
   return useKeyboardState((state) => (state.isVisible ? state.height : 0));
 }

@@ -5,6 +5,6 @@ export function KeyboardRoot({ children }: { children: ReactNode }) {
   return children;
 }
 
-export function useKeyboardHeight(): number {
+export function useKeyboardHeight(_inFront = true): number {
   return 0;
 }

@@ -5,7 +5,7 @@
  * The keyboard is moved through the keyboard controller's own JavaScript, by the events
  * its native side sends.
  */
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { NativeModules } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -114,3 +114,17 @@ test.each(conversations)(
     expect(native.setDefaultMode).toHaveBeenCalledTimes(1);
   },
 );
+
+test('support covered by another screen hands the window back, so that screen’s fields pan into view', async () => {
+  answer('getticket', []);
+  const { navigation } = renderScreen('ContactUs', ContactUs, { below: ['Main'] });
+  await screen.findByText(LanguageTable.En.noitem);
+  expect(native.setInputMode).toHaveBeenCalledTimes(1);
+
+  act(() => navigation.navigate('Profile'));
+  expect(native.setDefaultMode).toHaveBeenCalledTimes(1);
+
+  act(() => navigation.goBack());
+  expect(native.setInputMode).toHaveBeenCalledTimes(2);
+  expect(native.setInputMode).toHaveBeenLastCalledWith(resizeMode);
+});
