@@ -29,8 +29,8 @@ const picker = jest.mocked(pickImage);
 const pending = jest.mocked(pendingPick);
 jest.mock('../../platform/jpegPhoto', () => ({ jpegPhoto: jest.fn() }));
 const encoder = jest.mocked(jpegPhoto);
-// Node's fetch cannot read a file part by its address the way the phone's network layer
-// does, so here the screen uploads through the browser's uploader, which sends the bytes.
+// The phone's uploader reads the JPEG from the phone's files (its own test runs it over
+// Expo's fetch); here the screen uploads through the browser's, which sends the bytes given.
 jest.mock('../../platform/upload', () => jest.requireActual('../../platform/upload.web'));
 
 setupApi();
