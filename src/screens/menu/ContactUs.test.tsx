@@ -48,9 +48,9 @@ test.each<LanguageCode>(['En', 'Fa'])(
       alignSelf: 'flex-start',
       backgroundColor: ColorYellow,
     });
-    expect(screen.getByText(' My payment is missing')).toBeOnTheScreen();
+    expect(screen.getByText(' \u2068My payment is missing\u2069')).toBeOnTheScreen();
     const admin = LanguageTable[Language].admin;
-    expect(screen.getByText(` ${admin}We are checking it`)).toBeOnTheScreen();
+    expect(screen.getByText(` ${admin}\u2068We are checking it\u2069`)).toBeOnTheScreen();
   },
 );
 
@@ -122,7 +122,7 @@ test('a sent message reloads the thread and empties the field; sending again is 
   await settle();
   expect(busy('ContactUs.send')).toBe(false);
   expect(bodiesOf('getticket')).toHaveLength(2);
-  expect(screen.getByText(' Hello\nthere')).toBeOnTheScreen();
+  expect(screen.getByText(' \u2068Hello\nthere\u2069')).toBeOnTheScreen();
   expect(valueOf('ContactUs.input')).toBe('');
 
   press('ContactUs.send');

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ColorBlack } from '../../frame/colors';
 import { kurdishFont } from '../../frame/Styles';
+import { WrittenText } from '../../platform/writtenText';
 import type { LanguageValue, RowDirection } from '../../texts/direction';
 import type { Dict } from '../../texts/LanguageTable';
 import { ticketBubble } from './tickets';
@@ -28,7 +29,10 @@ export function TicketRow({ item, Dict, f_direction }: Props) {
         },
       ]}
     >
-      <Text style={styles.text}>{bubble.text}</Text>
+      <Text style={styles.text}>
+        {bubble.label}
+        <WrittenText>{bubble.message}</WrittenText>
+      </Text>
     </View>
   );
 }

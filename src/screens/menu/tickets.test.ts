@@ -8,28 +8,33 @@ describe('ticket bubbles are placed by role alone, in every language', () => {
     expect(ticketBubble({ role: 'admin', message: 'Hello' }, Dict)).toEqual({
       side: 'left',
       color: ColorYellow,
-      text: ` ${Dict.admin}Hello`,
+      label: ` ${Dict.admin}`,
+      message: 'Hello',
     });
     expect(ticketBubble({ role: 'provider', message: 'Hi' }, Dict)).toEqual({
       side: 'right',
       color: ProviderBubbleColor,
-      text: ' Hi',
+      label: ' ',
+      message: 'Hi',
     });
     expect(ticketBubble({ role: 'customer', message: 'Hey' }, Dict)).toEqual({
       side: 'right',
       color: ProviderBubbleColor,
-      text: '',
+      label: '',
+      message: '',
     });
   });
 
   test('the English staff label', () => {
-    expect(ticketBubble({ role: 'admin', message: 'ok' }, LanguageTable.En).text).toBe(
-      ' Admin: ok',
-    );
+    expect(ticketBubble({ role: 'admin', message: 'ok' }, LanguageTable.En).label).toBe(' Admin: ');
   });
 
   test.each([[null], ['text'], [{ message: 'no role' }]])('entry %j is an empty bubble', (item) => {
-    expect(ticketBubble(item, LanguageTable.En)).toMatchObject({ side: 'right', text: '' });
+    expect(ticketBubble(item, LanguageTable.En)).toMatchObject({
+      side: 'right',
+      label: '',
+      message: '',
+    });
   });
 });
 

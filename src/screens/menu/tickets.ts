@@ -12,7 +12,13 @@ export const TicketPollMs = 13000;
 /** How long after a send the list keeps following its end, from its first jump there, in ms. */
 export const ScrollAfterSendMs = 500;
 
-export type TicketBubble = { side: 'left' | 'right'; color: string; text: string };
+/** `label` before the message; `message` is what its writer wrote, shown set apart. */
+export type TicketBubble = {
+  side: 'left' | 'right';
+  color: string;
+  label: string;
+  message: string;
+};
 
 /**
  * One ticket message's bubble. Staff sit at the left in yellow and the
@@ -23,10 +29,10 @@ export function ticketBubble(item: unknown, Dict: Dict): TicketBubble {
   const role = isRecord(item) ? item.role : undefined;
   const message = isRecord(item) ? shownText(item.message) : '';
   if (role === 'admin')
-    return { side: 'left', color: ColorYellow, text: ` ${Dict.admin}${message}` };
+    return { side: 'left', color: ColorYellow, label: ` ${Dict.admin}`, message };
   if (role === 'provider')
-    return { side: 'right', color: ProviderBubbleColor, text: ` ${message}` };
-  return { side: 'right', color: ProviderBubbleColor, text: '' };
+    return { side: 'right', color: ProviderBubbleColor, label: ' ', message };
+  return { side: 'right', color: ProviderBubbleColor, label: '', message: '' };
 }
 
 /** Only the empty text is refused: a message of spaces or line breaks is sent. */

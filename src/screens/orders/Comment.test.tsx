@@ -41,9 +41,9 @@ const tick = async (ms: number) => {
 test('the messages arrive at once, each under its writer, and a writer we do not know is left out', async () => {
   answer('getchat', messages);
   open();
-  expect(await screen.findByText(' Customer: When do you come?')).toBeTruthy();
-  expect(screen.getByText('User: At ten')).toBeTruthy();
-  expect(screen.getByText(' Admin: Noted')).toBeTruthy();
+  expect(await screen.findByText(' Customer: \u2068When do you come?\u2069')).toBeTruthy();
+  expect(screen.getByText('User: \u2068At ten\u2069')).toBeTruthy();
+  expect(screen.getByText(' Admin: \u2068Noted\u2069')).toBeTruthy();
   expect(screen.queryByText(/Beep/)).toBeNull();
   expect(bodiesOf('getchat')).toEqual([{ orderId: 7 }]);
 });
@@ -70,14 +70,14 @@ test('the conversation is asked for again every 15 seconds and never after the s
 test('a failed refresh keeps the messages and the timer tries again', async () => {
   answer('getchat', messages);
   open();
-  await screen.findByText('User: At ten');
+  await screen.findByText('User: \u2068At ten\u2069');
   answerRaw('getchat', refused);
   await tick(15000);
   await waitFor(() => expect(bodiesOf('getchat')).toHaveLength(2));
-  expect(screen.getByText('User: At ten')).toBeTruthy();
+  expect(screen.getByText('User: \u2068At ten\u2069')).toBeTruthy();
   answer('getchat', [...messages, { id: 5, role: 'admin', message: 'Later' }]);
   await tick(15000);
-  expect(await screen.findByText(' Admin: Later')).toBeTruthy();
+  expect(await screen.findByText(' Admin: \u2068Later\u2069')).toBeTruthy();
 });
 
 test.each(['En', 'Ar'] as const)(
@@ -116,7 +116,7 @@ test('sending writes the message as typed, clears the field and reloads the conv
   ]);
   await waitFor(() => expect(valueOf('Comment.input')).toBe(''));
   expect(busy('Comment.send')).toBe(false);
-  expect(await screen.findByText('User: on my way')).toBeTruthy();
+  expect(await screen.findByText('User: \u2068 on my way \u2069')).toBeTruthy();
 });
 
 test('after a send the next redraw shows the end of the list, and a second later it lets go', async () => {

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ColorYellow } from '../../frame/colors';
 import { isRecord, shownText } from '../../api/replies';
 import { kurdishFont } from '../../frame/Styles';
+import { WrittenText } from '../../platform/writtenText';
 import type { Dict } from '../../texts/LanguageTable';
 
 /** The look and label of each writer; the contractor's own messages are "provider". */
@@ -22,7 +23,10 @@ export function CommentRow({ item, Dict }: Props) {
   const writer = writers[role];
   return (
     <View style={[styles.row, { backgroundColor: writer.background }]}>
-      <Text style={styles.text}>{writer.label(Dict) + shownText(item.message)}</Text>
+      <Text style={styles.text}>
+        {writer.label(Dict)}
+        <WrittenText>{shownText(item.message)}</WrittenText>
+      </Text>
     </View>
   );
 }
