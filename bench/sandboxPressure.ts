@@ -4,7 +4,8 @@
  *
  * The sandbox and the version check each run on a thread of their own (as they would be a
  * server process and another phone), so the load generator's own work counts against neither.
- * Bounded in requests and seconds; loopback only. Run with `npm run bench:server`.
+ * Bounded in requests and seconds; loopback only. Run with `npm run bench:server`, which then
+ * runs the abuse scripts of `sandboxAbuse.ts` too.
  */
 import http from 'node:http';
 import { performance } from 'node:perf_hooks';
@@ -14,6 +15,7 @@ import { startSandbox } from '../server/src/app';
 import { now } from '../server/src/db';
 import { demoJpeg } from '../server/src/images';
 import { DEMO } from '../server/src/seed';
+import { sandboxAbuse } from './sandboxAbuse';
 
 const ORDERS = 10_000;
 const CONNECTIONS = 50;
@@ -238,7 +240,9 @@ if (!isMainThread) {
       console.log(
         ok ? 'within budget' : 'OVER budget (neworders p99 ≤ 100 ms, versionpro ≤ 20 ms)',
       );
+      return sandboxAbuse();
     })
+    .then((abuse) => console.log(JSON.stringify({ abuse }, null, 2)))
     .catch((e: unknown) => {
       console.error(e);
       process.exit(1);
