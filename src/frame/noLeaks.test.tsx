@@ -32,7 +32,10 @@ jest.mock('../platform/pushToken', () => ({
   ),
   askPushPermission: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../platform/imagePicker', () => ({ pickImage: jest.fn() }));
+jest.mock('../platform/imagePicker', () => ({
+  pickImage: jest.fn(),
+  pendingPick: jest.fn(() => Promise.resolve(null)),
+}));
 
 setupApi();
 // The drop-down alert leaves a dismiss timer behind.
