@@ -17,14 +17,14 @@ class Window {
 
   constructor(private readonly max: number) {}
 
-  /** Whether `key` may have one more now; counts it when it may. */
-  take(key: string, at: number): boolean {
+  /** Whether `key` may have one more now. */
+  allows(key: string, at: number): boolean {
+    return this.recent(key, at).length < this.max;
+  }
+
+  count(key: string, at: number): void {
     if (this.seen.size > 10_000) for (const k of [...this.seen.keys()]) this.recent(k, at);
-    const times = this.recent(key, at);
-    if (times.length >= this.max) return false;
-    times.push(at);
-    this.seen.set(key, times);
-    return true;
+    this.seen.set(key, [...this.recent(key, at), at]);
   }
 
   /** Seconds until `key` may have one more. */
@@ -58,11 +58,18 @@ export function signInApi(ctx: ApiContext): Handlers {
   const perNumber = new Window(limits.perNumber);
   const perCaller = new Window(limits.perCaller);
 
-  /** Refuses a code the number or the caller has asked for too often this minute. */
-  function allowCode(phone: string, caller: string): void {
+  /**
+   * A code for the number unless it or the caller has had too many this minute. A code is
+   * counted once it is written, so an attempt that found the database locked counts for nothing.
+   */
+  function codeFor(phone: string, caller: string): number {
     const at = Date.now();
-    if (!perCaller.take(caller, at)) throw new TooOften(perCaller.wait(caller, at));
-    if (!perNumber.take(phone, at)) throw new TooOften(perNumber.wait(phone, at));
+    if (!perCaller.allows(caller, at)) throw new TooOften(perCaller.wait(caller, at));
+    if (!perNumber.allows(phone, at)) throw new TooOften(perNumber.wait(phone, at));
+    const code = issueCode(phone);
+    perCaller.count(caller, at);
+    perNumber.count(phone, at);
+    return code;
   }
 
   function issueCode(phone: string): number {
@@ -95,8 +102,7 @@ export function signInApi(ctx: ApiContext): Handlers {
       const username = mobileOf(record(b));
       const known = userByMobile.get(username) as { id: number; role: string } | undefined;
       if (known?.role === 'customer') return { user: true, access: false };
-      allowCode(username, req?.ip ?? '');
-      const code = issueCode(username);
+      const code = codeFor(username, req?.ip ?? '');
       return known ? { user: true, access: true, id: known.id, code } : { user: false, code };
     },
 

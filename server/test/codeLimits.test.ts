@@ -1,6 +1,10 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { test } from 'node:test';
 
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { CODE_LIMITS } from '../src/signInApi';
@@ -54,4 +58,21 @@ test('a minute later the number is sent codes again', async (t) => {
   t.mock.timers.tick(61_000);
   assert.equal((await askCode(app, '07501234567')).statusCode, 200);
   await app.close();
+});
+
+test('a code that could not be written while another process held the lock is not counted', async (t) => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-'));
+  const file = path.join(dir, 'db.sqlite');
+  const app = await sandbox({ db: file, codeLimits: { perNumber: 1, perCaller: 1 } });
+  const other = new Database(file);
+  t.after(async () => {
+    other.close();
+    await app.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+  other.exec('BEGIN IMMEDIATE');
+  assert.equal((await askCode(app, '07501234567')).statusCode, 503);
+  other.exec('ROLLBACK');
+  assert.equal((await askCode(app, '07501234567')).statusCode, 200);
+  assert.equal((await askCode(app, '07501234567')).statusCode, 429);
 });
