@@ -10,6 +10,7 @@ import { Provider } from 'react-redux';
 
 import { SystemAlertHost } from '../platform/alert';
 import { preloadAppFonts } from '../platform/appFonts';
+import { useStackHistory } from '../platform/browserBack';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { useBannerFollowsRoutes } from '../platform/dropdown';
 import { GestureRoot } from '../platform/gestureRoot';
@@ -46,6 +47,7 @@ export function AppRoot() {
   const [startCheck] = useState(makeStartCheck);
   const [homeStart] = useState(makeHomeStart);
   const bannerFollows = useBannerFollowsRoutes(navigation);
+  useStackHistory(navigation);
   // The banner's and the alert dialog's hosts: mounted (and, in a browser, fetched) once
   // the first screen's code and texts and the start's check have been asked for, so that
   // on a slow link they wait for a connection behind those rather than before them. What
