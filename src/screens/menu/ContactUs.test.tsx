@@ -90,6 +90,20 @@ test('a failed load shows "Please try again"', async () => {
   expect(await screen.findByText('Please try again')).toBeOnTheScreen();
 });
 
+test('a poll failing under another screen shows nothing there; in front again, its failure shows', async () => {
+  answer('getticket', thread);
+  const { navigation } = await open();
+  answerRaw('getticket', refused);
+  act(() => navigation.navigate('PriceList'));
+  await advance(13_000);
+  await settle();
+  expect(bodiesOf('getticket')).toHaveLength(2);
+  expect(screen.queryByText('Please try again')).toBeNull();
+
+  act(() => navigation.goBack());
+  expect(await screen.findByText('Please try again')).toBeOnTheScreen();
+});
+
 test('an empty message is refused with an alert and nothing is sent; spaces are sent', async () => {
   answer('getticket', []);
   answer('sendticket', { ok: 1 });
