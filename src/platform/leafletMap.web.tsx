@@ -51,6 +51,24 @@ function FollowRegion({ region }: { region: MapRegion }) {
   return null;
 }
 
+// On a touch screen one finger scrolls the page, also over the map: Leaflet's dragging is off,
+// so its container lets the browser pan the page (touch-action: pan-x pan-y) and two fingers
+// still pan the map as they zoom it (touchZoom). A tap on the map turns one-finger dragging on.
+const touchFirst = window.matchMedia?.('(pointer: coarse)').matches ?? false;
+
+function DragAfterTap() {
+  const map = useMap();
+  useEffect(() => {
+    if (map.dragging.enabled()) return;
+    const drag = () => map.dragging.enable();
+    map.once('click', drag);
+    return () => {
+      map.off('click', drag);
+    };
+  }, [map]);
+  return null;
+}
+
 /** The browser's map: Leaflet tiles from the app's tile setting, zoom controls and our marker. */
 export function PositionMap({ region, marker, style, directionsLabel }: PositionMapProps) {
   const bounds = useMemo(() => boundsOf(region), [region]);
@@ -66,9 +84,10 @@ export function PositionMap({ region, marker, style, directionsLabel }: Position
   if (!styled) return <View style={style} />;
   return (
     <View style={style}>
-      <MapContainer bounds={bounds} zoomControl style={fill}>
+      <MapContainer bounds={bounds} zoomControl dragging={!touchFirst} style={fill}>
         <TileLayer url={mapTileUrl} />
         <FollowRegion region={region} />
+        <DragAfterTap />
         <Marker
           position={[marker.latitude, marker.longitude]}
           icon={markerIcon}
