@@ -7,7 +7,7 @@ import { DEMO } from '../server/src/seed';
 import { LanguageCodes, type LanguageCode } from '../src/texts/textKeys';
 import { eventually, setUpSandboxAndBrowser } from './harness';
 
-/** Every sign-in field's hint fits inside its field on a narrow phone, in every language. */
+/** Every field's hint fits inside its field on a narrow phone, in every language. */
 
 const app = setUpSandboxAndBrowser();
 const narrowPhone = { viewport: { width: 360, height: 740 } };
@@ -89,5 +89,15 @@ for (const [index, Language] of LanguageCodes.entries()) {
       'Login.lname',
       'Login.moaref',
     ]);
+  });
+}
+
+for (const Language of LanguageCodes) {
+  test(`in ${Language} at 360 px the top-up amount's hint fits its field`, async () => {
+    const { page } = await app.signedIn(Language, narrowPhone);
+    await page.goto('/');
+    await page.getByTestId('Main.recharge').click();
+    await page.getByTestId('ReCharge.amount').waitFor();
+    await assertHintsFit(page, Language, ['ReCharge.amount']);
   });
 }
