@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { restartApp } from '../platform/restart';
+import { StartScreenGone } from '../platform/startScreen';
 import type { LanguageCode } from '../texts/LanguageTable';
 import { ColorNavy, ColorYellow } from './colors';
 import { store } from './store';
@@ -35,6 +36,7 @@ export class ErrorBoundary extends Component<Props, State> {
     const texts = apology[Language ?? 'Ku'] ?? apology.Ku;
     return (
       <View style={styles.page} accessibilityRole="alert">
+        <StartScreenGone />
         <Text style={styles.text}>{texts.text}</Text>
         <Pressable
           accessibilityRole="button"

@@ -2,16 +2,18 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppFonts } from '../platform/appFonts';
-import { dropStartScreen } from '../platform/startScreen';
+import { dropStartScreen, holdStartScreen } from '../platform/startScreen';
 
 import { AppRoot } from './AppRoot';
 import { ErrorBoundary } from './ErrorBoundary';
 import { serverAddressProblem } from './settings';
 
+// Before the first frame: the phone's splash would otherwise hide at the blank view below.
+holdStartScreen();
+
 /**
- * The start screen's logo takes over from the page's own start screen once it is drawn;
- * should the app open on another screen (or its logo never load), this is as long as
- * the page's copy waits.
+ * The platform's start screen (the phone's splash, the page's cover) goes once the app has
+ * drawn a screen of its own; should nothing report that, it goes after this long anyway.
  */
 const START_SCREEN_AT_MOST_MS = 2000;
 

@@ -9,6 +9,7 @@ import { memo, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useMenuDrawn } from '../platform/menuDrawn';
+import { StartScreenGone } from '../platform/startScreen';
 import { Splash } from '../screens/signin/Splash';
 import { isLanguageCode } from '../texts/direction';
 import { textsArriving } from '../texts/languageTexts';
@@ -115,10 +116,14 @@ export function ScreenStack() {
   );
 }
 
-/** Each screen is the page's main content, its title bar the navigation within it. */
-function screenLayout({ children }: { children: ReactNode }) {
+/**
+ * Each screen is the page's main content, its title bar the navigation within it. The
+ * start screen ends the platform's own once its logo is drawn; any other screen as it is drawn.
+ */
+function screenLayout({ route, children }: { route: { name: string }; children: ReactNode }) {
   return (
     <View role="main" style={styles.screen}>
+      {route.name === 'Splash' ? null : <StartScreenGone />}
       {children}
     </View>
   );

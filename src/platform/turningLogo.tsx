@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, type ImageSourcePropType, type ImageStyle } from 'react-native';
 
+import { dropStartScreen } from './startScreen';
+
 /** One cycle of the logo's movement, in ms. */
 export const CYCLE_MS = 1600;
 /** The turn of one cycle, in radians (a little short of a full circle, as it always was). */
@@ -11,6 +13,7 @@ type Props = { source: ImageSourcePropType; style: ImageStyle; testID?: string }
 /**
  * A picture that grows from a flat line to a little over its height while it turns
  * once, again and again: two timings run side by side in a loop, on the native driver.
+ * Once it is drawn it takes over from the phone's splash, which shows the same logo.
  */
 export function TurningImage({ source, style, testID }: Props) {
   const [spin] = useState(() => new Animated.Value(0));
@@ -48,6 +51,8 @@ export function TurningImage({ source, style, testID }: Props) {
       source={source}
       resizeMode="contain"
       style={[style, { transform }]}
+      onLoad={dropStartScreen}
+      onError={dropStartScreen}
     />
   );
 }
