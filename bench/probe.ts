@@ -2,9 +2,11 @@ import type { Page } from 'playwright-core';
 
 /**
  * Runs inside the page before the app: notes when watched elements first appear and
- * when each API reply arrives, on the page's own clock (performance.now()).
+ * when each API reply arrives, on the page's own clock (performance.now()). A watch that
+ * is `uncovered` counts only once the page's start cover is not drawn over the element:
+ * from then on the contractor sees it.
  */
-export type Watch = { name: string; selector?: string; text?: string };
+export type Watch = { name: string; selector?: string; text?: string; uncovered?: boolean };
 
 export type ProbeData = {
   seen: Record<string, number>;
@@ -32,6 +34,15 @@ export function installProbe(watches: Watch[]) {
     }
     return response;
   };
+  // The cover is topmost: drawn over the element's centre, it hides the element.
+  const covered = (el: Element) => {
+    const cover = document.getElementById('start-screen');
+    if (!cover || getComputedStyle(cover).display === 'none') return false;
+    const box = el.getBoundingClientRect();
+    const over = cover.getBoundingClientRect();
+    const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+    return x >= over.left && x <= over.right && y >= over.top && y <= over.bottom;
+  };
   const check = () => {
     for (const w of watches) {
       if (data.seen[w.name] !== undefined) continue;
@@ -39,6 +50,7 @@ export function installProbe(watches: Watch[]) {
         ? document.querySelector(w.selector)
         : w.text && document.body && document.body.innerText.includes(w.text);
       if (!hit) continue;
+      if (w.uncovered && hit instanceof Element && covered(hit)) continue;
       data.seen[w.name] = performance.now();
       // Told through the console, which the page pays nothing to be watched by.
       console.debug(`probe saw ${w.name}`);

@@ -70,7 +70,12 @@ async function main() {
     }
     const appMedian = summary(appTimes).median;
     const floorMedian = summary(floorTimes).median;
-    row('Start-up: home list drawn (ms)', spread(appTimes), '≤ 1000', appMedian <= 1000);
+    row(
+      'Start-up: home list seen, nothing over it (ms)',
+      spread(appTimes),
+      '≤ 1000',
+      appMedian <= 1000,
+    );
     row('Start-up: blank app first text (ms)', spread(floorTimes), 'floor', null);
     row(
       'Start-up ratio app / floor',

@@ -1,6 +1,7 @@
 /**
  * Start-up: navigation start to the start screen drawn (the page's, at its first paint,
- * and the app's own taking over), and to the home list drawn, against a blank Expo app's first text; and the protocol's two round trips
+ * and the app's own taking over), and to the home list seen (its first row in the page with
+ * no start cover over it), against a blank Expo app's first text; and the protocol's two round trips
  * before the list (versionpro, neworders) as the page saw them, so they can be set apart.
  */
 import type { Browser } from 'playwright-core';
@@ -18,7 +19,7 @@ export async function appStart(browser: Browser, sandbox: Sandbox) {
   });
   await page.addInitScript(NAME_HELPER);
   await page.addInitScript(installProbe, [
-    { name: 'list', selector: ROW },
+    { name: 'list', selector: ROW, uncovered: true },
     { name: 'start', selector: START_LOGO },
   ]);
   const listSeen = probeSees(page, 'list', 15000);
