@@ -103,6 +103,17 @@ test.each<{ phone: string; reply: () => Promise<unknown>; answer: object }>([
   await expect(getPushToken()).resolves.toEqual(answer);
 });
 
+test('after a failed token request (no connection) the next one asks the phone again', async () => {
+  tokens.getDevicePushTokenAsync
+    .mockRejectedValueOnce(
+      coded('E_REGISTRATION_FAILED', 'Fetching the token failed: SERVICE_NOT_AVAILABLE'),
+    )
+    .mockResolvedValue('fcm-2');
+  await expect(getPushToken()).resolves.toEqual({ kind: 'none' });
+  await expect(getPushToken()).resolves.toEqual({ kind: 'token', token: 'fcm-2' });
+  expect(tokens.getDevicePushTokenAsync).toHaveBeenCalledTimes(2);
+});
+
 test.each([
   { os: 'android', version: 33, status: 'undetermined', canAskAgain: true, asks: true },
   { os: 'android', version: 35, status: 'undetermined', canAskAgain: true, asks: true },

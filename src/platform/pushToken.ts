@@ -1,3 +1,4 @@
+import { requireOptionalNativeModule } from 'expo';
 import { Platform } from 'react-native';
 
 import { shouldAskForNotifications } from './pushPermissionRule';
@@ -38,13 +39,38 @@ export function pushIsNotConfigured(error: unknown): boolean {
   );
 }
 
+type TokenManager = { getDevicePushTokenAsync(): Promise<unknown> };
+
+let failedBefore = false;
+
+/*
+ * The library keeps the promise of a failed token request and answers every later call
+ * with that same failure, so a phone offline at sign-in would never give its token. Once
+ * a request has failed, the phone's token manager beneath the library is asked directly.
+ */
+async function deviceToken(): Promise<unknown> {
+  if (!failedBefore) {
+    try {
+      return (await notifications().getDevicePushTokenAsync())?.data;
+    } catch (e) {
+      failedBefore = true;
+      throw e;
+    }
+  }
+  const manager = requireOptionalNativeModule<TokenManager>('ExpoPushTokenManager');
+  if (!manager) {
+    throw Object.assign(new Error('ExpoPushTokenManager is not available'), {
+      code: 'ERR_UNAVAILABLE',
+    });
+  }
+  return manager.getDevicePushTokenAsync();
+}
+
 /** Asks the phone's push service for its token. */
 export async function getPushToken(): Promise<PushTokenAnswer> {
   try {
-    const token = await notifications().getDevicePushTokenAsync();
-    return typeof token?.data === 'string' && token.data !== ''
-      ? { kind: 'token', token: token.data }
-      : { kind: 'none' };
+    const token = await deviceToken();
+    return typeof token === 'string' && token !== '' ? { kind: 'token', token } : { kind: 'none' };
   } catch (e) {
     return pushIsNotConfigured(e) ? { kind: 'off' } : { kind: 'none' };
   }

@@ -57,6 +57,7 @@ beforeEach(() => {
 afterEach(() => {
   stopTokenRegistration();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 
 /** One sign-in's registration, until the token is sent and nothing is left to do. */
@@ -100,4 +101,22 @@ test('Android 12 with notifications turned off in the settings is not asked (the
   Object.assign(phone, { api: 31, enabled: false });
   await signIn();
   expect(permissions.requestPermissionsAsync).not.toHaveBeenCalled();
+});
+
+test('a phone the push service cannot reach at sign-in sends its token once it can, and asks once', async () => {
+  jest.useFakeTimers();
+  tokens.getDevicePushTokenAsync
+    .mockRejectedValueOnce(
+      Object.assign(new Error('Fetching the token failed: SERVICE_NOT_AVAILABLE'), {
+        code: 'E_REGISTRATION_FAILED',
+      }),
+    )
+    .mockResolvedValue('fcm-7');
+  startTokenRegistration(7);
+  await jest.advanceTimersByTimeAsync(0);
+  expect(send).not.toHaveBeenCalled();
+  await jest.advanceTimersByTimeAsync(3000);
+  expect(send.mock.calls).toEqual([[endpointAddress('logintoken'), { userId: 7, token: 'fcm-7' }]]);
+  expect(permissions.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+  expect(jest.getTimerCount()).toBe(0);
 });
