@@ -113,11 +113,12 @@ describe('every screen has no axe violation', { concurrency: 4 }, () => {
       await check(page, 'Main');
 
       // Tab runs through the title bar, then the pictures (a strip the arrow keys page
-      // through), then the shortcuts: the order they are read in, in either direction.
+      // through) and their pause control, then the shortcuts: the order they are read in,
+      // in either direction.
       await eventually(async () => {
         await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
         const stops: string[] = [];
-        for (let i = 0; i < 9; i += 1) {
+        for (let i = 0; i < 10; i += 1) {
           await page.keyboard.press('Tab');
           stops.push(
             await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? ''),
@@ -129,6 +130,7 @@ describe('every screen has no axe violation', { concurrency: 4 }, () => {
           'HeaderBar.call',
           'HeaderBar.back',
           'Main.slider',
+          'AutoCarousel.pause',
           'Main.recharge',
           'Main.myOrders',
           'Main.transactions',

@@ -1,9 +1,16 @@
+import { useState } from 'react';
 import { View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import type { CarouselProps } from './carouselProps';
+import { CarouselPause } from './carouselPause';
+import { offersPause, turnsByItself, type CarouselProps } from './carouselProps';
+import { useReducedMotion } from './reducedMotion';
 
-/** A strip of pages that advances by itself and wraps around at the end. */
+/**
+ * A strip of pages that advances by itself and wraps around at the end. The library stops
+ * the turns while a finger is on the strip; they also stop once paused with the strip's
+ * own control, and always while the phone is set to remove animations.
+ */
 export function AutoCarousel<Item>({
   data,
   width,
@@ -13,21 +20,29 @@ export function AutoCarousel<Item>({
   interval = 4000,
   testID,
 }: CarouselProps<Item>) {
+  const reducedMotion = useReducedMotion();
+  const [paused, setPaused] = useState(false);
   // Until the pictures arrive the strip keeps its place on the screen.
   if (data.length === 0) return <View testID={testID} style={{ width, height }} />;
+  const motion = { pages: data.length, reducedMotion, paused, held: false };
   return (
-    <Carousel
-      testID={testID}
-      style={{ width, height }}
-      data={data}
-      keyExtractor={keyExtractor}
-      // Wrapping and autoplay need at least two pages; one page just stands still.
-      loop={data.length > 1}
-      autoplay={data.length > 1}
-      autoplayInterval={interval}
-      // Only the pages around the one shown are drawn, however many pictures come.
-      renderWindowSize={5}
-      renderItem={({ item, index }) => renderItem(item, index)}
-    />
+    <View style={{ width, height }}>
+      <Carousel
+        testID={testID}
+        style={{ width, height }}
+        data={data}
+        keyExtractor={keyExtractor}
+        // Wrapping and autoplay need at least two pages; one page just stands still.
+        loop={data.length > 1}
+        autoplay={turnsByItself(motion)}
+        autoplayInterval={interval}
+        // Only the pages around the one shown are drawn, however many pictures come.
+        renderWindowSize={5}
+        renderItem={({ item, index }) => renderItem(item, index)}
+      />
+      {offersPause(motion) ? (
+        <CarouselPause paused={paused} onToggle={() => setPaused((was) => !was)} />
+      ) : null}
+    </View>
   );
 }

@@ -2,7 +2,9 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 
 import { whenSettled } from '../frame/whenSettled';
-import type { CarouselProps } from './carouselProps';
+import { CarouselPause } from './carouselPause';
+import { offersPause, turnsByItself, type CarouselProps } from './carouselProps';
+import { useReducedMotion } from './reducedMotion';
 
 /**
  * The browser's carousel: a paged horizontal strip that advances by itself and
@@ -16,6 +18,9 @@ import type { CarouselProps } from './carouselProps';
  * first turn comes: the next picture is not wanted before that turn, and until then it
  * would share the connection with the rest of the screen. Until then they are empty
  * boxes of the same size, so nothing moves when they fill.
+ *
+ * The pages stand still while focus is inside the strip or a finger is on it, once paused
+ * with the strip's own control, and always when the browser asks for less motion.
  */
 export function AutoCarousel<Item>({
   data,
@@ -32,6 +37,12 @@ export function AutoCarousel<Item>({
   const count = data.length;
   const [restShown, setRestShown] = useState(false);
   const showRest = useCallback(() => setRestShown(true), []);
+  const reducedMotion = useReducedMotion();
+  const [paused, setPaused] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const [touched, setTouched] = useState(false);
+  const motion = { pages: count, reducedMotion, paused, held: focused || touched };
+  const turns = turnsByItself(motion);
 
   // A picture's load and error events do not bubble, so the first page listens
   // for them on the way down, from before the browser can deliver them (a
@@ -54,14 +65,14 @@ export function AutoCarousel<Item>({
   }, [restShown, showRest, count]);
 
   useEffect(() => {
-    if (count < 2) return;
+    if (!turns) return;
     const timer = setInterval(() => {
       showRest();
       page.current = (page.current + 1) % count;
       strip.current?.scrollToOffset({ offset: page.current * width, animated: page.current !== 0 });
     }, interval);
     return () => clearInterval(timer);
-  }, [count, width, interval, showRest]);
+  }, [turns, count, width, interval, showRest]);
 
   const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     page.current = Math.round(e.nativeEvent.contentOffset.x / width);
@@ -77,32 +88,44 @@ export function AutoCarousel<Item>({
 
   if (count === 0) return <View testID={testID} style={{ width, height }} />;
   return (
-    <FlatList
-      ref={strip}
-      testID={testID}
-      // A region the keyboard can reach with Tab and page through with the arrow keys.
-      role="region"
-      aria-label={label}
-      focusable
-      data={data}
-      horizontal
-      pagingEnabled
-      showsHorizontalScrollIndicator={false}
-      initialNumToRender={2}
-      windowSize={3}
-      getItemLayout={getItemLayout}
-      keyExtractor={(item, index) => (keyExtractor ? keyExtractor(item, index) : String(index))}
-      onScroll={restShown ? undefined : showRest}
-      scrollEventThrottle={restShown ? undefined : 100}
-      onMomentumScrollEnd={onScrollEnd}
-      onScrollEndDrag={onScrollEnd}
-      style={{ width, height, flexGrow: 0 }}
-      extraData={restShown}
-      renderItem={({ item, index }) => (
-        <View ref={index === 0 ? firstPage : undefined} style={{ width, height }}>
-          {index === 0 || restShown ? renderItem(item, index) : null}
-        </View>
-      )}
-    />
+    <View
+      style={{ width, height }}
+      onTouchStart={() => setTouched(true)}
+      onTouchEnd={() => setTouched(false)}
+      onTouchCancel={() => setTouched(false)}
+    >
+      <FlatList
+        ref={strip}
+        testID={testID}
+        // A region the keyboard can reach with Tab and page through with the arrow keys.
+        role="region"
+        aria-label={label}
+        focusable
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        data={data}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        initialNumToRender={2}
+        windowSize={3}
+        getItemLayout={getItemLayout}
+        keyExtractor={(item, index) => (keyExtractor ? keyExtractor(item, index) : String(index))}
+        onScroll={restShown ? undefined : showRest}
+        scrollEventThrottle={restShown ? undefined : 100}
+        onMomentumScrollEnd={onScrollEnd}
+        onScrollEndDrag={onScrollEnd}
+        style={{ width, height, flexGrow: 0 }}
+        extraData={restShown}
+        renderItem={({ item, index }) => (
+          <View ref={index === 0 ? firstPage : undefined} style={{ width, height }}>
+            {index === 0 || restShown ? renderItem(item, index) : null}
+          </View>
+        )}
+      />
+      {offersPause(motion) ? (
+        <CarouselPause paused={paused} onToggle={() => setPaused((was) => !was)} />
+      ) : null}
+    </View>
   );
 }

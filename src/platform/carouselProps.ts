@@ -13,3 +13,24 @@ export type CarouselProps<Item> = {
   /** What a screen reader calls the strip of pages. */
   label?: string;
 };
+
+/** What decides whether the pages turn by themselves. */
+export type Motion = {
+  pages: number;
+  /** The phone or the browser is set to reduce motion. */
+  reducedMotion: boolean;
+  /** Paused with the carousel's own control. */
+  paused: boolean;
+  /** Focus is inside the strip, or a finger is on it. */
+  held: boolean;
+};
+
+/** Whether the strip offers its pause control: only where it would turn by itself. */
+export function offersPause({ pages, reducedMotion }: Motion): boolean {
+  return pages > 1 && !reducedMotion;
+}
+
+/** Whether the pages turn by themselves now. */
+export function turnsByItself(motion: Motion): boolean {
+  return offersPause(motion) && !motion.paused && !motion.held;
+}

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, type ImageSourcePropType, type ImageStyle } from 'react-native';
 
+import { useReducedMotion } from './reducedMotion';
 import { dropStartScreen } from './startScreen';
 
 /** One cycle of the logo's movement, in ms. */
@@ -18,8 +19,11 @@ type Props = { source: ImageSourcePropType; style: ImageStyle; testID?: string }
 export function TurningImage({ source, style, testID }: Props) {
   const [spin] = useState(() => new Animated.Value(0));
   const [rotate] = useState(() => new Animated.Value(0));
+  // Asked for less motion, the logo stands still at its full height.
+  const still = useReducedMotion();
 
   useEffect(() => {
+    if (still) return;
     const cycle = (value: Animated.Value, toValue: number) =>
       Animated.timing(value, {
         toValue,
@@ -30,7 +34,7 @@ export function TurningImage({ source, style, testID }: Props) {
     const _Animate = Animated.loop(Animated.parallel([cycle(spin, 1), cycle(rotate, FULL_TURN)]));
     _Animate.start();
     return () => _Animate.stop();
-  }, [spin, rotate]);
+  }, [spin, rotate, still]);
 
   const transform = useMemo(
     () => [
@@ -50,7 +54,7 @@ export function TurningImage({ source, style, testID }: Props) {
       testID={testID}
       source={source}
       resizeMode="contain"
-      style={[style, { transform }]}
+      style={[style, still ? null : { transform }]}
       onLoad={dropStartScreen}
       onError={dropStartScreen}
     />

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType, type ImageStyle } from 'react-native';
 
+import { useReducedMotion } from './reducedMotion';
 import { dropStartScreen, startScreenPhase } from './startScreen';
 
 /** One cycle of the logo's movement, in ms. */
@@ -34,12 +35,14 @@ const { turning } = StyleSheet.create({
  */
 export function TurningImage({ source, style, testID }: Props) {
   const [inStep] = useState(() => ({ animationDelay: `${-startScreenPhase()}ms` }) as ImageStyle);
+  // Asked for less motion, the logo stands still at its full height, as the page's own does.
+  const still = useReducedMotion();
   return (
     <Image
       testID={testID}
       source={source}
       resizeMode="contain"
-      style={[style, turning, inStep]}
+      style={still ? style : [style, turning, inStep]}
       onLoad={dropStartScreen}
       onError={dropStartScreen}
     />

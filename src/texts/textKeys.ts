@@ -129,6 +129,8 @@ export const TextKeys = [
   'order_chat',
   'close_alert',
   'slides',
+  'slides_pause',
+  'slides_play',
   'price_too_high',
   'price_ask_again',
 ] as const;

@@ -115,6 +115,8 @@ export const Ar: Dict = Object.freeze({
   order_chat: 'المحادثة',
   close_alert: 'إغلاق',
   slides: 'الإعلانات',
+  slides_pause: 'إيقاف الإعلانات مؤقتًا',
+  slides_play: 'تشغيل الإعلانات',
   price_too_high: 'السعر النهائي أكبر من 100,000,000. يرجى التحقق من السعر.',
   price_ask_again: 'هل هذا هو السعر النهائي؟ تُحسب العمولة على أساسه.',
 } satisfies Record<CommonTextKey | 'picker_internal' | 'success_photo' | 'cancel_cause', string>);

@@ -116,6 +116,8 @@ export const En: Dict = Object.freeze({
   order_chat: 'Conversation',
   close_alert: 'Close',
   slides: 'Announcements',
+  slides_pause: 'Pause announcements',
+  slides_play: 'Play announcements',
   price_too_high: 'The final price is above 100,000,000. Please check the price.',
   price_ask_again: 'Is this the final price? The commission is worked out from it.',
 } satisfies Record<CommonTextKey | 'success_photo' | 'Cancel_cause', string>);

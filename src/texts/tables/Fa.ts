@@ -118,6 +118,8 @@ export const Fa: Dict = Object.freeze({
   order_chat: 'گفتگو',
   close_alert: 'بستن',
   slides: 'تبلیغات',
+  slides_pause: 'توقف تبلیغات',
+  slides_play: 'پخش تبلیغات',
   price_too_high: 'مبلغ نهایی بیش از ۱۰۰٬۰۰۰٬۰۰۰ است. لطفا مبلغ را بررسی کنید.',
   price_ask_again: 'آیا این مبلغ نهایی است؟ کمیسیون بر اساس آن محاسبه می‌شود.',
 } satisfies Record<CommonTextKey | 'cancel_cause', string>);

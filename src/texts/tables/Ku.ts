@@ -116,6 +116,8 @@ export const Ku: Dict = Object.freeze({
   order_chat: 'گفتوگۆ',
   close_alert: 'داخستن',
   slides: 'ڕیکلامەکان',
+  slides_pause: 'ڕاگرتنی ڕیکلامەکان',
+  slides_play: 'لێدانی ڕیکلامەکان',
   price_too_high: 'نرخی کۆتایی لە ١٠٠٬٠٠٠٬٠٠٠ زیاترە. تکایە نرخەکە بپشکنە.',
   price_ask_again: 'ئایا ئەمە نرخی کۆتاییە؟ کۆمیسیۆن لەسەر ئەم نرخە هەژمار دەکرێت.',
 } satisfies Record<CommonTextKey | 'picker_internal' | 'cancel_cause', string>);
