@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ColorSuccess } from '../frame/colors';
 import { Styles } from '../frame/Styles';
 import {
   closeDropdown,
@@ -13,7 +14,7 @@ import {
 
 const useNativeDriver = Platform.OS !== 'web';
 const SLIDE_OUT = 200;
-const colours: Record<DropdownKind, string> = { error: '#cc3232', success: '#32a54a' };
+const colours: Record<DropdownKind, string> = { error: '#cc3232', success: ColorSuccess };
 
 /**
  * The one drop-down banner of the app, drawn once at the root over every screen.

@@ -1,12 +1,6 @@
-import { Checkbox } from 'expo-checkbox';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type ColorValue,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { TickBox } from './tickBox';
 
 export type CheckBoxProps = {
   value: boolean;
@@ -14,11 +8,34 @@ export type CheckBoxProps = {
   label: string;
   /** 'row' puts the box at the left with its label to the right; 'row-reverse' the opposite. */
   direction: 'row' | 'row-reverse';
-  /** The box's colour while ticked. */
-  color?: ColorValue;
+  /** The box's fill while ticked (`#rrggbb`). */
+  color?: string;
   labelStyle?: StyleProp<TextStyle>;
   testID?: string;
 };
+
+type BoxProps = Pick<CheckBoxProps, 'value' | 'onValueChange' | 'color' | 'testID'> & {
+  accessibilityLabel: string;
+};
+
+/**
+ * The box itself, the control a screen reader reaches: a check box named by its label. Drawn
+ * here rather than by a library, whose white tick cannot be read on the yellow fill.
+ */
+function Box({ value, onValueChange, color, testID, accessibilityLabel }: BoxProps) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      hitSlop={8}
+      onPress={() => onValueChange(!value)}
+    >
+      <TickBox checked={value} fill={color} />
+    </Pressable>
+  );
+}
 
 /**
  * A check box with its label beside it. The box carries the label as its
@@ -37,13 +54,12 @@ export function CheckBox({
   const toggle = () => onValueChange(!value);
   return (
     <View style={[styles.row, { flexDirection: direction }]}>
-      <Checkbox
+      <Box
         value={value}
         onValueChange={onValueChange}
-        color={value ? color : undefined}
+        color={color}
         accessibilityLabel={label.trim()}
         testID={testID}
-        style={styles.box}
       />
       <Text
         style={[styles.label, { textAlign: direction === 'row' ? 'left' : 'right' }, labelStyle]}
@@ -59,6 +75,5 @@ export function CheckBox({
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', paddingVertical: 6 },
-  box: { marginHorizontal: 6 },
   label: { flexShrink: 1 },
 });

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { CheckBoxProps } from './checkBox';
+import { TickBox } from './tickBox';
 
 /**
  * The web's check box. The library's web box is a bare <input> that cannot
@@ -25,7 +26,6 @@ export function CheckBox({
       onValueChange(!value);
     },
   } as object;
-  const tint = value && color ? { backgroundColor: color, borderColor: color } : null;
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -37,9 +37,7 @@ export function CheckBox({
       testID={testID}
       style={[styles.row, { flexDirection: direction }]}
     >
-      <View style={[styles.box, value && styles.checked, tint]}>
-        {value ? <Text style={styles.tick}>✓</Text> : null}
-      </View>
+      <TickBox checked={value} fill={color} />
       <Text
         style={[styles.label, { textAlign: direction === 'row' ? 'left' : 'right' }, labelStyle]}
       >
@@ -51,17 +49,5 @@ export function CheckBox({
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', paddingVertical: 6 },
-  box: {
-    width: 20,
-    height: 20,
-    borderRadius: 2,
-    borderWidth: 2,
-    borderColor: '#657786',
-    marginHorizontal: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checked: { backgroundColor: '#009688', borderColor: '#009688' },
-  tick: { color: 'white', fontSize: 14, lineHeight: 16, fontWeight: 'bold' },
   label: { flexShrink: 1 },
 });
