@@ -23,6 +23,7 @@ import { beginSettling, settle } from './rootSettled';
 import { useAppState } from './hooks';
 import { readOne } from './savedSettings';
 import { store } from './store';
+import { usePushes } from './usePushes';
 
 /**
  * The drop-down banner, with its code fetched after what the first screen needs rather
@@ -48,6 +49,7 @@ export function AppRoot() {
   const [homeStart] = useState(makeHomeStart);
   const bannerFollows = useBannerFollowsRoutes(navigation);
   useStackHistory(navigation);
+  const pushesFollow = usePushes(navigation, store);
   // The banner's and the alert dialog's hosts: mounted (and, in a browser, fetched) once
   // the first screen's code and texts and the start's check have been asked for, so that
   // on a slow link they wait for a connection behind those rather than before them. What
@@ -56,12 +58,13 @@ export function AppRoot() {
   const othersFetched = useRef(false);
   const onStateChange = useCallback(() => {
     bannerFollows.onStateChange();
+    pushesFollow();
     // The other screens' code is fetched once the start has led on to its first screen.
     const front = navigation.getCurrentRoute()?.name;
     if (othersFetched.current || front === undefined || front === 'Splash') return;
     othersFetched.current = true;
     preloadScreens();
-  }, [bannerFollows, navigation]);
+  }, [bannerFollows, pushesFollow, navigation]);
 
   useEffect(() => {
     // What the start leads to is fetched at once, while the start screen does its checks.

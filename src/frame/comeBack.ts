@@ -61,6 +61,11 @@ export function useOnline(): boolean {
   );
 }
 
+/** Reloads the screen in front once, as a return to the front does (a push has come). */
+export function reloadScreenInFront(): void {
+  tell(comeBackListeners);
+}
+
 /**
  * While the screen is in focus, runs `reload` when the app comes back to the foreground and
  * when the connection returns: on a phone, switching apps leaves the focused screen as it was.

@@ -1,0 +1,8 @@
+import type { PushEvents } from './pushEvents';
+
+export type { PushEvents };
+
+/** A browser gets no pushes: there is nothing to listen to. */
+export function listenToPushes(_events: PushEvents, _options: { lastTap: boolean }): () => void {
+  return () => {};
+}
