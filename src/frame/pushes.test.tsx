@@ -7,7 +7,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { answer, bodiesOf, setupApi } from '../testing/api';
-import { settle } from '../testing/screenDriver';
+import { press, settle, type } from '../testing/screenDriver';
 import { LanguageTable } from '../texts/LanguageTable';
 import { AppRoot } from './AppRoot';
 
@@ -299,6 +299,17 @@ test.each([
   },
 );
 
+test('after a restart of the app, the tap that started it is not opened again', async () => {
+  phone.lastTap = tap(push('n1', { orderId: '42' }));
+  await startSignedIn(() => screen.findByText('Customer of 42'));
+  screen.unmount();
+  // The phone's side tells the new run the same tap, as it keeps it for the process's life.
+  await startSignedIn();
+  await settle();
+  expect(orderLoads()).toEqual([{ id: 42 }]);
+  expect(orderShown(42)).toBe(false);
+});
+
 // ------------------------------------------------------------------ before sign-in
 
 test('before sign-in the notifications module is not listened to and a tap leaves the sign-in', async () => {
@@ -318,4 +329,29 @@ test('before sign-in the notifications module is not listened to and a tap leave
   expect(emitterSide().listenerCount('onDidReceiveNotificationResponse')).toBe(0);
   expect(signIn).toBeOnTheScreen();
   expect(orderLoads()).toEqual([]);
+});
+
+test('a tap made before sign-in leads, once he has signed in, home as usual', async () => {
+  phone.lastTap = tap(push('n1', { orderId: '42' }));
+  await AsyncStorage.multiSet([
+    ['language', 'En'],
+    ['direction', 'row'],
+    ['align', 'left'],
+  ]);
+  serve();
+  answer('addphone', { user: true, id: 12, code: 4821 });
+  render(<AppRoot />);
+  await screen.findByTestId('Login.phone');
+  type('Login.phone', '07501234567');
+  press('Login.login');
+  await screen.findByTestId('Login.code');
+  type('Login.code', '4821');
+  press('Login.confirm');
+  await screen.findByText(`${LanguageTable.En.customer_name}Sara`);
+  await waitFor(() => expect(handlerSide().listenerCount('onHandleNotification')).toBe(1));
+  await settle();
+  expect(orderLoads()).toEqual([]);
+  // Taps from now on are his.
+  act(() => emitterSide().emit('onDidReceiveNotificationResponse', tap(push('n2', { id: '9' }))));
+  await waitFor(() => expect(orderShown(9)).toBe(true));
 });

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 /** Every key the app keeps in the phone's saved settings. */
-export type SavedKey = 'language' | 'direction' | 'align' | 'id' | 'phone' | 'support_phone';
+export type SavedKey =
+  'language' | 'direction' | 'align' | 'id' | 'phone' | 'support_phone' | 'opened_push';
 
 /** Reads one key; a key never written (or removed) reads as null. */
 export function readOne(key: SavedKey): Promise<string | null> {

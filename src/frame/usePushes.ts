@@ -10,6 +10,7 @@ import { hasValue } from '../api/replies';
 import { listenToPushes } from '../platform/pushEvents';
 import { reloadScreenInFront } from './comeBack';
 import { frontOrderId, pushStep } from './pushTarget';
+import { readOne, writeOne } from './savedSettings';
 import type { AppStore } from './store';
 
 /**
@@ -55,6 +56,23 @@ export function usePushes(
     [navigation, store],
   );
 
+  // The tap that started the app is read again after a restart of the app: the one he has
+  // been brought to already is kept, so he is not brought to it a second time.
+  const startedBy = useCallback(
+    (data: unknown, key: string | null) => {
+      if (key === null) return opened(data, true);
+      readOne('opened_push')
+        .catch(() => null)
+        .then((before) => {
+          if (before === key) return;
+          writeOne('opened_push', key).catch(() => {});
+          opened(data, true);
+        })
+        .catch(() => {});
+    },
+    [opened],
+  );
+
   return useCallback(() => {
     if (stop.current) return;
     const front = navigation.getCurrentRoute()?.name;
@@ -62,8 +80,8 @@ export function usePushes(
     if (front === undefined || front === 'Splash' || front === 'Login') return;
     if (!hasValue(store.getState().id)) return;
     stop.current = listenToPushes(
-      { arrived: reloadScreenInFront, opened },
+      { arrived: reloadScreenInFront, opened, startedBy },
       { lastTap: !signedInHere.current },
     );
-  }, [navigation, store, opened]);
+  }, [navigation, store, opened, startedBy]);
 }

@@ -12,6 +12,12 @@ export type PushEvents = {
    * whether the screen in front has just loaded afresh (a start, or a return to the front).
    */
   opened: (data: unknown, fresh: boolean) => void;
+  /**
+   * The tap that started the app, read as the listening begins: its data and its push's
+   * identifier. The phone's side keeps it for as long as the app's process lives, so after
+   * a restart of the app within it, it is read again.
+   */
+  startedBy: (data: unknown, key: string | null) => void;
 };
 
 /** A push that comes while the app is in front shows as the system would show it otherwise. */
@@ -89,7 +95,9 @@ export function listenToPushes(events: PushEvents, { lastTap }: { lastTap: boole
       module.addNotificationResponseReceivedListener(tapped),
     );
     const last = lastTap ? module.getLastNotificationResponse() : null;
-    if (last && firstTime(last)) events.opened(dataOf(last), true);
+    if (last && firstTime(last)) {
+      events.startedBy(dataOf(last), last.notification.request.identifier || null);
+    }
   } catch {
     // A build without the module's native side has no pushes to listen to.
   }
