@@ -9,6 +9,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { answer, bodiesOf, setupApi } from '../testing/api';
 import { press, settle, type } from '../testing/screenDriver';
 import { LanguageTable } from '../texts/LanguageTable';
+import * as web from '../platform/pushEvents.web';
 import { AppRoot } from './AppRoot';
 
 setupApi();
@@ -354,4 +355,15 @@ test('a tap made before sign-in leads, once he has signed in, home as usual', as
   // Taps from now on are his.
   act(() => emitterSide().emit('onDidReceiveNotificationResponse', tap(push('n2', { id: '9' }))));
   await waitFor(() => expect(orderShown(9)).toBe(true));
+});
+
+test('a browser gets no pushes: listening there does nothing and stops at once', () => {
+  const events = { arrived: jest.fn(), opened: jest.fn(), startedBy: jest.fn() };
+  const stop = web.listenToPushes(events, { lastTap: true });
+  expect(stop).not.toThrow();
+  expect([events.arrived, events.opened, events.startedBy].map((f) => f.mock.calls)).toEqual([
+    [],
+    [],
+    [],
+  ]);
 });
