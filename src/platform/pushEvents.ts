@@ -3,7 +3,7 @@ import { AppState, type NativeEventSubscription } from 'react-native';
 type NotificationsModule = typeof import('expo-notifications');
 type NotificationResponse = import('expo-notifications').NotificationResponse;
 
-/** What the app is told of its pushes; neither is ever given more than the push's data. */
+/** What the app is told of its pushes: never more of a push than its data and identifier. */
 export type PushEvents = {
   /** A push has come while the app is in front. */
   arrived: () => void;
