@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -6,43 +6,75 @@ import type { AppState } from '../frame/store';
 import { kurdishFont } from '../frame/Styles';
 import { menuDictFor } from '../texts/direction';
 import { closeTop, subscribe, topAlert } from './alertQueue';
+import { inertBehind, layerOf } from './inertBehind';
 
-/** The page's alert dialog: the first alert of the queue, over everything, until a button closes it. */
+const MESSAGE_ID = 'system-alert-message';
+
+/**
+ * The page's alert dialog: the first alert of the queue, over everything, until a button
+ * closes it. It is a dialog named by its title (or its message when it has none), focus
+ * starts on its first button, and the page behind is inert while it shows. Its buttons run
+ * in the language's reading order, from the right in a right-to-left language.
+ */
 export function AlertDialog() {
   const current = useSyncExternalStore(subscribe, topAlert, () => undefined);
+  const Language = useSelector((s: AppState) => s.Language);
+  const rightToLeft = useSelector((s: AppState) => s.f_direction) === 'row-reverse';
   // A phone's own alert captions its lone default button in the phone's language.
-  const confirm = menuDictFor(useSelector((s: AppState) => s.Language)).t_main_confirm;
+  const confirm = menuDictFor(Language).t_main_confirm;
+  const box = useRef<View>(null);
+  const first = useRef<View>(null);
+
+  // Laid out before the page is painted, and undone before the dialog's own focus trap hands
+  // focus back to what opened it, which must be reachable again by then.
+  useLayoutEffect(() => {
+    if (!current) return;
+    // Only the page beside the dialog's layer: inside it are the focus trap's own stops.
+    const undo = inertBehind(layerOf(box.current as unknown as HTMLElement | null));
+    (first.current as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
+    return undo;
+  }, [current]);
+
   if (!current) return null;
   const buttons = current.buttons.length ? current.buttons : [{ text: confirm }];
   const cancelable = current.options?.cancelable ?? true;
+  const dismiss = () => cancelable && closeTop(current.options?.onDismiss);
+  const name = current.title || current.message || undefined;
+  const described = current.title && current.message ? MESSAGE_ID : undefined;
+  const textSide = { textAlign: rightToLeft ? 'right' : 'left' } as const;
   return (
     <Modal
       transparent
       visible
       animationType="none"
-      onRequestClose={() => cancelable && closeTop(current.options?.onDismiss)}
+      onRequestClose={dismiss}
+      aria-label={name}
+      aria-describedby={described}
     >
-      <Pressable
+      {/* The dimmed page: a tap on it closes the alert; it is no control of its own. */}
+      <View
         style={styles.backdrop}
-        // Not a stop for Tab: Escape closes the alert from the keyboard.
-        accessible={false}
-        focusable={false}
-        onPress={() => cancelable && closeTop(current.options?.onDismiss)}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={dismiss}
       >
-        <Pressable
+        <View
+          ref={box}
           testID="SystemAlert"
-          role="alertdialog"
-          accessibilityRole="alert"
-          aria-modal
           style={styles.box}
-          onPress={() => {}}
+          // A tap inside the box is the box's, not the page's behind it.
+          onStartShouldSetResponder={() => true}
         >
-          {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-          <View style={styles.buttons}>
+          {current.title ? <Text style={[styles.title, textSide]}>{current.title}</Text> : null}
+          {current.message ? (
+            <Text nativeID={MESSAGE_ID} style={[styles.message, textSide]}>
+              {current.message}
+            </Text>
+          ) : null}
+          <View style={[styles.buttons, { flexDirection: rightToLeft ? 'row-reverse' : 'row' }]}>
             {buttons.map((b, i) => (
               <Pressable
                 key={`${i}-${b.text}`}
+                ref={i === 0 ? first : undefined}
                 accessibilityRole="button"
                 style={styles.button}
                 onPress={() => closeTop(b.onPress)}
@@ -51,8 +83,8 @@ export function AlertDialog() {
               </Pressable>
             ))}
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
@@ -64,6 +96,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10000,
+    cursor: 'pointer',
   },
   box: {
     backgroundColor: 'white',
@@ -81,7 +114,8 @@ const styles = StyleSheet.create({
     color: '#222',
   },
   message: { fontFamily: kurdishFont, fontSize: 16, color: '#333', marginBottom: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  // The buttons gather at the end of the line: the right in English, the left otherwise.
+  buttons: { justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 8, paddingHorizontal: 14 },
   buttonText: { fontFamily: kurdishFont, fontSize: 16, color: '#00796b', fontWeight: 'bold' },
 });

@@ -2,7 +2,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { AmountField } from '../../frame/AmountField';
 import { ColorBlack, ColorNavy } from '../../frame/colors';
-import { useDict } from '../../frame/hooks';
+import { useAppState, useDict } from '../../frame/hooks';
 import { kurdishFont } from '../../frame/Styles';
 import { useKeyboardHeight } from '../../platform/keyboard';
 
@@ -39,6 +39,7 @@ export function PriceDialog({ visible, onCancel, ...fields }: Props) {
  */
 function DialogBody({ Price, Cost, onPrice, onCost, onCancel, onConfirm }: Omit<Props, 'visible'>) {
   const Dict = useDict();
+  const { f_direction } = useAppState();
   const keyboard = useKeyboardHeight();
   return (
     <View style={[styles.backdrop, { paddingBottom: keyboard }]}>
@@ -66,7 +67,8 @@ function DialogBody({ Price, Cost, onPrice, onCost, onCancel, onConfirm }: Omit<
             value={Cost}
             onChangeText={onCost}
           />
-          <View style={styles.controls}>
+          {/* In reading order: Cancel first, at the right in a right-to-left language. */}
+          <View style={[styles.controls, { flexDirection: f_direction }]}>
             <Control caption={Dict.t_main_cancel} onPress={onCancel} />
             <Control caption={Dict.t_main_confirm} onPress={onConfirm} />
           </View>
@@ -101,6 +103,6 @@ const styles = StyleSheet.create({
     color: ColorBlack,
     textAlign: 'center',
   },
-  controls: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 4 },
+  controls: { justifyContent: 'space-around', marginTop: 4 },
   control: { fontFamily: kurdishFont, fontSize: 17, color: ColorNavy, padding: 6 },
 });
