@@ -8,13 +8,13 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Image, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Image, StyleSheet, Text } from 'react-native';
 
 import type { DrawerParams, RouteName, StackParams } from '../../frame/routes';
 import { ServerPaths } from '../../frame/ServerPaths';
 import { DrawerUpdateFn, PURGE, setId, setLang, type AppStore } from '../../frame/store';
 import { shareText } from '../../platform/share';
-import { answer, bodiesOf, setupApi } from '../../testing/api';
+import { answer, answerNextLater, bodiesOf, setupApi } from '../../testing/api';
 import { storeWith, withApp } from '../../testing/renderScreen';
 import {
   alerted,
@@ -410,4 +410,38 @@ describe('entries', () => {
     );
     expect(screen.queryByText('Karwan Aziz')).toBeNull();
   });
+});
+
+test("as the menu opens its first entry takes the screen reader's focus", async () => {
+  await saveSettings('En', '07501234567');
+  answer('main', { profile });
+  const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+  const menu = await renderMenu(storeWith('En', '12'));
+  await screen.findByText('Karwan Aziz');
+  expect(focus).toHaveBeenCalledTimes(1);
+  const [entry, event] = focus.mock.calls[0] as [{ props?: { testID?: string } }, string];
+  expect([entry.props?.testID, event]).toEqual(['SideMenu.profile', 'focus']);
+  act(() => menu.nav.dispatch(DrawerActions.closeDrawer()));
+  menu.openMenu();
+  await waitFor(() => expect(focus).toHaveBeenCalledTimes(2));
+  focus.mockRestore();
+});
+
+test('an older summary landing after a newer one leaves the newer credit in the menu', async () => {
+  answer('main', { profile: { ...profile, cash: 90000 } });
+  const older = answerNextLater('main', { profile });
+  const store = storeWith('En', '12');
+  await renderMenu(store);
+  await waitFor(() => expect(bodiesOf('main')).toHaveLength(1));
+
+  // A finished job asks for the summary again while the first is still on its way.
+  act(() => {
+    store.dispatch(DrawerUpdateFn({ dUp: 1 }));
+  });
+  expect(await screen.findByText('Your Credit: 90,000')).toBeOnTheScreen();
+
+  older.release();
+  await settle();
+  expect(screen.getByText('Your Credit: 90,000')).toBeOnTheScreen();
+  expect(screen.queryByText('Your Credit: 125,000')).toBeNull();
 });

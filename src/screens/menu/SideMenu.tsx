@@ -13,6 +13,7 @@ import { openStackRoute } from '../../frame/stackActions';
 import { kurdishFont } from '../../frame/Styles';
 import { useSettled } from '../../frame/useSettled';
 import { useHiddenWhileClosed } from '../../platform/hiddenWhileClosed';
+import { useMenuHoldsFocus } from '../../platform/menuFocus';
 import { shareText } from '../../platform/share';
 import { alignItemsFor } from '../../texts/direction';
 import type { Dict } from '../../texts/LanguageTable';
@@ -54,6 +55,9 @@ export function SideMenu({ navigation }: Props) {
   const photoShown = useSettled(!closed);
 
   const close = () => navigation.dispatch(DrawerActions.closeDrawer());
+  // Open, the menu holds focus, starting on its first entry; Escape closes it.
+  const firstEntry = useRef<View>(null);
+  useMenuHoldsFocus(menuRef, firstEntry, !closed, close, Dict.menu_button);
   const open = (name: RouteName) => {
     openStackRoute(nav, name);
     close();
@@ -121,6 +125,7 @@ export function SideMenu({ navigation }: Props) {
         {entries.map((entry) => (
           <Pressable
             key={entry.key}
+            ref={entry === entries[0] ? firstEntry : undefined}
             testID={`SideMenu.${entry.key}`}
             accessibilityRole="button"
             onPress={actions[entry.key]}
