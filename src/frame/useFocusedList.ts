@@ -26,7 +26,8 @@ export type FocusedListState<T> = { rows: T[]; Empty: boolean; reload: () => voi
  * app comes back to the front or the connection returns (and on a pull, through `reload`).
  * `Empty` is true while a load is under way: an empty list reads "loading" then, and its
  * "no item" text once the load has ended, however it ended. The rows of the last load stay
- * on the screen until a reply replaces them.
+ * on the screen until a reply replaces them. Loads overlap (a focus and a pull); only the
+ * newest one's reply is taken, and `Empty` lasts until that one has ended.
  */
 export function useFocusedList<T>(source: ListSource<T>): FocusedListState<T> {
   const [rows, setRows] = useState<T[]>([]);
@@ -49,6 +50,7 @@ export function useFocusedList<T>(source: ListSource<T>): FocusedListState<T> {
     };
     setEmpty(true);
     void request(() => send(latest()), {
+      kind: 'list',
       positive: take,
       negative: take,
       failed: (_, now) => {

@@ -99,3 +99,47 @@ test.each([
   await done;
   expect(calls).toEqual([`settled ${kind} closed`]);
 });
+
+test.each([
+  { order: 'newer first', landing: [1, 0] },
+  { order: 'older first', landing: [0, 1] },
+])(
+  'of two requests of one kind, only the newer reaches its handler ($order); both settle',
+  async ({ landing }) => {
+    const { result } = setUp();
+    const calls: string[] = [];
+    const replies = [held(), held()];
+    const done = replies.map((reply, n) =>
+      result.current(reply.send, {
+        kind: 'list',
+        positive: (value) => calls.push(`positive ${String(value)}`),
+        settled: (_, open, superseded) =>
+          calls.push(`settled ${n} ${open ? 'open' : 'closed'}${superseded ? ' superseded' : ''}`),
+      }),
+    );
+    for (const n of landing) {
+      await act(async () => {
+        replies[n].resolve(`reply ${n}`);
+        await done[n];
+      });
+    }
+    expect(calls.filter((c) => c.startsWith('positive'))).toEqual(['positive reply 1']);
+    expect(calls).toContain('settled 0 open superseded');
+    expect(calls).toContain('settled 1 open');
+  },
+);
+
+test('requests of different kinds, or of no kind, do not supersede each other', async () => {
+  const { result } = setUp();
+  const seen: unknown[] = [];
+  const positive = (value: unknown) => seen.push(value);
+  const first = held();
+  const pending = result.current(first.send, { kind: 'list', positive });
+  await act(() => result.current(() => Promise.resolve('summary'), { kind: 'main', positive }));
+  await act(() => result.current(() => Promise.resolve('plain'), { positive }));
+  await act(async () => {
+    first.resolve('list');
+    await pending;
+  });
+  expect(seen).toEqual(['summary', 'plain', 'list']);
+});

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { Reply } from './Connect';
 import { isPositive } from '../api/replies';
 import { raisedBy, useBannerOwner } from '../platform/dropdown';
+import { newestRequest, type NewestRequest } from './newestRequest';
 import { menuDictFor } from '../texts/direction';
 import type { Dict } from '../texts/LanguageTable';
 import type { AppState } from './store';
@@ -40,6 +41,12 @@ export type Settled =
   { kind: 'positive' | 'negative'; reply: Reply } | { kind: 'failed'; error: unknown };
 
 export type Outcome = {
+  /**
+   * The kind of request, for a screen that asks for the same thing again before the first
+   * reply is in (a reload): only the reply to the newest request of a kind reaches
+   * `positive`, `negative` or `failed`. An older one runs `settled` alone, as superseded.
+   */
+  kind?: string;
   /** Whether the reply is positive; by default anything but null, false, 0 or "". */
   judge?: (reply: Reply) => boolean;
   /** A positive reply, while the screen is open. */
@@ -51,9 +58,10 @@ export type Outcome = {
   /**
    * Runs first, however the request ended and whether the screen is still open: for the
    * bookkeeping that must end with the request, and for what a reply changes elsewhere in
-   * the app after the screen has closed.
+   * the app after the screen has closed. `superseded` is true when a newer request of the
+   * same kind has been sent since: its reply is stale and must not be shown.
    */
-  settled?: (how: Settled, open: boolean) => void;
+  settled?: (how: Settled, open: boolean, superseded: boolean) => void;
 };
 
 export type Request = (send: () => Promise<Reply>, outcome: Outcome) => Promise<void>;
@@ -61,10 +69,12 @@ export type Request = (send: () => Promise<Reply>, outcome: Outcome) => Promise<
 /** Sends one request and hands its end to `outcome`. */
 async function settle(
   send: () => Promise<Reply>,
-  { judge = isPositive, positive, negative, failed, settled }: Outcome,
+  { kind, judge = isPositive, positive, negative, failed, settled }: Outcome,
   live: { current: boolean },
   latest: () => Latest,
+  requests: NewestRequest,
 ): Promise<void> {
+  const isNewest = kind === undefined ? () => true : requests.sent(kind);
   let how: Settled;
   try {
     const reply = await send();
@@ -72,8 +82,9 @@ async function settle(
   } catch (error) {
     how = { kind: 'failed', error };
   }
-  settled?.(how, live.current);
-  if (!live.current) return;
+  const superseded = !isNewest();
+  settled?.(how, live.current, superseded);
+  if (!live.current || superseded) return;
   if (how.kind === 'failed') failed?.(how.error, latest());
   else (how.kind === 'positive' ? positive : negative)?.(how.reply, latest());
 }
@@ -81,15 +92,17 @@ async function settle(
 /**
  * A screen's way to ask the server: `request(() => endpoints.x(body), outcome)` sends the
  * request and hands its end to the matching handler of `outcome`, with the app state as
- * it is when the reply lands. Once the screen has closed, only `settled` runs. The
- * promise it returns never fails for a failed request; it fails only when a handler throws.
+ * it is when the reply lands. Once the screen has closed, or a newer request of the same
+ * `kind` has been sent, only `settled` runs. The promise it returns never fails for a
+ * failed request; it fails only when a handler throws.
  */
 export function useRequest(): Request {
   const live = useLive();
   const latest = useLatest();
+  const [newest] = useState(newestRequest);
   const owner = useBannerOwner();
   return useCallback<Request>(
-    (send, outcome) => settle(send, raisedBy(owner, outcome), live, latest),
-    [live, latest, owner],
+    (send, outcome) => settle(send, raisedBy(owner, outcome), live, latest, newest),
+    [live, latest, newest, owner],
   );
 }

@@ -58,6 +58,28 @@ export function answerLater(endpoint: Endpoint, reply: unknown) {
   return { release: () => release() };
 }
 
+/**
+ * Holds the reply to the next request of an endpoint until `release` is called; the
+ * requests after it are answered by the endpoint's earlier answers, at once.
+ */
+export function answerNextLater(endpoint: Endpoint, reply: unknown) {
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  server.use(
+    http.post(
+      endpointAddress(endpoint),
+      async ({ request }) => {
+        const text = await request.text();
+        sent.push({ endpoint, body: text ? safeParse(text) : undefined });
+        await gate;
+        return HttpResponse.json(reply as never);
+      },
+      { once: true },
+    ),
+  );
+  return { release: () => release() };
+}
+
 export const refused = () => HttpResponse.error();
 export const html = () =>
   new HttpResponse('<html><body>Login to the network</body></html>', {

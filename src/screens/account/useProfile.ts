@@ -69,8 +69,11 @@ export function useProfile() {
 
   const _GetDetails = useCallback(() => {
     void request(() => endpoints.getprofile({ userId: latest().state.id }), {
-      // Taken into the held form even after the screen has closed, for a save still to come.
-      settled: (how) => {
+      kind: 'getprofile',
+      // Taken into the held form even after the screen has closed, for a save still to come;
+      // a load overtaken by a newer one (the reload after a save) is not.
+      settled: (how, _open, superseded) => {
+        if (superseded) return;
         if (how.kind === 'positive' && isRecord(how.reply) && holdsProfile(how.reply)) {
           update(fieldsFromProfile(how.reply));
           profileArrival.arrived();

@@ -54,6 +54,8 @@ export function useSideMenu(navigation: NavigationProp<ParamListBase>) {
     const sentFor = heldOwner();
     if (sentFor === '') return;
     void request(() => endpoints.main({ userId: toWholeNumber(sentFor) }), {
+      // A sign-in and a reload asked for by another screen may overlap: the newest decides.
+      kind: 'main',
       positive: (reply) => {
         const next = summaryFrom(reply);
         if (!next) return;

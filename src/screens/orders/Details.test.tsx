@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { AppState, Linking } from 'react-native';
 
 import {
   answer,
   answerLater,
+  answerNextLater,
   answerRaw,
   bodiesOf,
   html,
@@ -18,6 +19,7 @@ import {
   busy,
   catchAlerts,
   press,
+  settle,
   takesPresses,
   type,
   valueOf,
@@ -290,6 +292,35 @@ test.each([
   expect(await screen.findByText(caption)).toBeTruthy();
   expect(alerted()).toEqual([]);
   expect(bodiesOf('orderdetail')).toHaveLength(1);
+});
+
+test('an older reload landing after a newer one leaves the newer order on screen', async () => {
+  serveOrder(newOrder);
+  answer('confirm', () => {
+    current = taken;
+    return { result: true };
+  });
+  await openLoaded();
+  // The reload after the take is slow and brings the order as it was before.
+  const stale = answerNextLater('orderdetail', {
+    order: newOrder,
+    service: { titleEn: 'Plumbing' },
+    option: answers,
+  });
+  press('Details.main');
+  await waitFor(() => expect(bodiesOf('orderdetail')).toHaveLength(2));
+  // Back from another app meanwhile: a newer reload, answered at once.
+  const appState = jest.mocked(AppState.addEventListener).mock.calls.at(-1)![1];
+  act(() => {
+    appState('background');
+    appState('active');
+  });
+  expect(await screen.findByText('Dispatching Contractor')).toBeTruthy();
+
+  await act(async () => stale.release());
+  await settle();
+  expect(screen.getByText('Dispatching Contractor')).toBeTruthy();
+  expect(screen.queryByText('New order')).toBeNull();
 });
 
 test('before the order has arrived the main and conversation buttons do nothing', async () => {

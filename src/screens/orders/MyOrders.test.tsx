@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import {
   answer,
   answerLater,
+  answerNextLater,
   answerRaw,
   bodiesOf,
   html,
@@ -10,6 +11,7 @@ import {
   setupApi,
 } from '../../testing/api';
 import { renderScreen } from '../../testing/renderScreen';
+import { settle } from '../../testing/screenDriver';
 import { MyOrders } from './MyOrders';
 
 setupApi();
@@ -99,4 +101,42 @@ test('pressing an order opens its details with the record', async () => {
   expect(await screen.findByText('route:Details')).toBeOnTheScreen();
   expect(stack()).toEqual(['Main', 'MyOrders', 'Details']);
   expect(navigation.getCurrentRoute()?.params).toEqual({ Data: mine });
+});
+
+test.each([
+  ['list', [order(1, 'Taken')]],
+  ['empty list', []],
+  ['refusal', null],
+])('an older %s landing after a newer reply leaves the newer one on screen', async (_, older) => {
+  answer('providerorders', [order(1, 'Dispatched')]);
+  const first = answerNextLater('providerorders', older);
+  const { navigation } = renderScreen('MyOrders', MyOrders);
+  expect(await screen.findByText('Receiving data...')).toBeOnTheScreen();
+
+  // The first load is still on its way when the screen asks again, and this one answers.
+  await leaveAndReturn(navigation);
+  expect(await screen.findByText('Dispatched')).toBeOnTheScreen();
+
+  first.release();
+  await waitFor(() => expect(bodiesOf('providerorders')).toHaveLength(2));
+  await settle();
+  expect(screen.getByText('Dispatched')).toBeOnTheScreen();
+  expect(screen.queryByText('Taken')).toBeNull();
+  expect(screen.queryByText('You have no orders')).toBeNull();
+});
+
+test('an empty list reads loading until the newest load has ended, not the older one', async () => {
+  const newer = answerLater('providerorders', []);
+  const older = answerNextLater('providerorders', [order(1, 'Taken')]);
+  const { navigation } = renderScreen('MyOrders', MyOrders);
+  await leaveAndReturn(navigation);
+  await waitFor(() => expect(bodiesOf('providerorders')).toHaveLength(2));
+
+  older.release();
+  await settle();
+  expect(screen.getByText('Receiving data...')).toBeOnTheScreen();
+  expect(screen.queryByText('Taken')).toBeNull();
+
+  newer.release();
+  expect(await screen.findByText('You have no orders')).toBeOnTheScreen();
 });

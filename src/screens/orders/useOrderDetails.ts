@@ -42,8 +42,10 @@ export function useOrderDetails(Data: OrderRecord | undefined) {
   const _GetDetails = useCallback(() => {
     fetching.current = true;
     void request(() => endpoints.orderdetail({ id: toWholeNumber(routeOrderId) }), {
-      settled: () => {
-        fetching.current = false;
+      // Reloads overlap (an action's and a return to the front): the newest reply decides.
+      kind: 'orderdetail',
+      settled: (_how, _open, superseded) => {
+        if (!superseded) fetching.current = false;
       },
       positive: (reply) => {
         const taken = readDetailReply(reply);
