@@ -4,6 +4,7 @@ import { BusyButton } from '../../frame/BusyButton';
 import { useDict } from '../../frame/hooks';
 import { Field, panelStyles } from './Field';
 import { useCodePanel, type CodePanelFlow } from './useCodePanel';
+import { useFocusWhenShown } from './useFocusWhenShown';
 import type { Shown } from './useLogin';
 
 type Props = CodePanelFlow & { login2: Shown };
@@ -13,6 +14,10 @@ export function CodePanel({ login2, ...flow }: Props) {
   const Dict = useDict();
   const { isUser } = flow;
   const panel = useCodePanel(flow);
+  // In sight and not under the rules: the code field takes the focus.
+  useFocusWhenShown(login2 === 'flex' && !flow.rulesPending, () =>
+    panel._TextInp0.current?.focus(),
+  );
 
   return (
     <View style={[panelStyles.panel, { display: login2 }]}>
@@ -62,6 +67,7 @@ export function CodePanel({ login2, ...flow }: Props) {
             right
             returnKeyType="done"
             submitBehavior="blurAndSubmit"
+            onSubmitEditing={panel._checkCode}
             placeholder={Dict.moraef_code}
             value={panel.fields.moaref}
             onChangeText={(moaref) => panel.set({ moaref })}

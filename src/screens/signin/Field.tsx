@@ -44,6 +44,9 @@ export function Field({ icon, inputRef, right, style, ...input }: FieldProps) {
         placeholderTextColor={ColorHint}
         onLayout={widthOf(setRoom)}
         style={[styles.input, right && styles.inputRight, style, { fontSize }]}
+        // A phone follows each field's submitBehavior; a browser would drop the focus to the
+        // page on Enter, where the field's own submit has just moved it on or pressed a button.
+        blurOnSubmit={false}
         {...input}
       />
       {hint !== '' ? (

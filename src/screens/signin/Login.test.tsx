@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, TextInput } from 'react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet, TextInput } from 'react-native';
 
 import {
   answer,
@@ -16,6 +16,7 @@ import { renderScreen, storeWith } from '../../testing/renderScreen';
 import { advance, press, type, valueOf, withFakeClock } from '../../testing/screenDriver';
 import { LanguageTable } from '../../texts/LanguageTable';
 import { Login } from './Login';
+import { RULES_NOT_TICKED } from './signinRules';
 import { startTokenRegistration } from './tokenRegistration';
 
 jest.mock('./tokenRegistration', () => ({ startTokenRegistration: jest.fn() }));
@@ -25,7 +26,6 @@ setupApi();
 const Dict = LanguageTable.En;
 const NUMBER = '07501234567';
 const RULES = { valueEn: 'Arrive on time.', value: 'fa', valueAr: 'ar', valueKu: 'ku' };
-const RULES_NOT_TICKED = 'لطفا تیک موافقت با قوانین را بزنید.';
 
 withFakeClock();
 beforeEach(() => jest.mocked(startTokenRegistration).mockClear());
@@ -243,7 +243,7 @@ test.each<[string, () => void]>([
   expect(bodiesOf('addphone')).toHaveLength(2);
 });
 
-test('the return keys move a new contractor from field to field; a known one just closes the keyboard', async () => {
+test('the return keys move a new contractor from field to field; a known one closes the keyboard and confirms', async () => {
   const focus = (TextInput.prototype as unknown as { focus: jest.Mock }).focus;
   const focused = () =>
     focus.mock.contexts.map((c: { props: { testID: string } }) => c.props.testID);
@@ -258,16 +258,18 @@ test('the return keys move a new contractor from field to field; a known one jus
   expect(screen.getByTestId('Login.moaref').props.returnKeyType).toBe('done');
   screen.unmount();
 
-  await openLogin();
+  const { stack } = await openLogin();
   await sendNumber({ user: true, id: 7, code: 1 });
-  focus.mockClear();
   const known = await screen.findByTestId('Login.code');
+  focus.mockClear();
   expect([known.props.returnKeyType, known.props.submitBehavior]).toEqual([
     'done',
     'blurAndSubmit',
   ]);
+  type('Login.code', '1');
   fireEvent(known, 'submitEditing');
   expect(focus).not.toHaveBeenCalled();
+  await waitFor(() => expect(stack()).toEqual(['Main']));
 });
 
 test('a screen created with an id already held gives way to Main at once, without asking for the rules', async () => {
@@ -346,5 +348,135 @@ describe('a keyboard that types its own digits', () => {
     press('Login.login');
     expect(await screen.findByText(Dict.t_login_wrongnumber)).toBeOnTheScreen();
     expect(requests()).toEqual([]);
+  });
+});
+
+describe('the rules cannot be passed', () => {
+  const hidden = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
+  /** A press that does not come from a touch: a screen reader's click, a key. */
+  const clickOf = (element: ReturnType<typeof hidden>) =>
+    fireEvent(element, 'click', {
+      nativeEvent: {},
+      target: element,
+      currentTarget: element,
+      stopPropagation: () => {},
+    });
+
+  // A touch is stopped by the panel itself; anything else reaches the button and is refused.
+  test.each([
+    {
+      way: 'a touch on Confirm beneath the panel',
+      said: false,
+      confirm: () => fireEvent.press(hidden('Login.confirm')),
+    },
+    {
+      way: "a screen reader's click on Confirm",
+      said: true,
+      confirm: () => clickOf(hidden('Login.confirm')),
+    },
+    {
+      way: "the referral field's return key",
+      said: true,
+      confirm: () => fireEvent(hidden('Login.moaref'), 'submitEditing'),
+    },
+  ])('while the rules cover the code panel, $way signs nobody up', async ({ said, confirm }) => {
+    const { stack, store } = await openLogin();
+    await sendNumber({ user: false, code: 5531 });
+    await screen.findByTestId('Login.rulesConfirm');
+    answer('signup', { result: true, id: 31 });
+    fireEvent.changeText(hidden('Login.code'), '5531');
+    fireEvent.changeText(hidden('Login.fname'), 'Aram');
+    fireEvent.changeText(hidden('Login.lname'), 'Karim');
+    confirm();
+    if (said) expect(await screen.findByText(RULES_NOT_TICKED)).toBeOnTheScreen();
+    await advance(1000);
+    expect(requests()).toEqual(['addphone']);
+    expect(stack()).toEqual(['Login']);
+    expect(store.getState().id).toBeNull();
+    expect(screen.getByTestId('Login.rulesConfirm')).toBeOnTheScreen();
+  });
+
+  test('what the rules panel covers, and the panel while out of sight, are out of a screen reader’s reach', async () => {
+    await openLogin();
+    const reach = (testID: string) => {
+      const { importantForAccessibility, accessibilityElementsHidden } = hidden(testID).props;
+      return { importantForAccessibility, accessibilityElementsHidden };
+    };
+    const outOfReach = {
+      importantForAccessibility: 'no-hide-descendants',
+      accessibilityElementsHidden: true,
+    };
+    const inReach = {
+      importantForAccessibility: undefined,
+      accessibilityElementsHidden: undefined,
+    };
+    expect([reach('Login.panels'), reach('Login.rules')]).toEqual([inReach, outOfReach]);
+    expect(screen.queryByTestId('Login.rulesCheck')).toBeNull();
+
+    await sendNumber({ user: false, code: 5531 });
+    await screen.findByTestId('Login.rulesConfirm');
+    expect([reach('Login.panels'), reach('Login.rules')]).toEqual([outOfReach, inReach]);
+    expect(screen.queryByTestId('Login.code')).toBeNull();
+    expect(screen.queryByTestId('Login.confirm')).toBeNull();
+  });
+
+  test('the box ticked while the panel was out of sight is not ticked', async () => {
+    await openLogin();
+    fireEvent(hidden('Login.rulesCheck'), 'valueChange', true);
+    clickOf(hidden('Login.rulesConfirm'));
+    await sendNumber({ user: false, code: 5531 });
+    await screen.findByTestId('Login.rulesConfirm');
+    press('Login.rulesConfirm');
+    expect(await screen.findByText(RULES_NOT_TICKED)).toBeOnTheScreen();
+    expect(screen.getByTestId('Login.rulesConfirm')).toBeOnTheScreen();
+  });
+});
+
+describe('the focus follows the panels', () => {
+  const focus = (TextInput.prototype as unknown as { focus: jest.Mock }).focus;
+  const focusedFields = () =>
+    focus.mock.contexts.map((c: { props: { testID: string } }) => c.props.testID);
+  const spoken = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+  beforeEach(() => {
+    focus.mockClear();
+    spoken.mockClear();
+  });
+
+  test('a known contractor’s code panel takes the focus on its code field', async () => {
+    await openLogin();
+    expect(focusedFields()).toEqual([]);
+    await sendNumber({ user: true, id: 7, code: 1 });
+    await waitFor(() => expect(focusedFields()).toEqual(['Login.code']));
+  });
+
+  test('a new contractor is taken to the rules text, then to the code field once they are accepted, and back to the number after a refusal', async () => {
+    await openLogin();
+    await sendNumber({ user: false, code: 5531 });
+    await screen.findByTestId('Login.rulesConfirm');
+    await waitFor(() => expect(spoken).toHaveBeenCalledWith(expect.anything(), 'focus'));
+    const [target] = spoken.mock.calls[0] as unknown as [{ props: { children: string } }];
+    expect(target.props.children).toBe(RULES.valueEn);
+    expect(focusedFields()).toEqual([]);
+
+    fireEvent(screen.getByTestId('Login.rulesCheck'), 'valueChange', true);
+    press('Login.rulesConfirm');
+    await waitFor(() => expect(focusedFields()).toEqual(['Login.code']));
+
+    answer('signup', { result: false });
+    type('Login.code', '5531');
+    type('Login.fname', 'Aram');
+    type('Login.lname', 'Karim');
+    fireEvent(screen.getByTestId('Login.moaref'), 'submitEditing');
+    await waitFor(() => expect(focusedFields()).toEqual(['Login.code', 'Login.phone']));
+    expect(bodiesOf('signup')).toHaveLength(1);
+  });
+
+  test("the number field's return key presses Login", async () => {
+    await openLogin();
+    answer('addphone', { user: true, id: 7, code: 1 });
+    type('Login.phone', NUMBER);
+    fireEvent(screen.getByTestId('Login.phone'), 'submitEditing');
+    await screen.findByTestId('Login.code');
+    expect(bodiesOf('addphone')).toEqual([{ username: NUMBER, role: 'provider' }]);
   });
 });

@@ -1,8 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
 import { BusyButton } from '../../frame/BusyButton';
 import { useDict } from '../../frame/hooks';
 import { Field, panelStyles } from './Field';
+import { useFocusWhenShown } from './useFocusWhenShown';
 import type { CodeSent, Shown } from './useLogin';
 import { usePhonePanel } from './usePhonePanel';
 
@@ -17,15 +19,22 @@ type Props = {
 export function PhonePanel({ login1, phone, setPhone, codeSent }: Props) {
   const Dict = useDict();
   const { btnok, _send } = usePhonePanel(phone, codeSent);
+  // Back from the code panel, the number is where the focus goes.
+  const field = useRef<TextInput>(null);
+  useFocusWhenShown(login1 === 'flex', () => field.current?.focus());
 
   return (
     <View style={[panelStyles.panel, { display: login1 }]}>
       <Field
         testID="Login.phone"
+        inputRef={field}
         accessibilityLabel={Dict.t_profile_phone}
         icon="call"
         keyboardType="number-pad"
         returnKeyType="done"
+        // The return key (Enter in a browser) presses Login.
+        submitBehavior="blurAndSubmit"
+        onSubmitEditing={_send}
         placeholder=" 07 *********"
         value={phone}
         onChangeText={setPhone}

@@ -1,9 +1,13 @@
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { ColorBlack } from '../../frame/colors';
 import { useAppState, useDict } from '../../frame/hooks';
 import { captionFontScale, kurdishFont } from '../../frame/Styles';
 import { CheckBox } from '../../platform/checkBox';
+import { focusTitle } from '../../platform/focusTitle';
+import { outOfReach } from '../../platform/outOfReach';
+import { useFocusWhenShown } from './useFocusWhenShown';
 import { useRulesPanel } from './useRulesPanel';
 
 type Props = {
@@ -22,23 +26,28 @@ export function RulesPanel({ rulesShown, rulesWanted, rulesAccepted }: Props) {
   const { Rules, IsChecked, setIsChecked, _ConfirmRules } = useRulesPanel(
     rulesAccepted,
     rulesWanted,
+    rulesShown,
   );
+  // Coming into view, the panel takes the focus on its text, which is read first.
+  const text = useRef<Text>(null);
+  useFocusWhenShown(rulesShown, () => focusTitle(text.current));
   const rulesTop = rulesShown ? height / 11 : height * 2;
 
   return (
-    // Out of sight it stays below the screen, hidden from touch and from screen readers.
+    // Out of sight it stays below the screen, out of reach of touch, keys and screen readers.
     <View
       testID="Login.rules"
       pointerEvents={rulesShown ? 'auto' : 'none'}
-      accessibilityElementsHidden={!rulesShown}
-      importantForAccessibility={rulesShown ? 'auto' : 'no-hide-descendants'}
+      {...outOfReach(!rulesShown)}
       style={[
         styles.rules,
         { top: rulesTop, left: width * 0.05, width: width * 0.9, height: height * 0.85 },
       ]}
     >
       <ScrollView style={styles.rulesScroll} contentContainerStyle={styles.rulesContent}>
-        <Text style={styles.rulesText}>{Rules}</Text>
+        <Text ref={text} style={styles.rulesText}>
+          {Rules}
+        </Text>
         <View style={styles.agreeRow}>
           {/* The label stands right of the box in English, left of it otherwise. */}
           <CheckBox

@@ -53,7 +53,8 @@ async function sendNumber() {
 async function newContractorTyped() {
   answer('addphone', { user: false, code: 4821 });
   await sendNumber();
-  await screen.findByTestId('Login.code');
+  // The rules cover the code panel, which is out of reach until they are accepted.
+  await screen.findByTestId('Login.rulesConfirm');
   press('Login.rulesCheck');
   press('Login.rulesConfirm');
   type('Login.code', '4821');
@@ -127,7 +128,8 @@ testBadReplies([
       phonePanelFree();
       answer('addphone', { user: false, code: 1 });
       press('Login.login');
-      expect(await screen.findByTestId('Login.code')).toBeOnTheScreen();
+      // The rules cover the code panel, which is out of reach until they are accepted.
+      expect(await screen.findByTestId('Login.rulesConfirm')).toBeOnTheScreen();
     },
   },
   {
@@ -169,6 +171,9 @@ testBadReplies([
       phonePanelFree();
       answer('addphone', { user: false, code: 4821 });
       press('Login.login');
+      // The rules come again, still ticked; accepted, the code panel is in reach.
+      await screen.findByTestId('Login.rulesConfirm');
+      press('Login.rulesConfirm');
       await screen.findByTestId('Login.code');
       expect(valueOf('Login.code')).toBe('4821');
       expect(valueOf('Login.fname')).toBe('Karwan');

@@ -9,6 +9,9 @@ import { westernDigits } from '../../texts/digits';
 /** How long each of the screen's drop-down messages stays before it closes itself. */
 export const ALERT_MS = 5000;
 
+/** Shown whatever the language while the rules are not accepted: the text table has no entry for it. */
+export const RULES_NOT_TICKED = 'لطفا تیک موافقت با قوانین را بزنید.';
+
 /** A contractor id as a reply carries it. */
 export type ReplyId = string | number;
 

@@ -5,7 +5,14 @@ import { endpoints } from '../../api/endpoints';
 import { useDict } from '../../frame/hooks';
 import { useRequest, type Latest } from '../../frame/useRequest';
 import { showError } from '../../platform/dropdown';
-import { ALERT_MS, codeMatches, signupBody, signupId, type ReplyId } from './signinRules';
+import {
+  ALERT_MS,
+  RULES_NOT_TICKED,
+  codeMatches,
+  signupBody,
+  signupId,
+  type ReplyId,
+} from './signinRules';
 import type { LoginFlow, Shown } from './useLogin';
 
 export type CodeFields = { userCode: string; fname: string; lname: string; moaref: string };
@@ -13,6 +20,8 @@ export type CodeFields = { userCode: string; fname: string; lname: string; moare
 const noFields: CodeFields = { userCode: '', fname: '', lname: '', moaref: '' };
 
 export type CodePanelFlow = Pick<LoginFlow, 'phone' | 'codeBack' | 'isUser' | 'id'> & {
+  /** The rules panel is over the code panel: a new contractor has not accepted them yet. */
+  rulesPending: boolean;
   signedIn: (id: ReplyId) => void;
   signedUp: (id: ReplyId) => void;
   backToPhone: () => void;
@@ -27,6 +36,7 @@ export function useCodePanel({
   codeBack,
   isUser,
   id,
+  rulesPending,
   signedIn,
   signedUp,
   backToPhone,
@@ -62,6 +72,12 @@ export function useCodePanel({
       signedIn(id);
       return;
     }
+    // Whatever reached the button (a key, a screen reader, a press under the panel),
+    // nobody signs up without accepting the rules.
+    if (rulesPending) {
+      showError(RULES_NOT_TICKED, ALERT_MS);
+      return;
+    }
     if (fname === '') {
       showError(Dict.login_noname, ALERT_MS);
       return;
@@ -95,9 +111,10 @@ export function useCodePanel({
     });
   };
 
-  /** The code field's return key: done for a known contractor, on to the names for a new one. */
+  /** The code field's return key: confirms for a known contractor, on to the names for a new one. */
   const codeSubmitted = () => {
-    if (!isUser) _TextInp1.current?.focus();
+    if (isUser) _checkCode();
+    else _TextInp1.current?.focus();
   };
 
   return {

@@ -74,7 +74,17 @@ export function useLogin(navigation: Pick<StackNavigation, 'replace'>) {
     [set],
   );
 
-  const rulesAccepted = useCallback(() => set({ ShowRules: false }), [set]);
+  // The rules panel covers the code panel for a new contractor only.
+  const rulesShown = flow.ShowRules && flow.login2 === 'flex' && !flow.isUser;
+
+  /** Only the panel in sight lets itself go: a press that reached it hidden does nothing. */
+  const rulesAccepted = useCallback(
+    () =>
+      setFlow((s) =>
+        s.ShowRules && s.login2 === 'flex' && !s.isUser ? { ...s, ShowRules: false } : s,
+      ),
+    [],
+  );
 
   const finish = (userId: ReplyId, loginToken: (id: ReplyId) => void) => {
     dispatch(setId({ id: userId }));
@@ -98,7 +108,6 @@ export function useLogin(navigation: Pick<StackNavigation, 'replace'>) {
     signedIn: (userId: ReplyId) => finish(userId, _loginToken),
     /** The server registered a new contractor. */
     signedUp: (userId: ReplyId) => finish(userId, _loginToken2),
-    // The rules panel covers the code panel for a new contractor only.
-    rulesShown: flow.ShowRules && flow.login2 === 'flex' && !flow.isUser,
+    rulesShown,
   };
 }

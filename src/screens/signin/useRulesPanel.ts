@@ -5,13 +5,14 @@ import { readOne } from '../../frame/savedSettings';
 import { useRequest } from '../../frame/useRequest';
 import { whenSettled } from '../../frame/whenSettled';
 import { showError } from '../../platform/dropdown';
-import { ALERT_MS, rulesTextFor } from './signinRules';
-
-/** Shown whatever the language: the text table has no entry for it. */
-const RULES_NOT_TICKED = 'لطفا تیک موافقت با قوانین را بزنید.';
+import { ALERT_MS, RULES_NOT_TICKED, rulesTextFor } from './signinRules';
 
 /** The rules panel: the service's rules in the saved language, and the box that accepts them. */
-export function useRulesPanel(rulesAccepted: () => void, rulesWanted: boolean) {
+export function useRulesPanel(
+  rulesAccepted: () => void,
+  rulesWanted: boolean,
+  rulesShown: boolean,
+) {
   const request = useRequest();
   const [Rules, setRules] = useState('');
   const [IsChecked, setIsChecked] = useState(false);
@@ -48,9 +49,16 @@ export function useRulesPanel(rulesAccepted: () => void, rulesWanted: boolean) {
   }, [rulesWanted]);
 
   const _ConfirmRules = () => {
+    // Out of sight the panel answers nothing, whatever reached its button.
+    if (!rulesShown) return;
     if (IsChecked) rulesAccepted();
     else showError(RULES_NOT_TICKED, ALERT_MS);
   };
 
-  return { Rules, IsChecked, setIsChecked, _ConfirmRules };
+  /** The box ticks only while the panel is in sight. */
+  const tick = (value: boolean) => {
+    if (rulesShown) setIsChecked(value);
+  };
+
+  return { Rules, IsChecked, setIsChecked: tick, _ConfirmRules };
 }
