@@ -1,7 +1,10 @@
-import { http, HttpResponse } from 'msw';
+import { waitFor } from '@testing-library/react-native';
+import { http, HttpResponse, passthrough } from 'msw';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import { html, refused, server, setupApi } from '../testing/api';
-import { Connect } from './Connect';
+import { Connect, REQUEST_TIME_LIMIT_MS } from './Connect';
 import { ServerPaths } from './ServerPaths';
 
 setupApi();
@@ -80,5 +83,102 @@ test('ImagePickerOption keeps the four captions in order and stores camera photo
     takePhotoButtonTitle: 'C',
     cancelButtonTitle: 'X',
     storageOptions: { skipBackup: true, path: 'images' },
+  });
+});
+
+/** Sends through `client` instead of the test's msw-watched fetch, for one test. */
+async function through<T>(client: typeof fetch, run: () => Promise<T>): Promise<T> {
+  const watched = global.fetch;
+  global.fetch = client;
+  try {
+    return await run();
+  } finally {
+    global.fetch = watched;
+  }
+}
+
+const outcomeOf = (request: Promise<unknown>) =>
+  request.then(
+    () => 'answered',
+    (error: unknown) => error,
+  );
+
+/** A real HTTP client over Node's sockets, for a real server. */
+const nodeFetch: typeof fetch = jest.requireActual('node-fetch');
+
+describe('a server that accepts the request and never answers', () => {
+  /** A real server on this machine; `headersFirst` sends the status line and then stalls. */
+  function stalledServer(headersFirst: boolean) {
+    const closed: string[] = [];
+    const stall = createServer((request, response) => {
+      request.resume();
+      if (headersFirst) {
+        response.writeHead(200, { 'Content-Type': 'application/json' });
+        response.write('{"result":');
+      }
+      request.socket.on('close', () => closed.push('closed'));
+    });
+    return new Promise<{ url: string; closed: string[]; stop: () => Promise<void> }>((ready) =>
+      stall.listen(0, '127.0.0.1', () => {
+        const { port } = stall.address() as AddressInfo;
+        const url = `http://127.0.0.1:${port}/admin/mobile/neworders`;
+        // The request leaves this process for the real server.
+        server.use(http.post(url, () => passthrough()));
+        ready({
+          url,
+          closed,
+          stop: () =>
+            new Promise((done) => {
+              stall.closeAllConnections();
+              stall.close(() => done());
+            }),
+        });
+      }),
+    );
+  }
+
+  test.each([
+    { stall: 'before the reply', headersFirst: false },
+    { stall: 'halfway through the reply', headersFirst: true },
+  ])(
+    'stalling $stall, the request fails as a lost connection once its time is up, and lets go of the connection',
+    async ({ headersFirst }) => {
+      const stalled = await stalledServer(headersFirst);
+      try {
+        const started = Date.now();
+        const outcome = await through(nodeFetch, () =>
+          outcomeOf(Connect.SendPRequest(stalled.url, {}, 300)),
+        );
+        expect(outcome).toBeInstanceOf(TypeError);
+        expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+        await waitFor(() => expect(stalled.closed).toEqual(['closed']));
+      } finally {
+        await stalled.stop();
+      }
+    },
+  );
+
+  test("on the phone's fetch, a native request that never answers ends, and is cancelled", async () => {
+    // Expo's own fetch over its native module, whose request neither answers nor fails.
+    const { fetch: phoneFetch } = jest.requireActual('expo/src/winter/fetch/fetch');
+    const { ExpoFetchModule } = jest.requireActual('expo/src/winter/fetch/ExpoFetchModule');
+    const native = ExpoFetchModule.NativeRequest.prototype;
+    const start = jest.spyOn(native, 'start').mockReturnValue(new Promise(() => {}));
+    const cancel = jest.spyOn(native, 'cancel');
+    try {
+      const outcome = await through(phoneFetch, () =>
+        outcomeOf(Connect.SendPRequest('https://sandbox.test/admin/mobile/main', {}, 200)),
+      );
+      expect(outcome).toBeInstanceOf(TypeError);
+      expect(start).toHaveBeenCalledTimes(1);
+      expect(cancel).toHaveBeenCalledTimes(1);
+    } finally {
+      start.mockRestore();
+      cancel.mockRestore();
+    }
+  });
+
+  test('the time limit is 20 seconds unless one is given', () => {
+    expect(REQUEST_TIME_LIMIT_MS).toBe(20_000);
   });
 });

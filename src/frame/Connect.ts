@@ -1,4 +1,5 @@
 import { MediaSmall, Slider } from './ServerPaths';
+import { withTimeLimit } from './timeLimit';
 
 export { MediaSmall, Slider };
 
@@ -12,6 +13,13 @@ export type ImagePickerOptions = {
   cancelButtonTitle: string;
   storageOptions: { skipBackup: boolean; path: string };
 };
+
+/**
+ * How long a JSON request may take, from sending to the last byte of its reply. Android's
+ * HTTP client has no limit of its own, so a stalled mobile link would keep a spinner
+ * turning until the phone drops the socket.
+ */
+export const REQUEST_TIME_LIMIT_MS = 20_000;
 
 /** Groups the digits of one whole number by thousands. */
 function groupWhole(digits: string): string {
@@ -28,15 +36,23 @@ export class Connect {
    * POSTs `body` as JSON to `url` and yields the reply's parsed JSON value.
    * Fields without a value are left out and NaN is written as null (JSON.stringify
    * does both). The HTTP status is not looked at: a JSON body is a reply whatever
-   * the status. It fails only when the connection fails or the body is not JSON.
+   * the status. It fails only when the connection fails or the body is not JSON; a reply
+   * not complete within `timeLimit` ms fails as a lost connection does.
    */
-  static async SendPRequest(url: string, body: object = {}): Promise<Reply> {
-    const response = await fetch(url, {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
+  static async SendPRequest(
+    url: string,
+    body: object = {},
+    timeLimit: number = REQUEST_TIME_LIMIT_MS,
+  ): Promise<Reply> {
+    const text = await withTimeLimit(timeLimit, async (signal) => {
+      const response = await fetch(url, {
+        method: 'POST',
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+        signal,
+      });
+      return response.text();
     });
-    const text = await response.text();
     return JSON.parse(text) as Reply;
   }
 
