@@ -52,3 +52,12 @@ test('its spinner can be found on its own, only while busy', () => {
   rerender(button(false));
   expect(screen.queryByTestId('saving')).toBeNull();
 });
+
+test.each([
+  { state: 'free', busy: false, disabled: false },
+  { state: 'busy', busy: true, disabled: false },
+  { state: 'disabled', busy: false, disabled: true },
+])('$state, it stays a stop of the keyboard, so the focus is not dropped', ({ busy, disabled }) => {
+  render(<BusyButton label="Save" busy={busy} disabled={disabled} onPress={() => {}} />);
+  expect(screen.getByRole('button', { name: 'Save' }).props.tabIndex).toBe(0);
+});

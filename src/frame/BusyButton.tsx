@@ -60,6 +60,9 @@ export function BusyButton({
       accessibilityLabel={label}
       {...a11yState({ disabled: refused, busy })}
       disabled={refused}
+      // Busy or disabled it stays focusable, said to be disabled: the keyboard's focus stays
+      // on it rather than dropping to the page as it takes its spinner.
+      tabIndex={0}
       style={style}
       onPress={onPress}
     >
