@@ -5,8 +5,7 @@ import {
 } from '@react-navigation/drawer';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { memo, useContext, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useContext, type ComponentProps, type ReactNode } from 'react';
 
 import { useMenuDrawn } from '../platform/menuDrawn';
 import { StartScreenGone } from '../platform/startScreen';
@@ -17,6 +16,8 @@ import { useDict } from './hooks';
 import { lazyScreen, preloadAll, preloadWhenIdle } from './lazyScreen';
 import type { DrawerParams, StackParams } from './routes';
 import { readOne, readSeveral } from './savedSettings';
+import { ScreenRegion } from './ScreenRegion';
+import { screenTitle } from './screenTitles';
 
 // Only the start screen comes with the app. What the start leads to (Login or Main) is
 // fetched at start, while the start screen does its checks; the other screens once the
@@ -92,12 +93,16 @@ export function preloadScreens(): void {
 
 const Stack = createNativeStackNavigator<StackParams>();
 
-/** The screen stack with the app's twelve routes; it starts on Splash. No route has a title bar. */
+/**
+ * The screen stack with the app's twelve routes; it starts on Splash. No route has a title
+ * bar; each route's title, its name in the current language, is the page's title in a browser.
+ */
 export function ScreenStack() {
+  const Dict = useDict();
   return (
     <Stack.Navigator
       initialRouteName="Splash"
-      screenOptions={{ headerShown: false }}
+      screenOptions={({ route }) => ({ headerShown: false, title: screenTitle(route.name, Dict) })}
       screenLayout={screenLayout}
     >
       <Stack.Screen name="Splash" component={Splash} />
@@ -117,19 +122,28 @@ export function ScreenStack() {
 }
 
 /**
- * Each screen is the page's main content, its title bar the navigation within it. The
- * start screen ends the platform's own once its logo is drawn; any other screen as it is drawn.
+ * Each screen is the page's main content, named by its title, its title bar the navigation
+ * within it; the focus goes to it as it comes in front. The start screen ends the platform's
+ * own once its logo is drawn; any other screen as it is drawn.
  */
-function screenLayout({ route, children }: { route: { name: string }; children: ReactNode }) {
+function screenLayout({
+  route,
+  navigation,
+  options,
+  children,
+}: {
+  route: { name: string };
+  navigation: ComponentProps<typeof ScreenRegion>['navigation'];
+  options: { title?: string };
+  children: ReactNode;
+}) {
   return (
-    <View role="main" style={styles.screen}>
+    <ScreenRegion name={options.title ?? ''} navigation={navigation}>
       {route.name === 'Splash' ? null : <StartScreenGone />}
       {children}
-    </View>
+    </ScreenRegion>
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1 } });
 
 const Right = createDrawerNavigator<DrawerParams>();
 const Left = createDrawerNavigator<DrawerParams>();
