@@ -278,21 +278,56 @@ describe('a failed action', () => {
 });
 
 test.each([
-  ['confirm' as const, newOrder, 'Confirm', false],
-  ['sendprovider' as const, taken, 'Dispatching Contractor', 0],
-  ['freeorder' as const, taken, 'Release the order', null],
-])('a negative %s reply ends the busy mark silently', async (endpoint, order, caption, reply) => {
-  serveOrder(order);
-  const gate = answerLater(endpoint, reply);
-  await openLoaded(order);
-  fireEvent.press(screen.getByText(caption));
-  await waitFor(() => expect(bodiesOf(endpoint)).toHaveLength(1));
-  expect(screen.queryByText(caption)).toBeNull();
-  await act(async () => gate.release());
-  expect(await screen.findByText(caption)).toBeTruthy();
-  expect(alerted()).toEqual([]);
-  expect(bodiesOf('orderdetail')).toHaveLength(1);
-});
+  ['confirm' as const, newOrder, 'Confirm', false, 2],
+  ['sendprovider' as const, taken, 'Dispatching Contractor', 0, 1],
+  ['freeorder' as const, taken, 'Release the order', null, 1],
+])(
+  'a negative %s reply ends the busy mark silently',
+  async (endpoint, order, caption, reply, loads) => {
+    serveOrder(order);
+    const gate = answerLater(endpoint, reply);
+    await openLoaded(order);
+    fireEvent.press(screen.getByText(caption));
+    await waitFor(() => expect(bodiesOf(endpoint)).toHaveLength(1));
+    expect(screen.queryByText(caption)).toBeNull();
+    await act(async () => gate.release());
+    expect(await screen.findByText(caption)).toBeTruthy();
+    expect(alerted()).toEqual([]);
+    // A refused take loads the order again; the other refusals leave it as it was.
+    await waitFor(() => expect(bodiesOf('orderdetail')).toHaveLength(loads));
+  },
+);
+
+test.each([
+  {
+    what: 'taken by another contractor',
+    now: taken,
+    status: 'Taken',
+    button: 'Dispatching Contractor',
+  },
+  {
+    what: 'cancelled by the customer',
+    now: { ...newOrder, cancelTime: t, statusEn: 'Cancelled' },
+    status: 'Cancelled',
+    button: 'Cancel',
+  },
+])(
+  'a Confirm refused for an order $what shows what the order has become',
+  async ({ now, status, button }) => {
+    serveOrder(newOrder);
+    answer('confirm', () => {
+      current = now;
+      return false;
+    });
+    await openLoaded();
+    press('Details.main');
+    expect(await screen.findByText(status)).toBeTruthy();
+    expect(screen.getByText(button)).toBeTruthy();
+    expect(screen.queryByText('Confirm')).toBeNull();
+    expect(sent.map((r) => r.endpoint)).toEqual(['orderdetail', 'confirm', 'orderdetail']);
+    expect(alerted()).toEqual([]);
+  },
+);
 
 test('an older reload landing after a newer one leaves the newer order on screen', async () => {
   serveOrder(newOrder);

@@ -66,9 +66,14 @@ export function useOrderDetails(Data: OrderRecord | undefined) {
   const orderId = toWholeNumber(Details.id);
   /**
    * Takes the order or reports him dispatched: a positive reply reloads it and says so, a
-   * refusal ends the busy mark silently, no reply at all says so.
+   * refusal ends the busy mark silently (and reloads when `reloadOnRefusal`), no reply at
+   * all says so.
    */
-  const stepForward = (send: () => Promise<Reply>, done: 'confirmed' | 'details_dispatched') => {
+  const stepForward = (
+    send: () => Promise<Reply>,
+    done: 'confirmed' | 'details_dispatched',
+    reloadOnRefusal = false,
+  ) => {
     setLoading(true);
     void request(send, {
       settled: () => setLoading(false),
@@ -76,12 +81,21 @@ export function useOrderDetails(Data: OrderRecord | undefined) {
         _GetDetails();
         showAlert('', Dict[done]);
       },
+      negative: () => {
+        if (reloadOnRefusal) _GetDetails();
+      },
       failed: (_, { Dict }) => showAlert('', Dict.server_error),
     });
   };
 
+  // A refused take most often means another contractor took the order first: the reload
+  // shows what it has become instead of a New order with a live Confirm.
   const _Confirm = () =>
-    stepForward(() => endpoints.confirm({ id: orderId, userId: toWholeNumber(id) }), 'confirmed');
+    stepForward(
+      () => endpoints.confirm({ id: orderId, userId: toWholeNumber(id) }),
+      'confirmed',
+      true,
+    );
 
   const _Dispatch = () =>
     stepForward(() => endpoints.sendprovider({ id: orderId }), 'details_dispatched');
