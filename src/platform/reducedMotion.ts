@@ -6,18 +6,23 @@ import { AccessibilityInfo } from 'react-native';
  * date while the app runs. The phone answers within a frame or two; until then, no.
  */
 export function useReducedMotion(): boolean {
-  const [reduced, setReduced] = useState<boolean | null>(null);
+  const [reduced, setReduced] = useState(false);
   useEffect(() => {
     let live = true;
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
+    // A change told while the first answer is on its way is the newer of the two.
+    let told = false;
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (on) => {
+      told = true;
+      setReduced(on);
+    });
     AccessibilityInfo.isReduceMotionEnabled().then(
-      (now) => live && setReduced((was) => was ?? now),
-      () => live && setReduced((was) => was ?? false),
+      (on) => live && !told && setReduced(on),
+      () => {},
     );
     return () => {
       live = false;
       subscription.remove();
     };
   }, []);
-  return reduced ?? false;
+  return reduced;
 }

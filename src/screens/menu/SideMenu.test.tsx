@@ -416,6 +416,7 @@ test("as the menu opens its first entry takes the screen reader's focus", async 
   await saveSettings('En', '07501234567');
   answer('main', { profile });
   const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+  focus.mockClear();
   const menu = await renderMenu(storeWith('En', '12'));
   await screen.findByText('Karwan Aziz');
   expect(focus).toHaveBeenCalledTimes(1);
