@@ -1,3 +1,4 @@
+import { noteServerReply } from './serverReach';
 import { MediaSmall, Slider } from './ServerPaths';
 import { withTimeLimit } from './timeLimit';
 
@@ -37,23 +38,33 @@ export class Connect {
    * Fields without a value are left out and NaN is written as null (JSON.stringify
    * does both). The HTTP status is not looked at: a JSON body is a reply whatever
    * the status. It fails only when the connection fails or the body is not JSON; a reply
-   * not complete within `timeLimit` ms fails as a lost connection does.
+   * not complete within `timeLimit` ms fails as a lost connection does. Each end tells
+   * the offline notice whether the server was reached.
    */
   static async SendPRequest(
     url: string,
     body: object = {},
     timeLimit: number = REQUEST_TIME_LIMIT_MS,
   ): Promise<Reply> {
-    const text = await withTimeLimit(timeLimit, async (signal) => {
-      const response = await fetch(url, {
-        method: 'POST',
-        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-        body: JSON.stringify(body),
-        signal,
+    let text: string;
+    try {
+      text = await withTimeLimit(timeLimit, async (signal) => {
+        const response = await fetch(url, {
+          method: 'POST',
+          headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+          signal,
+        });
+        return response.text();
       });
-      return response.text();
-    });
-    return JSON.parse(text) as Reply;
+    } catch (error) {
+      noteServerReply(false);
+      throw error;
+    }
+    // A body that is not JSON (a captive network's page) fails without news of the server.
+    const reply = JSON.parse(text) as Reply;
+    noteServerReply(true);
+    return reply;
   }
 
   /**

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
 import { watchConnection } from '../platform/connection';
 import { inForeground, onForeground } from '../platform/foreground';
+import { watchServerReach } from './serverReach';
 
 type Listener = () => void;
 
@@ -11,7 +12,13 @@ type Listener = () => void;
  * screen: it runs while something listens. A "come back" is the app returning to the front
  * while connected, or the connection returning while the app is in front, so a phone
  * resumed together with its network reloads once, not twice.
+ *
+ * The app is offline when the phone has no connection, or when its requests get no reply
+ * from the server, until one does: the phone's own "internet reachable" is not asked, as
+ * networks it has not validated (a VPN, some Wi-Fi) may still reach the server.
  */
+let connected = true;
+let reached = true;
 let online = true;
 const onlineListeners = new Set<Listener>();
 const comeBackListeners = new Set<Listener>();
@@ -19,19 +26,31 @@ let stopWatching: (() => void) | null = null;
 
 const tell = (listeners: Set<Listener>) => Array.from(listeners).forEach((l) => l());
 
+function judgeOnline() {
+  const next = connected && reached;
+  if (next === online) return;
+  online = next;
+  tell(onlineListeners);
+}
+
 function watch() {
   if (stopWatching) return;
   const stopConnection = watchConnection((next) => {
-    if (next === online) return;
-    online = next;
-    tell(onlineListeners);
+    if (next === connected) return;
+    connected = next;
+    judgeOnline();
     if (next && inForeground()) tell(comeBackListeners);
   });
+  const stopReach = watchServerReach((next) => {
+    reached = next;
+    judgeOnline();
+  });
   const stopForeground = onForeground(() => {
-    if (online) tell(comeBackListeners);
+    if (connected) tell(comeBackListeners);
   });
   stopWatching = () => {
     stopConnection();
+    stopReach();
     stopForeground();
   };
 }
@@ -40,6 +59,8 @@ function unwatchWhenUnused() {
   if (onlineListeners.size > 0 || comeBackListeners.size > 0 || !stopWatching) return;
   stopWatching();
   stopWatching = null;
+  connected = true;
+  reached = true;
   online = true;
 }
 
@@ -52,7 +73,10 @@ function subscribeOnline(listener: Listener) {
   };
 }
 
-/** Whether the phone (or the browser) has a connection; true until it says otherwise. */
+/**
+ * Whether the app is online: the phone (or the browser) has a connection and the server
+ * answered the last request that ended; true until either says otherwise.
+ */
 export function useOnline(): boolean {
   return useSyncExternalStore(
     subscribeOnline,

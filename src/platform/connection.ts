@@ -1,14 +1,16 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-// The phone's own connectivity report is enough: no probe request is sent to find out.
+// No probe request is sent to find out whether the internet is reachable: the app's own
+// requests to its server tell that. With the probe off, NetInfo's `isInternetReachable`
+// stays false on iOS and is Android's network validation, so it is not read.
 NetInfo.configure({ reachabilityShouldRun: () => false });
 
-/** Offline only when the phone says so; a state it does not know yet counts as online. */
-export function isOnline(state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>) {
-  return state.isConnected !== false && state.isInternetReachable !== false;
+/** Connected unless the phone says it is not; a state it does not know yet counts as connected. */
+export function isConnected(state: Pick<NetInfoState, 'isConnected'>) {
+  return state.isConnected !== false;
 }
 
 /** Calls `listener` with whether the phone has a connection, now and on each change. */
-export function watchConnection(listener: (online: boolean) => void): () => void {
-  return NetInfo.addEventListener((state) => listener(isOnline(state)));
+export function watchConnection(listener: (connected: boolean) => void): () => void {
+  return NetInfo.addEventListener((state) => listener(isConnected(state)));
 }

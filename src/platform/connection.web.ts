@@ -1,5 +1,5 @@
 /** The browser's online state, now and on each change. */
-export function watchConnection(listener: (online: boolean) => void): () => void {
+export function watchConnection(listener: (connected: boolean) => void): () => void {
   const online = () => listener(true);
   const offline = () => listener(false);
   window.addEventListener('online', online);

@@ -66,17 +66,19 @@ test('in Arabic the lines run right to left with the Arabic description', async 
 });
 
 test.each([
-  ['an empty list', () => answer('factors', [])],
-  ['a refused connection', () => answerRaw('factors', refused)],
-  ['a page that is not JSON', () => answerRaw('factors', html)],
-  ['false', () => answer('factors', false)],
-  ['null', () => answer('factors', null)],
-])('a reply of %s ends the loading text with "There is no item"', async (_name, reply) => {
+  ['an empty list', () => answer('factors', []), false],
+  ['a refused connection', () => answerRaw('factors', refused), true],
+  ['a page that is not JSON', () => answerRaw('factors', html), false],
+  ['false', () => answer('factors', false), false],
+  ['null', () => answer('factors', null), false],
+])('a reply of %s ends the loading text with "There is no item"', async (_name, reply, noReply) => {
   reply();
   renderScreen('TransactionsList', TransactionsList);
   expect(await screen.findByText('There is no item')).toBeOnTheScreen();
   expect(screen.queryByText('Receiving data...')).toBeNull();
-  expect(screen.queryByRole('alert')).toBeNull();
+  // Only a request with no reply at all brings the offline notice; nothing else is shown.
+  if (noReply) expect(screen.getByTestId('OfflineNotice')).toBeOnTheScreen();
+  else expect(screen.queryByRole('alert')).toBeNull();
 });
 
 test('coming back shows the earlier list until the new reply replaces it', async () => {

@@ -12,6 +12,7 @@ import {
 } from '../../testing/api';
 import { renderScreen } from '../../testing/renderScreen';
 import { settle } from '../../testing/screenDriver';
+import { LanguageTable } from '../../texts/LanguageTable';
 import { MyOrders } from './MyOrders';
 
 setupApi();
@@ -64,12 +65,16 @@ test('reads loading while the list is asked for, and no orders for an empty list
 });
 
 test.each([
-  ['a refused connection', () => answerRaw('providerorders', refused)],
-  ['a page that is not JSON', () => answerRaw('providerorders', html)],
-  ['null', () => answer('providerorders', null)],
-  ['false', () => answer('providerorders', false)],
-  ['a record', () => answer('providerorders', { result: false })],
-])('%s keeps the earlier list without an alert', async (_, fail) => {
+  [
+    'a refused connection',
+    () => answerRaw('providerorders', refused),
+    LanguageTable.En.offline_notice,
+  ],
+  ['a page that is not JSON', () => answerRaw('providerorders', html), null],
+  ['null', () => answer('providerorders', null), null],
+  ['false', () => answer('providerorders', false), null],
+  ['a record', () => answer('providerorders', { result: false }), null],
+])('%s keeps the earlier list without an alert', async (_, fail, notice) => {
   answer('providerorders', [order(1, 'Taken')]);
   const { navigation } = renderScreen('MyOrders', MyOrders);
   await screen.findByText('Taken');
@@ -79,7 +84,9 @@ test.each([
 
   await waitFor(() => expect(bodiesOf('providerorders')).toHaveLength(2));
   expect(screen.getByText('Taken')).toBeOnTheScreen();
-  expect(screen.queryByRole('alert')).toBeNull();
+  // No reply at all is the one failure the offline notice tells of; nothing else is shown.
+  if (notice) await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(notice));
+  else expect(screen.queryByRole('alert')).toBeNull();
 });
 
 test.each([
