@@ -9,6 +9,7 @@ import { jpegPhoto } from '../../platform/jpegPhoto';
 import {
   answer,
   answerLater,
+  answerNextLater,
   answerRaw,
   bodiesOf,
   html,
@@ -379,4 +380,26 @@ describe('Profile', () => {
       },
     ]);
   });
+});
+
+test('a reload overtaken by a newer one does not put the older profile back in the form', async () => {
+  await openProfile();
+  await screen.findByText('Aram Karimi');
+  type('Profile.Name', 'Hawre');
+  answer('setprofile', { result: true });
+  answer('getprofile', { ...loaded, fName: 'Hawre' });
+  // The reload after the first save is slow and brings the profile from before it.
+  const older = answerNextLater('getprofile', loaded);
+  pressNamed(En.t_main_confirm);
+  await waitFor(() => expect(bodiesOf('getprofile')).toHaveLength(2));
+
+  pressNamed(En.t_main_confirm);
+  await waitFor(() => expect(bodiesOf('getprofile')).toHaveLength(3));
+  await settle();
+  expect(valueOf('Profile.Name')).toBe('Hawre');
+
+  older.release();
+  await settle();
+  expect(valueOf('Profile.Name')).toBe('Hawre');
+  expect(screen.getByText('Hawre Karimi')).toBeOnTheScreen();
 });
