@@ -1,5 +1,11 @@
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { type ComponentType, useCallback, useDeferredValue, useMemo } from 'react';
+import {
+  type ComponentType,
+  type ReactElement,
+  useCallback,
+  useDeferredValue,
+  useMemo,
+} from 'react';
 import {
   FlatList,
   type FlatListProps,
@@ -44,6 +50,11 @@ type Props<T> = {
   /** What the list says once loaded with nothing in it; "There is no item" unless given. */
   NoItemText?: string;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /**
+   * What scrolls above the rows, as part of the list: the screen then scrolls as one, so the
+   * rows keep their room on a short or zoomed screen. A `getItemLayout` counts its height.
+   */
+  header?: ReactElement;
   testID: string;
 };
 
@@ -59,6 +70,7 @@ export function FocusedList<T>({
   getItemLayout,
   NoItemText,
   contentContainerStyle,
+  header,
   testID,
 }: Props<T>) {
   const Dict = useDict();
@@ -83,16 +95,16 @@ export function FocusedList<T>({
     const style: ViewStyle = StyleSheet.flatten([styles.content, contentContainerStyle]);
     return [style, { paddingBottom: paddingAboveBar(style, bottom) }];
   }, [contentContainerStyle, bottom]);
-  // The list is drawn just after its screen's first frame: the screen's requests, sent as
-  // it comes into focus, leave before the list's own drawing, which then happens while the
-  // reply is on its way (and gives way to a touch).
+  // The rows are drawn just after the screen's first frame: the screen's requests, sent as
+  // it comes into focus, leave before the rows' own drawing, which then happens while the
+  // reply is on its way (and gives way to a touch). A header is drawn with the first frame.
   const drawn = useDeferredValue(true, false);
-  if (!drawn) return <View style={styles.first} />;
+  if (!drawn && !header) return <View style={styles.first} />;
   return (
     <PullRefresh {...pull} label={Dict.loading}>
       <FlatList
         testID={testID}
-        data={rows}
+        data={drawn ? rows : noRows}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
         getItemLayout={getItemLayout}
@@ -105,11 +117,16 @@ export function FocusedList<T>({
         removeClippedSubviews={Platform.OS === 'android'}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={content}
-        ListEmptyComponent={<LoadingListPanel Empty={Empty} NoItemText={NoItemText} />}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          drawn ? <LoadingListPanel Empty={Empty} NoItemText={NoItemText} /> : null
+        }
       />
     </PullRefresh>
   );
 }
+
+const noRows: never[] = [];
 
 const styles = StyleSheet.create({
   first: { flex: 1 },

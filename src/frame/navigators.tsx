@@ -6,6 +6,7 @@ import {
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { memo, useContext, type ComponentProps, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { useMenuDrawn } from '../platform/menuDrawn';
 import { StartScreenGone } from '../platform/startScreen';
@@ -148,10 +149,19 @@ function screenLayout({
 const Right = createDrawerNavigator<DrawerParams>();
 const Left = createDrawerNavigator<DrawerParams>();
 
+/**
+ * A menu `width` wide, or as wide as the page where it has less room (a browser zoomed in).
+ * The web drawer places itself by its width, so there it must be one CSS length.
+ */
+const menuWidth = (width: number) =>
+  Platform.OS === 'web'
+    ? { width: `min(${width}px, 100%)` as unknown as number }
+    : { width, maxWidth: '100%' as const };
+
 /** The two menu sides: 275 wide on the right, 270 on the left. */
 export const DrawerSides = {
-  right: { headerShown: false, drawerPosition: 'right', drawerStyle: { width: 275 } },
-  left: { headerShown: false, drawerPosition: 'left', drawerStyle: { width: 270 } },
+  right: { headerShown: false, drawerPosition: 'right', drawerStyle: menuWidth(275) },
+  left: { headerShown: false, drawerPosition: 'left', drawerStyle: menuWidth(270) },
 } as const;
 
 /** Before sign-in there is no contractor for the menu to show: it cannot be swiped open. */

@@ -59,9 +59,10 @@ export function Main({ navigation }: ScreenProps<'Main'>) {
     />
   );
 
-  return (
-    <View style={styles.screen}>
-      <HeaderBar navigation={navigation} />
+  // Pictures, shortcuts and heading scroll with the rows, so the rows keep their room on a
+  // short screen: zoomed in, turned sideways or a small phone.
+  const header = (
+    <View style={styles.header}>
       <AutoCarousel
         testID="Main.slider"
         label={Dict.slides}
@@ -79,6 +80,8 @@ export function Main({ navigation }: ScreenProps<'Main'>) {
                 key={s.route}
                 testID={s.testID}
                 accessibilityRole="button"
+                // Named by its text alone: the icon is a character of the icon font.
+                accessibilityLabel={Dict[s.text]}
                 onPress={() => navigation.navigate(s.route)}
                 style={styles.shortcut}
               >
@@ -95,14 +98,23 @@ export function Main({ navigation }: ScreenProps<'Main'>) {
           </View>
         ))}
       </View>
-      <Text style={styles.heading}>{Dict.requests_list}</Text>
-      <OrderList testID="Main.orders" orders={NewOrders} />
+      <Text accessibilityRole="header" style={styles.heading}>
+        {Dict.requests_list}
+      </Text>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <HeaderBar navigation={navigation} />
+      <OrderList testID="Main.orders" orders={NewOrders} header={header} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
+  header: { backgroundColor: 'white' },
   slide: { width: '100%', height: '100%' },
   shortcuts: { paddingHorizontal: 6, paddingTop: 6 },
   shortcutRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
