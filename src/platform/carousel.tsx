@@ -1,10 +1,15 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselPanGesture } from 'react-native-reanimated-carousel';
 
 import { CarouselPause } from './carouselPause';
 import { offersPause, turnsByItself, type CarouselProps } from './carouselProps';
 import { useReducedMotion } from './reducedMotion';
+
+/** The strip takes only a sideways drag: an upward or downward one scrolls the screen it is on. */
+const sidewaysOnly = (gesture: CarouselPanGesture) => {
+  gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
+};
 
 /**
  * A strip of pages that advances by itself and wraps around at the end. The library stops
@@ -38,6 +43,7 @@ export function AutoCarousel<Item>({
         autoplayInterval={interval}
         // Only the pages around the one shown are drawn, however many pictures come.
         renderWindowSize={5}
+        onConfigurePanGesture={sidewaysOnly}
         renderItem={({ item, index }) => renderItem(item, index)}
       />
       {offersPause(motion) ? (
