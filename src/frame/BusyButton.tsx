@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  ActivityIndicator,
   type ColorValue,
   Pressable,
   type StyleProp,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { a11yState } from './a11yState';
+import { Spinner } from './Spinner';
 import { captionFontScale, kurdishFont } from './Styles';
 
 export type BusyButtonProps = {
@@ -67,7 +67,7 @@ export function BusyButton({
       onPress={onPress}
     >
       {busy ? (
-        <ActivityIndicator testID={spinnerTestID} color={spinnerColor} size={spinnerSize} />
+        <Spinner testID={spinnerTestID} color={spinnerColor} size={spinnerSize} />
       ) : (
         (children ?? (
           <Text maxFontSizeMultiplier={captionFontScale} style={[styles.caption, captionStyle]}>

@@ -1,9 +1,10 @@
 import { Asset } from 'expo-asset';
 import L from 'leaflet';
 import { useEffect, useMemo, useState } from 'react';
-import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
+import { MapContainer, Marker, TileLayer, useMap, ZoomControl } from 'react-leaflet';
 import { View } from 'react-native';
 
+import { useDict } from '../frame/hooks';
 import { mapTileUrl } from '../frame/settings';
 import { openDirections } from './directions';
 import { DirectionsButton } from './DirectionsButton';
@@ -71,6 +72,7 @@ function DragAfterTap() {
 
 /** The browser's map: Leaflet tiles from the app's tile setting, zoom controls and our marker. */
 export function PositionMap({ region, marker, style, directionsLabel }: PositionMapProps) {
+  const Dict = useDict();
   const bounds = useMemo(() => boundsOf(region), [region]);
   const withDirections = directionsLabel !== undefined;
   const [styled, setStyled] = useState(false);
@@ -84,13 +86,17 @@ export function PositionMap({ region, marker, style, directionsLabel }: Position
   if (!styled) return <View style={style} />;
   return (
     <View style={style}>
-      <MapContainer bounds={bounds} zoomControl dragging={!touchFirst} style={fill}>
+      {/* Leaflet names its controls and the marker in English unless told. */}
+      <MapContainer bounds={bounds} zoomControl={false} dragging={!touchFirst} style={fill}>
+        <ZoomControl zoomInTitle={Dict.zoom_in} zoomOutTitle={Dict.zoom_out} />
         <TileLayer url={mapTileUrl} />
         <FollowRegion region={region} />
         <DragAfterTap />
         <Marker
           position={[marker.latitude, marker.longitude]}
           icon={markerIcon}
+          alt={Dict.map_marker}
+          title={Dict.map_marker}
           eventHandlers={withDirections ? { click: () => openDirections(marker) } : undefined}
         />
       </MapContainer>

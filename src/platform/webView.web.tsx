@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
 
+import { useDict } from '../frame/hooks';
 import type { WebPageProps } from './webView';
 import { isWebAddress } from './webAddress';
 
@@ -10,6 +11,7 @@ export type { WebPageProps };
  * read only while it is on our own origin; a page of another origin loads without a report.
  */
 export function WebPage({ address, onNavigation, testID }: WebPageProps) {
+  const Dict = useDict();
   const frame = useRef<HTMLIFrameElement>(null);
   const onLoad = useCallback(() => {
     let href: string | undefined;
@@ -25,7 +27,7 @@ export function WebPage({ address, onNavigation, testID }: WebPageProps) {
     <iframe
       ref={frame}
       data-testid={testID}
-      title="web page"
+      title={Dict.payment_page}
       src={isWebAddress(address) ? address : undefined}
       onLoad={onLoad}
       style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}

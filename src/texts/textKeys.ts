@@ -133,6 +133,10 @@ export const TextKeys = [
   'slides_play',
   'price_too_high',
   'price_ask_again',
+  'map_marker',
+  'zoom_in',
+  'zoom_out',
+  'payment_page',
 ] as const;
 
 export type TextKey = (typeof TextKeys)[number];

@@ -119,4 +119,8 @@ export const Ar: Dict = Object.freeze({
   slides_play: 'تشغيل الإعلانات',
   price_too_high: 'السعر النهائي أكبر من 100,000,000. يرجى التحقق من السعر.',
   price_ask_again: 'هل هذا هو السعر النهائي؟ تُحسب العمولة على أساسه.',
+  map_marker: 'موقع الطلب',
+  zoom_in: 'تكبير',
+  zoom_out: 'تصغير',
+  payment_page: 'صفحة الدفع',
 } satisfies Record<CommonTextKey | 'picker_internal' | 'success_photo' | 'cancel_cause', string>);

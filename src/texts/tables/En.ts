@@ -120,4 +120,8 @@ export const En: Dict = Object.freeze({
   slides_play: 'Play announcements',
   price_too_high: 'The final price is above 100,000,000. Please check the price.',
   price_ask_again: 'Is this the final price? The commission is worked out from it.',
+  map_marker: "Order's place",
+  zoom_in: 'Zoom in',
+  zoom_out: 'Zoom out',
+  payment_page: 'Payment page',
 } satisfies Record<CommonTextKey | 'success_photo' | 'Cancel_cause', string>);

@@ -122,4 +122,8 @@ export const Fa: Dict = Object.freeze({
   slides_play: 'پخش تبلیغات',
   price_too_high: 'مبلغ نهایی بیش از ۱۰۰٬۰۰۰٬۰۰۰ است. لطفا مبلغ را بررسی کنید.',
   price_ask_again: 'آیا این مبلغ نهایی است؟ کمیسیون بر اساس آن محاسبه می‌شود.',
+  map_marker: 'محل سفارش',
+  zoom_in: 'بزرگ‌نمایی',
+  zoom_out: 'کوچک‌نمایی',
+  payment_page: 'صفحه پرداخت',
 } satisfies Record<CommonTextKey | 'cancel_cause', string>);

@@ -120,4 +120,8 @@ export const Ku: Dict = Object.freeze({
   slides_play: 'لێدانی ڕیکلامەکان',
   price_too_high: 'نرخی کۆتایی لە ١٠٠٬٠٠٠٬٠٠٠ زیاترە. تکایە نرخەکە بپشکنە.',
   price_ask_again: 'ئایا ئەمە نرخی کۆتاییە؟ کۆمیسیۆن لەسەر ئەم نرخە هەژمار دەکرێت.',
+  map_marker: 'شوێنی داواکاری',
+  zoom_in: 'گەورەکردن',
+  zoom_out: 'بچووککردنەوە',
+  payment_page: 'پەڕەی پارەدان',
 } satisfies Record<CommonTextKey | 'picker_internal' | 'cancel_cause', string>);

@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO } from '../server/src/seed';
+import { LanguageTable } from '../src/texts/LanguageTable';
+import { addOrder, rowAt, setUpSandboxAndBrowser, visible } from './harness';
+
+/**
+ * What a screen reader is told in a browser, where only the browser shows it: the busy
+ * spinner's name, the map's controls and the payment page's frame, in English and Persian.
+ */
+
+const AXE = require.resolve('axe-core/axe.min.js');
+
+const app = setUpSandboxAndBrowser();
+
+/** The nodes axe finds against one of its rules on the page as it stands now. */
+async function against(page: Page, rule: string): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  return page.evaluate(async (id) => {
+    const axe = (window as unknown as { axe: { run: (c: Document, o: object) => Promise<any> } })
+      .axe;
+    const result = await axe.run(document, { runOnly: [id], resultTypes: ['violations'] });
+    return result.violations.flatMap((v: any) => v.nodes.map((n: any) => String(n.html)));
+  }, rule);
+}
+
+for (const Language of ['En', 'Fa'] as const) {
+  const Dict = LanguageTable[Language];
+
+  test(`${Language}: the spinner of a busy button is named loading`, async () => {
+    const { page, context, errors } = await app.signedOut(Language);
+    // The number's request is held, so the button keeps its spinner while axe looks.
+    await page.route('**/admin/mobile/addphone', () => {});
+    await page.goto('/');
+    await page.getByTestId('Login.phone').fill('07501234567');
+    await page.getByTestId('Login.login').click();
+    await page.getByRole('progressbar', { name: Dict.loading, exact: true }).waitFor();
+    assert.deepEqual(await against(page, 'aria-progressbar-name'), []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test(`${Language}: the order's map names its zoom buttons and marker in the language`, async () => {
+    const address = `Named map ${Language}`;
+    addOrder(app.sandbox, DEMO.contractor, 'New', address);
+    const { page, context, errors } = await app.signedIn(Language);
+    await page.goto('/');
+    await rowAt(page, address).first().click();
+    await visible(page, 'Details.main').waitFor();
+    const map = page.locator('.leaflet-container').locator('visible=true');
+    await map.getByRole('button', { name: Dict.zoom_in, exact: true }).waitFor();
+    await map.getByRole('button', { name: Dict.zoom_out, exact: true }).waitFor();
+    await map.getByRole('button', { name: Dict.map_marker, exact: true }).waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test(`${Language}: the payment page's frame is named in the language`, async () => {
+    const { page, context, errors } = await app.signedIn(Language);
+    await page.goto('/');
+    await page.getByTestId('Main.recharge').click();
+    await page.getByTestId('ReCharge.amount').fill('20000');
+    await page
+      .getByTestId('ReCharge.row')
+      .getByRole('button', { name: Dict.increase_price, exact: true })
+      .click();
+    const frame = page.locator('[data-testid="ReCharge.webview"]');
+    await frame.waitFor();
+    assert.equal(await frame.getAttribute('title'), Dict.payment_page);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+}
