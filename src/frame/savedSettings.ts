@@ -2,7 +2,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 /** Every key the app keeps in the phone's saved settings. */
 export type SavedKey =
-  'language' | 'direction' | 'align' | 'id' | 'phone' | 'support_phone' | 'opened_push';
+  | 'language'
+  | 'direction'
+  | 'align'
+  | 'id'
+  | 'phone'
+  | 'support_phone'
+  | 'opened_push'
+  | OrderCopyKey;
+
+/**
+ * The copies of the contractor's orders kept for a dropped signal: My orders, and the
+ * order screens he has opened. They belong to him and go when he signs out.
+ */
+export type OrderCopyKey = 'my_orders_copy' | 'order_copies';
+export const orderCopyKeys: readonly OrderCopyKey[] = ['my_orders_copy', 'order_copies'];
 
 /** Reads one key; a key never written (or removed) reads as null. */
 export function readOne(key: SavedKey): Promise<string | null> {

@@ -7,7 +7,7 @@ import {
 } from 'redux';
 
 import type { LanguageCode } from '../texts/LanguageTable';
-import { removeSeveral, writeOne } from './savedSettings';
+import { orderCopyKeys, removeSeveral, writeOne } from './savedSettings';
 
 export type Direction = 'row' | 'row-reverse';
 export type TextAlign = 'left' | 'right';
@@ -99,7 +99,7 @@ export const savedSettingsEffects: Middleware = () => (next) => (action) => {
   if (setId.match(action)) {
     if (!isEmptyId(action.payload.id)) void writeOne('id', String(action.payload.id)).catch(noop);
   } else if (PURGE.match(action)) {
-    void removeSeveral(['phone', 'id']).catch(noop);
+    void removeSeveral(['phone', 'id', ...orderCopyKeys]).catch(noop);
   }
   return next(action);
 };
