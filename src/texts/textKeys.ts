@@ -117,6 +117,8 @@ export const TextKeys = [
   'success_photo',
   't_main_cancel',
   'offline_notice',
+  'saved_copy_at',
+  'saved_copy_actions_off',
   'map_directions',
   'no_maps_app',
   'call_customer',

@@ -14,8 +14,16 @@ import { kurdishFont } from '../../frame/Styles';
 import { dial } from '../../platform/dialler';
 import { PositionMap } from '../../platform/map';
 import { alignItemsFor, serverText } from '../../texts/direction';
-import { finalPriceValue, mapRegion, markerPosition, timeText, valueOf } from './orderState';
+import {
+  ButtonGrey,
+  finalPriceValue,
+  mapRegion,
+  markerPosition,
+  timeText,
+  valueOf,
+} from './orderState';
 import { PriceDialog } from './PriceDialog';
+import { savedAtLine } from './savedCopies';
 import { useOrderDetails } from './useOrderDetails';
 
 const stockPicture = require('../../assets/Images/Confirm_Logo.png');
@@ -103,6 +111,11 @@ export function Details({ navigation, route }: ScreenProps<'Details'>) {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={{ paddingBottom: PAGE_END + bottom }}
       >
+        {d.savedAt !== null ? (
+          <Text testID="Details.savedAt" style={styles.savedAt}>
+            {savedAtLine(Dict.saved_copy_at, d.savedAt, Language)}
+          </Text>
+        ) : null}
         <Image
           source={image ? { uri: ServerPaths.Media() + image } : stockPicture}
           style={styles.picture}
@@ -179,9 +192,16 @@ export function Details({ navigation, route }: ScreenProps<'Details'>) {
             label={Dict.free_order}
             busy={d.FreeLoading}
             pressableWhileBusy
+            disabled={d.onCopy}
             onPress={d._FreeOrder}
-            style={[styles.button, { backgroundColor: ColorNavy }]}
+            style={[styles.button, { backgroundColor: d.onCopy ? ButtonGrey : ColorNavy }]}
           />
+        ) : null}
+
+        {d.onCopy ? (
+          <Text testID="Details.actionsOff" style={styles.actionsOff}>
+            {Dict.saved_copy_actions_off}
+          </Text>
         ) : null}
 
         {view.showFinalPrice ? (
@@ -237,6 +257,23 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 6,
     marginTop: 10,
+  },
+  savedAt: {
+    fontFamily: kurdishFont,
+    fontSize: 14,
+    color: ColorNavy,
+    backgroundColor: ColorYellow,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    textAlign: 'center',
+  },
+  actionsOff: {
+    fontFamily: kurdishFont,
+    fontSize: 14,
+    color: ColorBlack,
+    marginTop: 10,
+    paddingHorizontal: 24,
+    textAlign: 'center',
   },
   finalPrice: {
     fontFamily: kurdishFont,

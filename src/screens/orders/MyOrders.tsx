@@ -2,21 +2,28 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ColorIcon, ColorYellow } from '../../frame/colors';
 import { HeaderBar } from '../../frame/HeaderBar';
-import { useDict } from '../../frame/hooks';
+import { useAppState, useDict } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
 import { kurdishFont } from '../../frame/Styles';
 import { OrderList } from './OrderList';
+import { savedAtLine } from './savedCopies';
 import { useMyOrders } from './useMyOrders';
 
 /** The orders the server files under this contractor. */
 export function MyOrders({ navigation }: ScreenProps<'MyOrders'>) {
   const Dict = useDict();
-  const orders = useMyOrders();
+  const { Language } = useAppState();
+  const { orders, savedAt } = useMyOrders();
 
   return (
     <View style={styles.screen}>
       <HeaderBar navigation={navigation} />
       <Text style={styles.heading}>{Dict.my_orders}</Text>
+      {savedAt !== null ? (
+        <Text testID="MyOrders.savedAt" style={styles.savedAt}>
+          {savedAtLine(Dict.saved_copy_at, savedAt, Language)}
+        </Text>
+      ) : null}
       <OrderList testID="MyOrders.orders" orders={orders} />
     </View>
   );
@@ -32,5 +39,14 @@ const styles = StyleSheet.create({
     color: ColorIcon,
     fontFamily: kurdishFont,
     fontSize: 16,
+  },
+  savedAt: {
+    width: '100%',
+    paddingVertical: 6,
+    textAlign: 'center',
+    backgroundColor: 'white',
+    color: ColorIcon,
+    fontFamily: kurdishFont,
+    fontSize: 14,
   },
 });

@@ -22,6 +22,7 @@ import {
   catchAlerts,
   press,
   pressNamed,
+  takesPresses,
   type,
   withFakeClock,
   valueOf,
@@ -241,16 +242,23 @@ testBadReplies([
       answer('freeorder', true);
       press('Details.release');
     },
-    // A reply whose order is a record is drawn; anything else leaves the order shown.
-    expected: byReply<'drawn' | 'kept'>(
+    // A reply whose order is a record is drawn; anything else leaves the order shown, and
+    // no reply at all shows it from the copy saved on the phone, its actions off.
+    expected: byReply<'drawn' | 'kept' | 'saved'>(
       ['kept', 'null false zero emptyText emptyList emptyRecord text number wrongTypes nullFields'],
-      ['kept', 'html emptyBody truncated status500 refused'],
+      ['kept', 'status500'],
+      ['saved', 'html emptyBody truncated refused'],
       ['drawn', 'wrongInside long'],
     ),
-    async after(order: 'drawn' | 'kept') {
+    async after(order: 'drawn' | 'kept' | 'saved') {
       if (order === 'drawn') {
         // The server's word decides, however odd: the screen draws what it can.
         expect(screen.getByTestId('Details.main')).toBeOnTheScreen();
+      } else if (order === 'saved') {
+        expect(await screen.findByTestId('Details.savedAt')).toBeOnTheScreen();
+        expect(screen.getByText(/Rebwar/)).toBeOnTheScreen();
+        expect(takesPresses('Details.main')).toBe(false);
+        expect(takesPresses('Details.release')).toBe(false);
       } else {
         // Nothing usable: the order shown stays as it was.
         expect(screen.getByText(/Rebwar/)).toBeOnTheScreen();

@@ -84,6 +84,14 @@ function view(
 }
 
 /**
+ * The order as shown from the copy saved on the phone: what it offered is drawn, disabled,
+ * and nothing can be sent about it until it loads from the server again.
+ */
+export function savedCopyView(view: StateView): StateView {
+  return { ...view, buttonEnabled: false, buttonColor: ButtonGrey, action: 'none' };
+}
+
+/**
  * The order's answers as one line. English puts the separator between the
  * answers; the right-to-left languages put it before each answer, so their
  * line starts with it. Any other language gives an empty line.

@@ -6,19 +6,29 @@ import { useComeBackReload } from '../../frame/comeBack';
 import type { Reply } from '../../frame/Connect';
 import { groupedInLanguage } from '../../frame/groupedAmount';
 import { useAppState, useDict } from '../../frame/hooks';
-import { useRequest } from '../../frame/useRequest';
+import { useLatest, useLive, useRequest } from '../../frame/useRequest';
 import { showAlert } from '../../platform/alert';
 import { westernDigits } from '../../texts/digits';
 import { useMenuReload } from '../menu/useSideMenu';
 import { finishChangedCredit, replyMessage } from './finishMessage';
-import { joinAnswers, readDetailReply, stateView, type OrderRecord } from './orderState';
+import { copiesOf, dropStaleCopies, keepOrderScreen, savedOrderScreen } from './orderCopies';
+import {
+  joinAnswers,
+  readDetailReply,
+  savedCopyView,
+  stateView,
+  type OrderRecord,
+} from './orderState';
 import { checkPrice } from './priceCheck';
+import { orderCopyId } from './savedCopies';
 
 /** The details screen's order, its four actions and the price dialog. */
 export function useOrderDetails(Data: OrderRecord | undefined) {
   const { id, Language } = useAppState();
   const Dict = useDict();
   const request = useRequest();
+  const latest = useLatest();
+  const live = useLive();
   const reloadMenu = useMenuReload();
 
   const [Details, setDetails] = useState<OrderRecord>({});
@@ -33,14 +43,20 @@ export function useOrderDetails(Data: OrderRecord | undefined) {
   const [modalVisible, setModalVisible] = useState(false);
   // No action has an order to act on until the first reply has told us which one it is.
   const [loaded, setLoaded] = useState(false);
+  // When the copy saved on the phone is shown (the last load got no reply), when it was saved.
+  const [savedAt, setSavedAt] = useState<number | null>(null);
 
   const routeOrderId = Data?.id;
+  const copyId = orderCopyId(routeOrderId);
 
-  // Whether an orderdetail request is under way.
+  // Whether an orderdetail request is under way, and how many have been sent.
   const fetching = useRef(false);
+  const loads = useRef(0);
 
   const _GetDetails = useCallback(() => {
     fetching.current = true;
+    const load = ++loads.current;
+    const copies = () => copiesOf(() => latest().state.id);
     void request(() => endpoints.orderdetail({ id: toWholeNumber(routeOrderId) }), {
       // Reloads overlap (an action's and a return to the front): the newest reply decides.
       kind: 'orderdetail',
@@ -54,9 +70,30 @@ export function useOrderDetails(Data: OrderRecord | undefined) {
         setService(taken.service);
         if (taken.options.length > 0) setAnswers(taken.options);
         setLoaded(true);
+        setSavedAt(null);
+        const who = copies();
+        if (copyId !== null && who.owner !== null)
+          void keepOrderScreen(copyId, taken, { ...who, owner: who.owner });
+      },
+      // No reply: the copy of the order as he last saw it, if he holds it and it is recent.
+      failed: () => {
+        if (copyId === null) return;
+        void savedOrderScreen(copyId, copies()).then((saved) => {
+          if (!saved || !live.current || load !== loads.current) return;
+          setDetails(saved.order);
+          setService(saved.service);
+          if (saved.options.length > 0) setAnswers(saved.options);
+          setLoaded(true);
+          setSavedAt(saved.savedAt);
+          setModalVisible(false);
+        });
       },
     });
-  }, [request, routeOrderId]);
+  }, [request, routeOrderId, copyId, latest, live]);
+
+  useEffect(() => {
+    void dropStaleCopies(copiesOf(() => latest().state.id));
+  }, [latest]);
 
   useEffect(() => {
     _GetDetails();
@@ -131,8 +168,10 @@ export function useOrderDetails(Data: OrderRecord | undefined) {
     return false;
   };
 
+  const onCopy = savedAt !== null;
+
   const _FreeOrder = () => {
-    if (!orderReady()) return;
+    if (onCopy || !orderReady()) return;
     setFreeLoading(true);
     void request(() => endpoints.freeorder({ id: orderId }), {
       settled: () => setFreeLoading(false),
@@ -141,7 +180,8 @@ export function useOrderDetails(Data: OrderRecord | undefined) {
     });
   };
 
-  const view = stateView(Details);
+  // On a copy the order is shown as it was saved, and nothing can be sent about it.
+  const view = onCopy ? savedCopyView(stateView(Details)) : stateView(Details);
 
   const _ButtonText = () => Dict[view.buttonText];
 
@@ -164,6 +204,7 @@ export function useOrderDetails(Data: OrderRecord | undefined) {
    * and one of a million or more is shown back to him, grouped, to be confirmed once more.
    */
   const confirmPrice = () => {
+    if (onCopy) return;
     const check = checkPrice(Price);
     if ('refusal' in check) return showAlert('', Dict[check.refusal]);
     if (!check.askAgain) return _EndJob();
@@ -186,6 +227,8 @@ export function useOrderDetails(Data: OrderRecord | undefined) {
     modalVisible,
     setModalVisible,
     loaded,
+    savedAt,
+    onCopy,
     orderReady,
     view,
     _ButtonText,

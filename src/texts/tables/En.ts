@@ -105,6 +105,9 @@ export const En: Dict = Object.freeze({
     'The image has been uploaded successfully and will be changed after pressing the update button',
   t_main_cancel: 'Cancel',
   offline_notice: 'No connection. What you see may be out of date.',
+  saved_copy_at: 'Saved at {time} — offline',
+  saved_copy_actions_off:
+    'This is the copy saved on your phone. The order can be acted on again once it loads with a connection.',
   map_directions: 'Directions in maps',
   no_maps_app: 'There is no maps app on this phone.',
   call_customer: 'Call the customer',
