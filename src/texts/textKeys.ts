@@ -24,6 +24,7 @@ export const TextKeys = [
   'singup_isUser',
   'main_norequest',
   'requests_list',
+  'new_order',
   'SelectServices',
   'no_service',
   't_req_myrequests',

@@ -12,6 +12,7 @@ export const Ar: Dict = Object.freeze({
   singup_isUser: 'لقد سجلت سابقًا كعميل، يرجى التواصل مع الدعم لتغيير حسابك إلى مقدم خدمة.',
   main_norequest: 'ليس لديك أي طلبات',
   requests_list: 'قائمة الطلبات الجديدة',
+  new_order: 'جديد',
   SelectServices: 'اختر الخدمات',
   no_service: 'لم تختر أي خدمة، يرجى اختيار الخدمات التي تريدها.',
   t_req_myrequests: 'طلباتي',

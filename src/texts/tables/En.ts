@@ -13,6 +13,7 @@ export const En: Dict = Object.freeze({
     'You have already registered as a customer, contact support for changing your status to the contractor.',
   main_norequest: 'You have no orders',
   requests_list: 'New Orders List',
+  new_order: 'New',
   SelectServices: 'Select services',
   no_service: 'You have not selected any services, please select the services you want.',
   t_req_myrequests: 'My Requests',
