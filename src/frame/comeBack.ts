@@ -85,6 +85,14 @@ export function useOnline(): boolean {
   );
 }
 
+/**
+ * Whether the phone (or the browser) has a connection, as far as the watch knows: true
+ * while nothing listens. A server that has not answered does not make it false.
+ */
+export function phoneConnected(): boolean {
+  return connected;
+}
+
 /** Reloads the screen in front once, as a return to the front does (a push has come). */
 export function reloadScreenInFront(): void {
   tell(comeBackListeners);

@@ -27,3 +27,16 @@ export const uploadBearer = process.env.EXPO_PUBLIC_UPLOAD_BEARER || 'quilmo-ver
 
 /** Address of the map tiles on the web build; {z}/{x}/{y} are filled in by the map. */
 export const mapTileUrl = process.env.EXPO_PUBLIC_MAP_TILES || `${base}/tiles/{z}/{x}/{y}.png`;
+
+/**
+ * How often home reloads its new orders while it is in front, in seconds; 0 (or anything
+ * that is not a positive number) leaves the reloads to its focus, a pull and a return.
+ */
+export const homeRefreshSeconds = refreshSeconds(process.env.EXPO_PUBLIC_HOME_REFRESH_S, 30);
+
+/** A period setting in seconds: `fallback` when unset, 0 (off) when not a positive number. */
+export function refreshSeconds(setting: string | undefined, fallback: number): number {
+  if (setting === undefined || setting.trim() === '') return fallback;
+  const seconds = Number(setting);
+  return Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
+}

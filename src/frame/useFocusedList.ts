@@ -18,8 +18,16 @@ export type ListSource<T> = {
   failed?: (latest: Latest) => void;
 };
 
-/** A list loaded from the server, and whether a load of it is under way (`Empty`). */
-export type FocusedListState<T> = { rows: T[]; Empty: boolean; reload: () => void };
+/**
+ * A list loaded from the server, and whether a load of it is under way (`Empty`). `refresh`
+ * loads it without saying so: for a load nobody asked for, which leaves "loading" unshown.
+ */
+export type FocusedListState<T> = {
+  rows: T[];
+  Empty: boolean;
+  reload: () => void;
+  refresh: () => void;
+};
 
 /**
  * A list the server sends, loaded each time its screen comes into focus and again when the
@@ -41,27 +49,32 @@ export function useFocusedList<T>(source: ListSource<T>): FocusedListState<T> {
     current.current = source;
   });
 
-  const reload = useCallback(() => {
-    const { send, rowsOf, failed } = current.current;
-    const take = (reply: Reply, now: Latest) => {
-      setEmpty(false);
-      const next = rowsOf(reply, now);
-      if (next) setRows(next);
-    };
-    setEmpty(true);
-    void request(() => send(latest()), {
-      kind: 'list',
-      positive: take,
-      negative: take,
-      failed: (_, now) => {
+  const load = useCallback(
+    (shown: boolean) => {
+      const { send, rowsOf, failed } = current.current;
+      const take = (reply: Reply, now: Latest) => {
         setEmpty(false);
-        failed?.(now);
-      },
-    });
-  }, [request, latest]);
+        const next = rowsOf(reply, now);
+        if (next) setRows(next);
+      };
+      if (shown) setEmpty(true);
+      void request(() => send(latest()), {
+        kind: 'list',
+        positive: take,
+        negative: take,
+        failed: (_, now) => {
+          setEmpty(false);
+          failed?.(now);
+        },
+      });
+    },
+    [request, latest],
+  );
+  const reload = useCallback(() => load(true), [load]);
+  const refresh = useCallback(() => load(false), [load]);
 
   useFocusEffect(reload);
   useComeBackReload(reload);
 
-  return { rows, Empty, reload };
+  return { rows, Empty, reload, refresh };
 }

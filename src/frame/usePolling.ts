@@ -1,6 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { inForeground } from '../platform/foreground';
+import { phoneConnected, useComeBackReload } from './comeBack';
+
 export type Polling = {
   /** The period of the repeating load, in ms. */
   every: number;
@@ -34,4 +37,52 @@ export function usePolling(load: () => void, { every, loadOn }: Polling) {
       if (loadOn === 'focus') latest.current();
     }, [loadOn]),
   );
+}
+
+/**
+ * Calls `poll` every `every` ms (none when 0) while the screen is the one in front, the app
+ * (or the page) in the foreground and the phone connected. The count starts again at each
+ * load of the screen: its focus, a return to the front or of the connection (which load it
+ * themselves), and whatever the caller hands to the returned `restart` (a pull). A tick that
+ * finds the app away or offline sends nothing and stops; the return's load starts it again.
+ */
+export function usePollingInFront(poll: () => void, every: number): () => void {
+  const latest = useRef(poll);
+  useEffect(() => {
+    latest.current = poll;
+  }, [poll]);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const focused = useRef(false);
+
+  const stop = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+  const restart = useCallback(() => {
+    const arm = () => {
+      timer.current = setTimeout(tick, every);
+    };
+    const tick = () => {
+      timer.current = null;
+      if (!inForeground() || !phoneConnected()) return;
+      latest.current();
+      arm();
+    };
+    stop();
+    if (focused.current && every > 0) arm();
+  }, [every, stop]);
+
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      restart();
+      return () => {
+        focused.current = false;
+        stop();
+      };
+    }, [restart, stop]),
+  );
+  useComeBackReload(restart);
+
+  return restart;
 }
