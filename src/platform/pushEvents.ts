@@ -1,5 +1,7 @@
 import { AppState, type NativeEventSubscription } from 'react-native';
 
+import { chimeInFront, isChime } from './newOrderChime';
+
 type NotificationsModule = typeof import('expo-notifications');
 type NotificationResponse = import('expo-notifications').NotificationResponse;
 
@@ -87,10 +89,16 @@ export function listenToPushes(events: PushEvents, { lastTap }: { lastTap: boole
 
   const subscriptions: { remove: () => void }[] = [];
   try {
-    module.setNotificationHandler({ handleNotification: async () => showInFront });
+    // The app's own chime for new orders is a sound, not a push.
+    module.setNotificationHandler({
+      handleNotification: async (n) =>
+        isChime(n.request.content.data) ? chimeInFront : showInFront,
+    });
     subscriptions.push(
-      module.addNotificationReceivedListener(() => {
-        if (AppState.currentState === 'active') events.arrived();
+      module.addNotificationReceivedListener((n) => {
+        if (AppState.currentState === 'active' && !isChime(n.request.content.data)) {
+          events.arrived();
+        }
       }),
       module.addNotificationResponseReceivedListener(tapped),
     );

@@ -10,6 +10,7 @@ import type { ScreenProps } from '../../frame/routes';
 import { captionFontScale, kurdishFont, steadyLineHeight } from '../../frame/Styles';
 import { AutoCarousel } from '../../platform/carousel';
 import type { Dict } from '../../texts/LanguageTable';
+import { NewOrderMarksContext } from './newOrderMarks';
 import { OrderList } from './OrderList';
 import { useNewOrders } from './useNewOrders';
 
@@ -48,7 +49,7 @@ const shortcutRows: Shortcut[][] = [
 export function Main({ navigation }: ScreenProps<'Main'>) {
   const Dict = useDict();
   const { width } = useWindowDimensions();
-  const { NewOrders, entries } = useNewOrders();
+  const { NewOrders, entries, newMarks } = useNewOrders();
 
   const _RenderSlider = (name: string) => (
     <Image
@@ -107,7 +108,9 @@ export function Main({ navigation }: ScreenProps<'Main'>) {
   return (
     <View style={styles.screen}>
       <HeaderBar navigation={navigation} />
-      <OrderList testID="Main.orders" orders={NewOrders} header={header} />
+      <NewOrderMarksContext.Provider value={newMarks}>
+        <OrderList testID="Main.orders" orders={NewOrders} header={header} />
+      </NewOrderMarksContext.Provider>
     </View>
   );
 }

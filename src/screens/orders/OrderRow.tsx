@@ -1,11 +1,13 @@
-import { memo } from 'react';
+import { memo, useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ColorBlack, ColorNavy } from '../../frame/colors';
+import { ColorBlack, ColorNavy, ColorSuccess } from '../../frame/colors';
 import type { ListRowProps } from '../../frame/FocusedList';
 import type { OrderRecord } from '../../frame/routes';
 import { kurdishFont } from '../../frame/Styles';
+import { shownText } from '../../api/replies';
 import { alignItemsFor, alignSide } from '../../texts/direction';
+import { NewOrderMarksContext } from './newOrderMarks';
 import { ORDER_CARD_GAP, ORDER_CARD_HEIGHT, orderPictureUri, orderRowLines } from './orderRowLines';
 
 const stockPicture = require('../../assets/Images/order.png');
@@ -22,11 +24,17 @@ export const OrderRow = memo(function OrderRow({
   const lines = orderRowLines(item, Dict, Language);
   const line = [styles.line, { flexDirection: f_direction }];
   const textAlign = alignSide(Language);
+  const { marked, opened } = useContext(NewOrderMarksContext);
+  const id = shownText(item.id);
+  const isNew = id !== '' && marked.has(id);
 
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => navigation.navigate('Details', { Data: item })}
+      onPress={() => {
+        if (isNew) opened(id);
+        navigation.navigate('Details', { Data: item });
+      }}
       style={[styles.card, { flexDirection: f_direction }]}
     >
       <Image
@@ -58,6 +66,12 @@ export const OrderRow = memo(function OrderRow({
           </Text>
         </View>
       </View>
+      {isNew ? (
+        // Over the picture's corner, so the lines keep their room and the card its height.
+        <Text testID="OrderRow.new" style={[styles.badge, { [textAlign]: 8 }]}>
+          {Dict.new_order}
+        </Text>
+      ) : null}
     </Pressable>
   );
 });
@@ -81,6 +95,18 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   picture: { width: 90, height: 90, borderRadius: 4 },
+  badge: {
+    position: 'absolute',
+    top: 8,
+    paddingHorizontal: 6,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: ColorSuccess,
+    color: 'white',
+    fontFamily: kurdishFont,
+    fontSize: 12,
+    lineHeight: 20,
+  },
   column: { width: '70%', justifyContent: 'center' },
   line: { width: '100%', alignItems: 'center' },
   // Labels never shrink, so each stays on one line with its trailing blank; a

@@ -15,6 +15,11 @@ function _IsServices(id: HeldId) {
  */
 export function sendFocusRequests(id: HeldId): Promise<Reply> {
   _IsServices(id);
+  return sendNewOrders(id);
+}
+
+/** The new orders alone, as home's timer asks for them. */
+export function sendNewOrders(id: HeldId): Promise<Reply> {
   return endpoints.neworders({ userId: toWholeNumber(id) });
 }
 
