@@ -1,8 +1,18 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-
+import { fireEvent, render as renderAlone, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
+import { Provider } from 'react-redux';
 
+import { storeWith } from '../testing/renderScreen';
 import { BusyButton } from './BusyButton';
+
+/** The button under the app's state, whose language names its spinner. */
+const render = (button: ReactElement, Language: 'En' | 'Fa' = 'En') => {
+  const store = storeWith(Language);
+  return renderAlone(button, {
+    wrapper: ({ children }) => <Provider store={store}>{children}</Provider>,
+  });
+};
 
 test.each([
   // busy, pressableWhileBusy, disabled, presses taken, spinner
@@ -60,4 +70,12 @@ test.each([
 ])('$state, it stays a stop of the keyboard, so the focus is not dropped', ({ busy, disabled }) => {
   render(<BusyButton label="Save" busy={busy} disabled={disabled} onPress={() => {}} />);
   expect(screen.getByRole('button', { name: 'Save' }).props.tabIndex).toBe(0);
+});
+
+test.each([
+  { Language: 'En', name: 'Receiving data...' },
+  { Language: 'Fa', name: 'در حال دریافت اطلاعات...' },
+] as const)('$Language: its spinner is called loading in the language', ({ Language, name }) => {
+  render(<BusyButton label="Save" busy onPress={() => {}} spinnerTestID="spinner" />, Language);
+  expect(screen.getByTestId('spinner').props.accessibilityLabel).toBe(name);
 });
