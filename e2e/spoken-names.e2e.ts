@@ -43,6 +43,20 @@ for (const Language of ['En', 'Fa'] as const) {
     await context.close();
   });
 
+  test(`${Language}: home's shortcuts and the menu's entries are named by their texts alone`, async () => {
+    const { page, context, errors } = await app.onMain(Language);
+    const named = (name: string) => page.getByRole('button', { name, exact: true });
+    for (const key of ['recharge_title', 'my_orders', 'transactions', 'services'] as const)
+      await named(Dict[key]).waitFor();
+    await page.getByRole('heading', { name: Dict.requests_list, exact: true }).waitFor();
+    await page.getByTestId('HeaderBar.menu').last().click();
+    for (const key of ['edit_profile', 'pricelist', 'feedback', 'change_language'] as const)
+      await named(Dict[key]).last().waitFor();
+    await named(Dict.t_profile_logout).waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test(`${Language}: the order's map names its zoom buttons and marker in the language`, async () => {
     const address = `Named map ${Language}`;
     addOrder(app.sandbox, DEMO.contractor, 'New', address);

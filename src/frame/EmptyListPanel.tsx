@@ -21,18 +21,24 @@ type LoadingProps = {
   NoItemText?: string;
 };
 
-/** The panel of an empty list that loads from the server: "loading", then its "no item" text. */
+/**
+ * The panel of an empty list that loads from the server: "loading", then its "no item" text.
+ * A screen reader says the new text when a load ends, as it would not see it change.
+ */
 export function LoadingListPanel({ Empty, NoItemText }: LoadingProps) {
   const Dict = useDict();
   return (
-    <EmptyListPanel
-      EmptyText={Empty ? Dict.loading : (NoItemText ?? Dict.noitem)}
-      BgColor="transparent"
-    />
+    <View testID="LoadingListPanel" accessibilityLiveRegion="polite" style={styles.live}>
+      <EmptyListPanel
+        EmptyText={Empty ? Dict.loading : (NoItemText ?? Dict.noitem)}
+        BgColor="transparent"
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  live: { flex: 1 },
   panel: {
     flex: 1,
     width: '99%',

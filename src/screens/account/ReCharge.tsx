@@ -30,7 +30,11 @@ export function ReCharge({ navigation }: ScreenProps<'ReCharge'>) {
     <View style={styles.screen}>
       <HeaderBar navigation={navigation} />
       <View style={styles.heading}>
-        <Text maxFontSizeMultiplier={captionFontScale} style={styles.headingText}>
+        <Text
+          accessibilityRole="header"
+          maxFontSizeMultiplier={captionFontScale}
+          style={styles.headingText}
+        >
           {Dict.increase_title}
         </Text>
       </View>

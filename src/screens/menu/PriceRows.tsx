@@ -22,7 +22,9 @@ export const PriceGroupRow = memo(function PriceGroupRow({
   return (
     <View style={styles.group}>
       <View style={styles.band}>
-        <Text style={styles.title}>{groupTitle(item, Language)}</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          {groupTitle(item, Language)}
+        </Text>
       </View>
       {prices.length === 0 ? (
         <EmptyListPanel EmptyText={Dict.noitem} BgColor="transparent" />

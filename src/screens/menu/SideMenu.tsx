@@ -128,6 +128,8 @@ export function SideMenu({ navigation }: Props) {
             ref={entry === entries[0] ? firstEntry : undefined}
             testID={`SideMenu.${entry.key}`}
             accessibilityRole="button"
+            // Named by its text alone: the icon is a character of the icon font.
+            accessibilityLabel={Dict[entry.text]}
             onPress={actions[entry.key]}
             style={[styles.entry, row]}
           >

@@ -181,3 +181,16 @@ test('pressing an order opens its details with the record', async () => {
   expect(await screen.findByText('route:Details')).toBeOnTheScreen();
   expect(navigation.getCurrentRoute()?.params).toEqual({ Data: first });
 });
+
+test('the list heading is a heading, and the empty list says its new text to a screen reader', async () => {
+  answer('main', {});
+  answer('slider', []);
+  const gate = answerLater('neworders', { result: true, data: [] });
+  renderScreen('Main', Main);
+
+  expect(screen.getByRole('header', { name: 'New Orders List' })).toBeOnTheScreen();
+  const panel = await screen.findByTestId('LoadingListPanel');
+  expect(panel.props.accessibilityLiveRegion).toBe('polite');
+  gate.release();
+  await waitFor(() => expect(panel).toHaveTextContent('You have no orders'));
+});

@@ -18,7 +18,9 @@ export function MyOrders({ navigation }: ScreenProps<'MyOrders'>) {
   return (
     <View style={styles.screen}>
       <HeaderBar navigation={navigation} />
-      <Text style={styles.heading}>{Dict.my_orders}</Text>
+      <Text accessibilityRole="header" style={styles.heading}>
+        {Dict.my_orders}
+      </Text>
       {savedAt !== null ? (
         <Text testID="MyOrders.savedAt" style={styles.savedAt}>
           {savedAtLine(Dict.saved_copy_at, savedAt, Language)}
