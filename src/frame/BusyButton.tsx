@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   type ColorValue,
   Pressable,
@@ -6,9 +6,11 @@ import {
   StyleSheet,
   Text,
   type TextStyle,
+  type View,
   type ViewStyle,
 } from 'react-native';
 
+import { useRefusedButton } from '../platform/refusedButton';
 import { a11yState } from './a11yState';
 import { Spinner } from './Spinner';
 import { captionFontScale, kurdishFont } from './Styles';
@@ -53,18 +55,21 @@ export function BusyButton({
   children,
 }: BusyButtonProps) {
   const refused = disabled || (busy && !pressableWhileBusy);
+  const host = useRef<View>(null);
+  // Busy or disabled it stays focusable, said to be disabled: the focus stays on it rather
+  // than dropping to the page as it takes its spinner.
+  const refusal = useRefusedButton(host, refused);
   return (
     <Pressable
+      ref={host}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       {...a11yState({ disabled: refused, busy })}
-      disabled={refused}
-      // Busy or disabled it stays focusable, said to be disabled: the keyboard's focus stays
-      // on it rather than dropping to the page as it takes its spinner.
+      {...refusal}
       tabIndex={0}
       style={style}
-      onPress={onPress}
+      onPress={refused ? ignore : onPress}
     >
       {busy ? (
         <Spinner testID={spinnerTestID} color={spinnerColor} size={spinnerSize} />
@@ -78,6 +83,8 @@ export function BusyButton({
     </Pressable>
   );
 }
+
+const ignore = () => {};
 
 const styles = StyleSheet.create({
   caption: { color: 'white', fontSize: 16, fontFamily: kurdishFont },
