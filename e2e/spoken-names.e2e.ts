@@ -57,6 +57,26 @@ for (const Language of ['En', 'Fa'] as const) {
     await context.close();
   });
 
+  test(`${Language}: the transactions and the support thread are named lists the keyboard reaches`, async () => {
+    const { page, context, errors } = await app.onMain(Language);
+    const reached = async (name: string) => {
+      const list = page.getByRole('region', { name, exact: true }).locator('visible=true');
+      await list.focus();
+      await page.waitForFunction(
+        (n) => document.activeElement?.getAttribute('aria-label') === n,
+        name,
+      );
+      assert.equal(await list.getAttribute('tabindex'), '0');
+    };
+    await page.getByTestId('Main.transactions').click();
+    await reached(Dict.transactions);
+    await page.getByTestId('HeaderBar.menu').last().click();
+    await page.getByTestId('SideMenu.feedback').click();
+    await reached(Dict.feedback);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   test(`${Language}: the order's map names its zoom buttons and marker in the language`, async () => {
     const address = `Named map ${Language}`;
     addOrder(app.sandbox, DEMO.contractor, 'New', address);

@@ -19,6 +19,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PullRefresh } from '../platform/pullRefresh';
+import { scrollRegion } from '../platform/scrollRegion';
 import type { LanguageValue, RowDirection } from '../texts/direction';
 import type { Dict } from '../texts/LanguageTable';
 import { paddingAboveBar } from './bottomInset';
@@ -55,6 +56,11 @@ type Props<T> = {
    * rows keep their room on a short or zoomed screen. A `getItemLayout` counts its height.
    */
   header?: ReactElement;
+  /**
+   * The list's name for a screen reader; given, the keyboard reaches and scrolls the list
+   * too. For rows that are not controls themselves.
+   */
+  label?: string;
   testID: string;
 };
 
@@ -71,6 +77,7 @@ export function FocusedList<T>({
   NoItemText,
   contentContainerStyle,
   header,
+  label,
   testID,
 }: Props<T>) {
   const Dict = useDict();
@@ -104,6 +111,7 @@ export function FocusedList<T>({
     <PullRefresh {...pull} label={Dict.loading}>
       <FlatList
         testID={testID}
+        {...(label !== undefined ? scrollRegion(label) : null)}
         data={drawn ? rows : noRows}
         renderItem={renderItem}
         keyExtractor={keyExtractor}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { isRecord } from '../../api/replies';
 import { FocusedList } from '../../frame/FocusedList';
 import { HeaderBar } from '../../frame/HeaderBar';
+import { useDict } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
 import { TransactionRow } from './TransactionRow';
 import { useFactors } from './useFactors';
@@ -12,6 +13,7 @@ function keyOf(item: unknown, index: number): string {
 }
 
 export function TransactionsList({ navigation }: ScreenProps<'TransactionsList'>) {
+  const Dict = useDict();
   const Factors = useFactors();
   return (
     <View style={styles.screen}>
@@ -22,6 +24,7 @@ export function TransactionsList({ navigation }: ScreenProps<'TransactionsList'>
         Row={TransactionRow}
         keyExtractor={keyOf}
         contentContainerStyle={styles.list}
+        label={Dict.transactions}
       />
     </View>
   );

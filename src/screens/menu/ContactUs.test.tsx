@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, StyleSheet } from 'react-native';
+import { AccessibilityInfo, FlatList, StyleSheet } from 'react-native';
 
 import { ColorYellow } from '../../frame/colors';
 import { answer, answerLater, answerRaw, bodiesOf, refused, setupApi } from '../../testing/api';
@@ -179,4 +179,19 @@ test('after a send the next growth of the list jumps to its end; the poll does n
   fireEvent(list(), 'contentSizeChange', 300, 600);
   expect(toEnd).not.toHaveBeenCalled();
   toEnd.mockRestore();
+});
+
+test('a message that comes on a poll is said to a screen reader; the first load and a poll with nothing new are not', async () => {
+  const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  answer('getticket', thread);
+  await open();
+  expect(screen.getByLabelText('Contact Us')).toBeOnTheScreen();
+  await advance(13_000);
+  expect(bodiesOf('getticket')).toHaveLength(2);
+  expect(said).not.toHaveBeenCalled();
+
+  answer('getticket', [...thread, { role: 'admin', message: 'Found it' }]);
+  await advance(13_000);
+  await waitFor(() => expect(said).toHaveBeenCalledWith('Admin: Found it'));
+  expect(said).toHaveBeenCalledTimes(1);
 });

@@ -5,6 +5,7 @@ import { Conversation } from '../../frame/Conversation';
 import { EmptyListPanel } from '../../frame/EmptyListPanel';
 import { useAppState, useDict } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
+import { ticketBubble } from './tickets';
 import { TicketRow } from './TicketRow';
 import { useContactUs } from './useContactUs';
 
@@ -35,6 +36,11 @@ export function ContactUs({ navigation }: ScreenProps<'ContactUs'>) {
       )}
       ListEmptyComponent={<EmptyListPanel EmptyText={Dict.noitem} BgColor="transparent" />}
       contentContainerStyle={styles.content}
+      label={Dict.feedback}
+      say={(item) => {
+        const { label, message } = ticketBubble(item, Dict);
+        return (label + message).trim();
+      }}
       bar={{
         testID: 'ContactUs',
         value: FeedbackText,

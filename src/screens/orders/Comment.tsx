@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { isRecord, shownText } from '../../api/replies';
 import { ColorNavy, ColorYellow } from '../../frame/colors';
 import { Conversation } from '../../frame/Conversation';
 import { LoadingListPanel } from '../../frame/EmptyListPanel';
@@ -34,6 +35,8 @@ export function Comment({ navigation, route }: ScreenProps<'Comment'>) {
       ListEmptyComponent={<LoadingListPanel Empty={Empty} />}
       showsVerticalScrollIndicator={false}
       contentContainerStyle={styles.list}
+      label={Dict.order_chat}
+      say={(item) => (isRecord(item) ? shownText(item.message) : '')}
       bar={{
         testID: 'Comment',
         value: CommentText,
