@@ -99,6 +99,8 @@ export interface PhonePageOptions {
   viewport?: { width: number; height: number };
   /** Device pixels per CSS pixel; 2 unless told. */
   deviceScaleFactor?: number;
+  /** A desktop browser's window (1280×800 unless told, no touch) instead of a phone's page. */
+  desktop?: boolean;
 }
 
 /** A page's options where the helper itself decides what is saved. */
@@ -124,12 +126,14 @@ export async function newPhonePage(
   baseUrl: string,
   opts: PhonePageOptions = {},
 ): Promise<PhonePage> {
+  const desktop = opts.desktop ?? false;
   const context = await browser.newContext({
     baseURL: baseUrl,
-    viewport: opts.viewport ?? { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: opts.deviceScaleFactor ?? 2,
+    viewport:
+      opts.viewport ?? (desktop ? { width: 1280, height: 800 } : { width: 390, height: 844 }),
+    isMobile: !desktop,
+    hasTouch: !desktop,
+    deviceScaleFactor: opts.deviceScaleFactor ?? (desktop ? 1 : 2),
   });
   const settings = opts.savedSettings ?? {};
   await context.addInitScript((saved: Record<string, string>) => {
