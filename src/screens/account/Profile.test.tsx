@@ -403,3 +403,15 @@ test('a reload overtaken by a newer one does not put the older profile back in t
   expect(valueOf('Profile.Name')).toBe('Hawre');
   expect(screen.getByText('Hawre Karimi')).toBeOnTheScreen();
 });
+
+test.each([
+  { name: 'Name', holds: 'given-name' },
+  { name: 'Family', holds: 'family-name' },
+  { name: 'CompanyName', holds: 'organization' },
+  { name: 'CompanyAddress', holds: 'street-address' },
+  { name: 'CodeMelli', holds: undefined },
+  { name: 'Desc', holds: undefined },
+])('the $name field tells autofill it holds $holds', async ({ name, holds }) => {
+  await openProfile();
+  expect(field(name).props.autoComplete).toBe(holds);
+});

@@ -1,5 +1,4 @@
 import {
-  ActivityIndicator,
   Image,
   Pressable,
   ScrollView,
@@ -8,6 +7,7 @@ import {
   TextInput,
   View,
   type KeyboardTypeOptions,
+  type TextInputProps,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import { useAppState, useDict } from '../../frame/hooks';
 import { shownText } from '../../api/replies';
 import type { ScreenProps } from '../../frame/routes';
 import { ServerPaths } from '../../frame/ServerPaths';
+import { Spinner } from '../../frame/Spinner';
 import { kurdishFont } from '../../frame/Styles';
 import type { Dict } from '../../texts/LanguageTable';
 import { useProfile, type EditableField } from './useProfile';
@@ -29,16 +30,18 @@ type Line = {
   field: EditableField;
   multiline?: boolean;
   keyboardType?: KeyboardTypeOptions;
+  /** What the field holds, for the browser's and the phone's autofill (the web's names). */
+  autoComplete?: TextInputProps['autoComplete'];
 };
 
 // The address is edited under the "Phone" label; the server stores it as the address.
 const lines: Line[] = [
-  { label: 't_profile_name', field: 'Name' },
-  { label: 't_profile_family', field: 'Family' },
+  { label: 't_profile_name', field: 'Name', autoComplete: 'given-name' },
+  { label: 't_profile_family', field: 'Family', autoComplete: 'family-name' },
   { label: 't_profile_codemeli', field: 'CodeMelli', keyboardType: 'number-pad' },
-  { label: 't_profile_company', field: 'CompanyName' },
+  { label: 't_profile_company', field: 'CompanyName', autoComplete: 'organization' },
   { label: 't_profile_desc', field: 'Desc', multiline: true },
-  { label: 't_profile_phone', field: 'CompanyAddress' },
+  { label: 't_profile_phone', field: 'CompanyAddress', autoComplete: 'street-address' },
 ];
 
 export function Profile({ navigation }: ScreenProps<'Profile'>) {
@@ -59,7 +62,7 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
       >
         {state.UploadingPhoto ? (
           <View testID="Profile.photo" style={styles.photoArea}>
-            <ActivityIndicator size={50} color={ColorYellow} />
+            <Spinner size={50} color={ColorYellow} />
           </View>
         ) : (
           <Pressable
@@ -83,7 +86,7 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
         <Text style={styles.fullName} numberOfLines={1}>
           {`${shownText(state.Name)} ${shownText(state.Family)}`}
         </Text>
-        {lines.map(({ label, field, multiline, keyboardType }) => {
+        {lines.map(({ label, field, multiline, keyboardType, autoComplete }) => {
           const readOnly = field === 'CodeMelli' && state.CM;
           return (
             <View key={field} style={[styles.line, { flexDirection: f_direction }]}>
@@ -105,6 +108,7 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
                 keyboardType={keyboardType}
                 returnKeyType={keyboardType ? 'done' : undefined}
                 textAlignVertical={multiline ? 'top' : 'center'}
+                autoComplete={autoComplete}
               />
             </View>
           );

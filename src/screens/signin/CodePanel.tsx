@@ -23,6 +23,7 @@ export function CodePanel({ login2, ...flow }: Props) {
     <View style={[panelStyles.panel, { display: login2 }]}>
       <Field
         testID="Login.code"
+        autoComplete="one-time-code"
         icon="chatbox-ellipses"
         inputRef={panel._TextInp0}
         right
@@ -38,6 +39,7 @@ export function CodePanel({ login2, ...flow }: Props) {
         <>
           <Field
             testID="Login.fname"
+            autoComplete="given-name"
             icon="person"
             inputRef={panel._TextInp1}
             right
@@ -50,6 +52,7 @@ export function CodePanel({ login2, ...flow }: Props) {
           />
           <Field
             testID="Login.lname"
+            autoComplete="family-name"
             icon="people"
             inputRef={panel._TextInp2}
             right

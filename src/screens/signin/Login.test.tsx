@@ -480,3 +480,14 @@ describe('the focus follows the panels', () => {
     expect(bodiesOf('addphone')).toEqual([{ username: NUMBER, role: 'provider' }]);
   });
 });
+
+test('the sign-in fields tell autofill what they hold: the number, the texted code, the names', async () => {
+  await newContractor();
+  // The number's panel has left the screen by now.
+  const holds = (testID: string) =>
+    screen.getByTestId(testID, { includeHiddenElements: true }).props.autoComplete;
+  expect(holds('Login.phone')).toBe('tel');
+  expect(holds('Login.code')).toBe('one-time-code');
+  expect(holds('Login.fname')).toBe('given-name');
+  expect(holds('Login.lname')).toBe('family-name');
+});

@@ -27,6 +27,7 @@ export function PhonePanel({ login1, phone, setPhone, codeSent }: Props) {
     <View style={[panelStyles.panel, { display: login1 }]}>
       <Field
         testID="Login.phone"
+        autoComplete="tel"
         inputRef={field}
         accessibilityLabel={Dict.t_profile_phone}
         icon="call"
