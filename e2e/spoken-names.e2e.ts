@@ -108,3 +108,23 @@ for (const Language of ['En', 'Fa'] as const) {
     await context.close();
   });
 }
+
+test("the start screen's English captions and the Persian rules warning carry their own language", async () => {
+  const first = await app.firstStart();
+  await first.page.goto('/');
+  for (const caption of ['English', 'Arabic', 'Kurdish', 'Persian'])
+    assert.equal(await first.page.getByText(caption, { exact: true }).getAttribute('lang'), 'en');
+  assert.deepEqual(first.errors, []);
+  await first.context.close();
+
+  const { page, context, errors } = await app.signedOut('Ar');
+  await page.goto('/');
+  await page.getByTestId('Login.phone').fill('07712345670');
+  await page.getByTestId('Login.login').click();
+  await page.getByTestId('Login.rulesConfirm').click();
+  const warning = page.getByText('لطفا تیک موافقت با قوانین را بزنید.', { exact: true });
+  await warning.waitFor();
+  assert.equal(await warning.getAttribute('lang'), 'fa');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -91,6 +91,8 @@ export function DropdownHost() {
             accessibilityRole="alert"
             accessibilityLiveRegion="polite"
             numberOfLines={4}
+            // A browser reads it in its own language's voice (a phone has no such mark).
+            {...({ lang: message.lang } as object)}
           >
             {message.message}
           </Text>

@@ -15,6 +15,8 @@ export type DropdownMessage = {
   message: string;
   /** How long the alert stays, in ms, before it closes itself. */
   closeInterval: number;
+  /** The message's language tag, when it is written in a language of its own. */
+  lang?: string;
 };
 
 /** A message as the banner holds it: with its own number and the route it belongs to. */
@@ -45,8 +47,8 @@ export function showDropdown(message: DropdownMessage): void {
 }
 
 /** Shorthand for the error banner with an empty title that most screens use. */
-export function showError(message: string, closeInterval: number): void {
-  showDropdown({ kind: 'error', title: '', message, closeInterval });
+export function showError(message: string, closeInterval: number, lang?: string): void {
+  showDropdown({ kind: 'error', title: '', message, closeInterval, lang });
 }
 
 /**

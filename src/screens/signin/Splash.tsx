@@ -25,7 +25,12 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
             style={styles.language}
             onPress={() => _setLang(code)}
           >
-            <Text maxFontSizeMultiplier={captionFontScale} style={styles.caption}>
+            {/* English words on a page of any language. */}
+            <Text
+              maxFontSizeMultiplier={captionFontScale}
+              style={styles.caption}
+              {...({ lang: 'en' } as object)}
+            >
               {caption}
             </Text>
           </Pressable>

@@ -52,7 +52,7 @@ export function useRulesPanel(
     // Out of sight the panel answers nothing, whatever reached its button.
     if (!rulesShown) return;
     if (IsChecked) rulesAccepted();
-    else showError(RULES_NOT_TICKED, ALERT_MS);
+    else showError(RULES_NOT_TICKED, ALERT_MS, 'fa');
   };
 
   /** The box ticks only while the panel is in sight. */
