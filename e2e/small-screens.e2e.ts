@@ -99,3 +99,26 @@ test('Fa: the side menu fits a page 195 px wide', async () => {
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test("En: home's texts follow the browser's text size; a row's captions grow only as far as the row holds them", async () => {
+  enoughOrders();
+  const { page, context, errors } = await app.signedIn('En', { desktop: true });
+  // A browser set to a larger text size starts the page from a larger root size (here 24 px,
+  // one and a half times the usual 16).
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      document.documentElement.style.fontSize = '24px';
+    });
+  });
+  await page.goto('/');
+  const sizeOf = (text: string) =>
+    page
+      .getByText(text, { exact: true })
+      .first()
+      .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  await page.locator(ROW).first().waitFor();
+  assert.equal(await sizeOf('New Orders List'), 22.5);
+  assert.equal(await sizeOf('Status: '), 16.9);
+  assert.deepEqual(errors, []);
+  await context.close();
+});

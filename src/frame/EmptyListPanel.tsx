@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useDict } from './hooks';
-import { kurdishFont } from './Styles';
+import { kurdishFont, textSize } from './Styles';
 
 type Props = { EmptyText?: string; BgColor?: string };
 
@@ -47,5 +47,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { textAlign: 'center', color: 'black', fontFamily: kurdishFont, fontSize: 15, margin: 10 },
+  text: {
+    textAlign: 'center',
+    color: 'black',
+    fontFamily: kurdishFont,
+    ...textSize(15),
+    margin: 10,
+  },
 });

@@ -25,7 +25,23 @@ export function appFontLineHeight(fontSize: number): number {
  * the font's own line height.
  */
 export function steadyLineHeight(fontSize: number): TextStyle {
-  return Platform.OS === 'web' ? { lineHeight: appFontLineHeight(fontSize) } : {};
+  return Platform.OS === 'web' ? { lineHeight: inRem(appFontLineHeight(fontSize)) } : {};
+}
+
+/** A length in CSS pixels at the browser's usual text size, as one that follows its setting. */
+const inRem = (px: number) => `${px / 16}rem` as unknown as number;
+
+/**
+ * A text's size. A phone scales it by its own font-size setting; a browser by its own too,
+ * as the size is given there in rem. `most`, for a text in a box of fixed height, caps how
+ * far it grows, as `maxFontSizeMultiplier` does on a phone.
+ */
+export function textSize(size: number, most?: number): TextStyle {
+  if (Platform.OS !== 'web') return { fontSize: size };
+  const rem = `${size / 16}rem`;
+  return {
+    fontSize: (most === undefined ? rem : `min(${rem}, ${size * most}px)`) as unknown as number,
+  };
 }
 
 /**

@@ -10,7 +10,7 @@ import { ColorBlack, ColorIcon, ColorYellow } from '../../frame/colors';
 import { useAppState, useDict } from '../../frame/hooks';
 import type { RouteName } from '../../frame/routes';
 import { openStackRoute } from '../../frame/stackActions';
-import { kurdishFont } from '../../frame/Styles';
+import { kurdishFont, textSize } from '../../frame/Styles';
 import { useSettled } from '../../frame/useSettled';
 import { useHiddenWhileClosed } from '../../platform/hiddenWhileClosed';
 import { useMenuHoldsFocus } from '../../platform/menuFocus';
@@ -156,15 +156,15 @@ const styles = StyleSheet.create({
   phone: {
     textAlign: 'center',
     fontFamily: kurdishFont,
-    fontSize: 16,
+    ...textSize(16),
     color: ColorBlack,
     marginTop: 10,
     minHeight: 22,
   },
   band: { backgroundColor: ColorBlack, paddingVertical: 6, marginVertical: 8 },
-  name: { textAlign: 'center', color: 'white', fontFamily: kurdishFont, fontSize: 17 },
+  name: { textAlign: 'center', color: 'white', fontFamily: kurdishFont, ...textSize(17) },
   line: { paddingHorizontal: 14, paddingVertical: 4 },
-  text: { fontFamily: kurdishFont, fontSize: 15, color: ColorBlack },
+  text: { fontFamily: kurdishFont, ...textSize(15), color: ColorBlack },
   separator: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: ColorBlack,
@@ -172,5 +172,5 @@ const styles = StyleSheet.create({
     marginVertical: 12,
   },
   entry: { alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10, gap: 10 },
-  entryText: { fontFamily: kurdishFont, fontSize: 16, color: ColorBlack },
+  entryText: { fontFamily: kurdishFont, ...textSize(16), color: ColorBlack },
 });

@@ -7,7 +7,7 @@ import { Slider } from '../../frame/Connect';
 import { HeaderBar } from '../../frame/HeaderBar';
 import { useDict } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
-import { captionFontScale, kurdishFont, steadyLineHeight } from '../../frame/Styles';
+import { captionFontScale, kurdishFont, steadyLineHeight, textSize } from '../../frame/Styles';
 import { AutoCarousel } from '../../platform/carousel';
 import type { Dict } from '../../texts/LanguageTable';
 import { NewOrderMarksContext } from './newOrderMarks';
@@ -130,7 +130,12 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: ColorYellow,
   },
-  shortcutText: { marginHorizontal: 6, color: ColorIcon, fontFamily: kurdishFont, fontSize: 14 },
+  shortcutText: {
+    marginHorizontal: 6,
+    color: ColorIcon,
+    fontFamily: kurdishFont,
+    ...textSize(14, captionFontScale),
+  },
   heading: {
     width: '100%',
     paddingVertical: 6,
@@ -138,7 +143,7 @@ const styles = StyleSheet.create({
     backgroundColor: ColorYellow,
     color: ColorIcon,
     fontFamily: kurdishFont,
-    fontSize: 15,
+    ...textSize(15),
     ...steadyLineHeight(15),
   },
 });

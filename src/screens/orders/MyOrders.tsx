@@ -4,7 +4,7 @@ import { ColorIcon, ColorYellow } from '../../frame/colors';
 import { HeaderBar } from '../../frame/HeaderBar';
 import { useAppState, useDict } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
-import { kurdishFont } from '../../frame/Styles';
+import { kurdishFont, textSize } from '../../frame/Styles';
 import { OrderList } from './OrderList';
 import { savedAtLine } from './savedCopies';
 import { useMyOrders } from './useMyOrders';
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     backgroundColor: ColorYellow,
     color: ColorIcon,
     fontFamily: kurdishFont,
-    fontSize: 16,
+    ...textSize(16),
   },
   savedAt: {
     width: '100%',

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ColorBlack, ColorNavy, ColorSuccess } from '../../frame/colors';
 import type { ListRowProps } from '../../frame/FocusedList';
 import type { OrderRecord } from '../../frame/routes';
-import { kurdishFont } from '../../frame/Styles';
+import { captionFontScale, kurdishFont, textSize } from '../../frame/Styles';
 import { shownText } from '../../api/replies';
 import { alignItemsFor, alignSide } from '../../texts/direction';
 import { NewOrderMarksContext } from './newOrderMarks';
@@ -112,12 +112,17 @@ const styles = StyleSheet.create({
   // Labels never shrink, so each stays on one line with its trailing blank; a
   // clipped one-line text would lose that blank on the web.
   fixed: { flexShrink: 0 },
-  label: { color: ColorNavy, fontFamily: kurdishFont, fontSize: 13, lineHeight: 24 },
+  label: {
+    color: ColorNavy,
+    fontFamily: kurdishFont,
+    ...textSize(13, captionFontScale),
+    lineHeight: 24,
+  },
   value: {
     flexShrink: 1,
     color: ColorBlack,
     fontFamily: kurdishFont,
-    fontSize: 13,
+    ...textSize(13, captionFontScale),
     lineHeight: 24,
   },
 });
