@@ -212,6 +212,38 @@ describe('the order screen', () => {
     );
   });
 
+  test('a copy still being read when a newer load answers is not shown over the answer', async () => {
+    await keepOrderScreen('7', drawn(order), me);
+    // The phone's storage is slow to give the copy back.
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const quick = getItem.getMockImplementation()!;
+    getItem.mockImplementation(async (...args) => {
+      await gate;
+      return quick(...args);
+    });
+    try {
+      answerRaw('orderdetail', refused);
+      openDetails();
+      await waitFor(() => expect(bodiesOf('orderdetail')).toHaveLength(1));
+
+      answer('orderdetail', detail(dispatched));
+      backToFront();
+      expect(await screen.findByText('Finish work')).toBeOnTheScreen();
+      release();
+      // The answer's own copy is written after the slow read has ended.
+      await waitFor(async () =>
+        expect((await savedOrderScreen('7', me))?.order.statusEn).toBe('On the way'),
+      );
+      await settle();
+    } finally {
+      getItem.mockImplementation(quick);
+    }
+    expect(screen.queryByTestId('Details.savedAt')).toBeNull();
+    expect(takesPresses('Details.main')).toBe(true);
+  });
+
   test('a copy a day old is not shown and is removed', async () => {
     await keepOrderScreen('7', drawn(order), me, Date.now() - COPY_MAX_AGE_MS - 1000);
     answerRaw('orderdetail', refused);
