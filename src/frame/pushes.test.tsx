@@ -172,6 +172,37 @@ test('a push in front is shown as the system’s banner and reloads home once', 
   expect(orderLoads()).toEqual([]);
 });
 
+test('the app’s own sound for new orders plays alone: no banner, nothing listed, no reload', async () => {
+  await startSignedIn();
+  const loads = homeLoads();
+  // A local notification, as the phone's side hands one over: its data as JSON text.
+  const notification = {
+    date: 1767470000000,
+    request: {
+      identifier: 'c1',
+      content: { title: 'New', dataString: JSON.stringify({ newOrderChime: true }) },
+      trigger: null,
+    },
+  };
+  act(() => handlerSide().emit('onHandleNotification', { id: 'c1', notification }));
+  act(() => emitterSide().emit('onDidReceiveNotification', notification));
+  await waitFor(() =>
+    expect(phone.shown).toEqual([
+      [
+        'c1',
+        {
+          shouldShowBanner: false,
+          shouldShowList: false,
+          shouldPlaySound: true,
+          shouldSetBadge: false,
+        },
+      ],
+    ]),
+  );
+  await settle();
+  expect(homeLoads()).toBe(loads);
+});
+
 test('a push on an order’s screen reloads that order once', async () => {
   await startSignedIn();
   act(() => emitterSide().emit('onDidReceiveNotificationResponse', tap(push('n1', { id: '42' }))));

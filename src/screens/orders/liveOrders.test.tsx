@@ -97,6 +97,13 @@ test('while home is in front it reloads the new orders alone, every 30 seconds',
   await waitFor(() => expect(sentTo()).toEqual(['neworders', 'neworders']));
 });
 
+test('ten minutes on home send twenty reloads of the new orders and nothing else', async () => {
+  await openHome(orders(1));
+  await advance(10 * 60_000);
+  await settle();
+  expect(sentTo()).toEqual(Array(20).fill('neworders'));
+});
+
 test('a reload that brings nothing new changes nothing: no loading text, badge, buzz or alert', async () => {
   await openHome(orders());
   expect(screen.getByText(LanguageTable.En.main_norequest)).toBeOnTheScreen();
