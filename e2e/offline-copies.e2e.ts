@@ -5,7 +5,14 @@ import type { Page } from 'playwright-core';
 
 import { DEMO } from '../server/src/seed';
 import { LanguageTable, type LanguageCode } from '../src/texts/LanguageTable';
-import { addOrder, rowAt, screensFetched, setUpSandboxAndBrowser, visible } from './harness';
+import {
+  addOrder,
+  picture,
+  rowAt,
+  screensFetched,
+  setUpSandboxAndBrowser,
+  visible,
+} from './harness';
 
 /** His held jobs with the signal gone: the copies saved on the phone, and their end. */
 
@@ -51,6 +58,7 @@ for (const Language of ['En', 'Ar'] as const) {
     const listLine = visible(page, 'MyOrders.savedAt');
     await listLine.waitFor();
     assert.match((await listLine.textContent()) ?? '', savedLine(Language));
+    await picture(page, `my-orders-saved-copy-${Language}`);
 
     // A new order screen: nothing of it is held in memory, only the copy saved on the phone.
     await rowAt(page, address).first().click();
@@ -66,6 +74,7 @@ for (const Language of ['En', 'Ar'] as const) {
     await page.getByText(Dict.saved_copy_actions_off).locator('visible=true').waitFor();
     assert.equal(await disabled(page, 'Details.main'), true);
     assert.equal(await disabled(page, 'Details.release'), true);
+    await picture(page, `order-saved-copy-${Language}`);
 
     // The signal returns: the screen loads the order again by itself and may act on it.
     await context.setOffline(false);
