@@ -12,6 +12,7 @@ import {
   endpointsCalled,
   eventually,
   setUpSandboxAndBrowser,
+  visible,
 } from './harness';
 
 /**
@@ -256,6 +257,21 @@ for (const { Language, desktop, where } of kinds) {
     await page.getByText(` ${address} `, { exact: true }).locator('visible=true').click();
     await screenInFront(page, Dict.order_desc.replace(/[\s:]+$/, ''));
     assert.equal(await focusDrops(page), 0, 'the focus never dropped to the page');
+    assert.deepEqual(errors, []);
+  });
+
+  test(`in ${where} (${Language}) a screen opened from the side menu by keyboard takes the focus once the menu has closed`, async () => {
+    const { page, errors } = await app.onMain(Language, { desktop });
+    await screenInFront(page, Dict.go_home);
+    await visible(page, 'HeaderBar.menu').focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() =>
+      document.activeElement?.closest('[data-testid="SideMenu.entries"]'),
+    );
+    await page.getByTestId('SideMenu.pricelist').focus();
+    await page.keyboard.press('Enter');
+    // Until the menu has closed the screens are inert: the focus can reach none of them.
+    await screenInFront(page, Dict.pricelist);
     assert.deepEqual(errors, []);
   });
 }
