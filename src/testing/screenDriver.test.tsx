@@ -32,14 +32,18 @@ test.each([
   { state: 'busy and pressable', busy: true, pressableWhileBusy: true, isBusy: true, takes: true },
 ])('a $state button reads as busy $isBusy, taking presses $takes', (c) => {
   const onPress = jest.fn();
+  // The spinner is named in the app's language, so the button is drawn under the app's state.
   render(
-    <BusyButton
-      testID="save"
-      label="Save"
-      busy={c.busy}
-      pressableWhileBusy={c.pressableWhileBusy}
-      onPress={onPress}
-    />,
+    withApp(
+      storeWith(),
+      <BusyButton
+        testID="save"
+        label="Save"
+        busy={c.busy}
+        pressableWhileBusy={c.pressableWhileBusy}
+        onPress={onPress}
+      />,
+    ),
   );
   expect(busy('save')).toBe(c.isBusy);
   expect(takesPresses('save')).toBe(c.takes);
