@@ -566,10 +566,13 @@ test('a reload in the middle of the sign-in and the sign-up saves nothing half-w
   }
   await page.getByTestId('Login.phone').fill(phone);
   await page.getByTestId('Login.login').click();
-  await page.getByTestId('Login.code').fill(CODE);
+  // A new contractor accepts the rules before the code panel beneath them can be reached.
   if (rows.length === 0) {
     await page.getByTestId('Login.rulesCheck').click();
     await page.getByTestId('Login.rulesConfirm').click();
+  }
+  await page.getByTestId('Login.code').fill(CODE);
+  if (rows.length === 0) {
     await page.getByTestId('Login.fname').fill('Hawre');
     await page.getByTestId('Login.lname').fill('Salih');
   }
