@@ -140,6 +140,13 @@ describe(
         await page.keyboard.press('Escape');
         await alert.waitFor({ state: 'detached' });
         assert.equal(await page.evaluate(() => document.getElementById('root')?.inert), false);
+        // The menu entry that opened it has gone with the menu: the screen in front takes it.
+        await eventually(async () =>
+          assert.equal(
+            await page.evaluate(() => document.activeElement?.getAttribute('role')),
+            'main',
+          ),
+        );
         assert.ok(await page.evaluate(() => window.localStorage.getItem('id')), 'still signed in');
         assert.deepEqual(errors, []);
         await context.close();

@@ -10,6 +10,31 @@ import { inertBehind, layerOf } from './inertBehind';
 
 const MESSAGE_ID = 'system-alert-message';
 
+/** Whether the keyboard can be on `node`: on the page, shown, and not behind a dialog. */
+function canHoldFocus(node: Element | null): node is HTMLElement {
+  return (
+    node instanceof HTMLElement &&
+    node !== document.body &&
+    node.isConnected &&
+    node.offsetParent !== null &&
+    node.closest('[inert]') === null
+  );
+}
+
+/**
+ * Once an alert has closed, the focus is back on what opened it; when that has gone meanwhile
+ * (a menu entry whose menu closed as the alert opened), it goes to the screen in front.
+ */
+function keepFocusOnPage(opener: Element | null): void {
+  if (typeof document === 'undefined' || canHoldFocus(document.activeElement)) return;
+  if (canHoldFocus(opener)) return opener.focus({ preventScroll: true });
+  const screens = Array.from(document.querySelectorAll('[role="main"]')).filter(canHoldFocus);
+  const front = screens[screens.length - 1];
+  if (!front) return;
+  if (!front.hasAttribute('tabindex')) front.setAttribute('tabindex', '-1');
+  front.focus({ preventScroll: true });
+}
+
 /**
  * The page's alert dialog: the first alert of the queue, over everything, until a button
  * closes it. It is a dialog named by its title (or its message when it has none), focus
@@ -29,10 +54,14 @@ export function AlertDialog() {
   // focus back to what opened it, which must be reachable again by then.
   useLayoutEffect(() => {
     if (!current) return;
+    const opener = typeof document === 'undefined' ? null : document.activeElement;
     // Only the page beside the dialog's layer: inside it are the focus trap's own stops.
     const undo = inertBehind(layerOf(box.current as unknown as HTMLElement | null));
     (first.current as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
-    return undo;
+    return () => {
+      undo();
+      requestAnimationFrame(() => keepFocusOnPage(opener));
+    };
   }, [current]);
 
   if (!current) return null;
