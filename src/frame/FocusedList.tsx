@@ -118,7 +118,9 @@ export function FocusedList<T>({
         getItemLayout={getItemLayout}
         initialNumToRender={8}
         maxToRenderPerBatch={10}
-        windowSize={7}
+        // Counted in screens of the list's own height: a list under a header fills the whole
+        // screen, so fewer of them keep about as many rows around the ones in sight.
+        windowSize={header ? 3 : 7}
         // Detaching the rows that scrolled out of sight from the native views is what keeps a
         // long list light on a cheap Android phone. On iOS it is known to leave rows blank, and
         // in the browser react-native-web drops it: there the window above bounds the work.
