@@ -13,7 +13,7 @@ import {
 import { useRefusedButton } from '../platform/refusedButton';
 import { a11yState } from './a11yState';
 import { Spinner } from './Spinner';
-import { captionFontScale, kurdishFont } from './Styles';
+import { captionFontScale, kurdishFont, textSize } from './Styles';
 
 export type BusyButtonProps = {
   testID?: string;
@@ -87,5 +87,5 @@ export function BusyButton({
 const ignore = () => {};
 
 const styles = StyleSheet.create({
-  caption: { color: 'white', fontSize: 16, fontFamily: kurdishFont },
+  caption: { color: 'white', ...textSize(16, captionFontScale), fontFamily: kurdishFont },
 });

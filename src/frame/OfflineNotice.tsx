@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ColorNavy } from './colors';
 import { useOnline } from './comeBack';
 import { useDict } from './hooks';
-import { kurdishFont } from './Styles';
+import { kurdishFont, textSize } from './Styles';
 
 /** A slim band under the title bar for as long as the connection is gone. */
 export function OfflineNotice() {
@@ -25,5 +25,5 @@ export function OfflineNotice() {
 
 const styles = StyleSheet.create({
   notice: { backgroundColor: ColorNavy, paddingVertical: 4, paddingHorizontal: 10 },
-  text: { color: 'white', fontFamily: kurdishFont, fontSize: 13, textAlign: 'center' },
+  text: { color: 'white', fontFamily: kurdishFont, ...textSize(13), textAlign: 'center' },
 });

@@ -19,7 +19,7 @@ import { shownText } from '../../api/replies';
 import type { ScreenProps } from '../../frame/routes';
 import { ServerPaths } from '../../frame/ServerPaths';
 import { Spinner } from '../../frame/Spinner';
-import { kurdishFont } from '../../frame/Styles';
+import { kurdishFont, textSize } from '../../frame/Styles';
 import type { Dict } from '../../texts/LanguageTable';
 import { useProfile, type EditableField } from './useProfile';
 
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginVertical: 6,
   },
-  label: { fontFamily: kurdishFont, fontSize: 15, color: ColorNavy, flexShrink: 1 },
+  label: { fontFamily: kurdishFont, ...textSize(15), color: ColorNavy, flexShrink: 1 },
   field: {
     width: '72%',
     minHeight: 42,

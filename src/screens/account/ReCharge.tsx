@@ -6,7 +6,7 @@ import { ColorBlack, ColorNavy } from '../../frame/colors';
 import { HeaderBar } from '../../frame/HeaderBar';
 import { useDict } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
-import { captionFontScale, kurdishFont } from '../../frame/Styles';
+import { captionFontScale, kurdishFont, textSize } from '../../frame/Styles';
 import { WebPage } from '../../platform/webView';
 import { useReCharge } from './useReCharge';
 
@@ -62,7 +62,12 @@ export function ReCharge({ navigation }: ScreenProps<'ReCharge'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   heading: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  headingText: { fontFamily: kurdishFont, fontSize: 18, color: ColorNavy, textAlign: 'center' },
+  headingText: {
+    fontFamily: kurdishFont,
+    ...textSize(18, captionFontScale),
+    color: ColorNavy,
+    textAlign: 'center',
+  },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
@@ -77,7 +82,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  payText: { fontFamily: kurdishFont, fontSize: 16, color: 'white' },
+  payText: { fontFamily: kurdishFont, ...textSize(16, captionFontScale), color: 'white' },
   amount: {
     width: '50%',
     height: 40,

@@ -5,7 +5,7 @@ import { ColorBlack } from '../../frame/colors';
 import { EmptyListPanel } from '../../frame/EmptyListPanel';
 import { useAppState, useDict } from '../../frame/hooks';
 import { isRecord } from '../../api/replies';
-import { kurdishFont } from '../../frame/Styles';
+import { kurdishFont, textSize } from '../../frame/Styles';
 import { a11yState } from '../../frame/a11yState';
 import { alignSide, serverText } from '../../texts/direction';
 import { ServiceCheckRow } from './ServiceCheckRow';
@@ -63,6 +63,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   header: { paddingVertical: 14, paddingHorizontal: 12 },
-  title: { fontFamily: kurdishFont, fontSize: 16, color: ColorBlack },
+  title: { fontFamily: kurdishFont, ...textSize(16), color: ColorBlack },
   services: { paddingHorizontal: 10, paddingBottom: 8 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { ColorBlack, ColorYellow } from '../../frame/colors';
 import { useAppState } from '../../frame/hooks';
 import { isRecord } from '../../api/replies';
-import { kurdishFont } from '../../frame/Styles';
+import { kurdishFont, textSize } from '../../frame/Styles';
 import { CheckBox } from '../../platform/checkBox';
 import { serviceLabel } from './serviceLabel';
 import { serviceNumber } from './servicesArray';
@@ -41,5 +41,5 @@ export const ServiceCheckRow = memo(function ServiceCheckRow({ item, selection }
 });
 
 const styles = StyleSheet.create({
-  label: { fontFamily: kurdishFont, fontSize: 15, color: ColorBlack },
+  label: { fontFamily: kurdishFont, ...textSize(15), color: ColorBlack },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ColorBlack, ColorYellow } from '../../frame/colors';
 import type { ListRowProps } from '../../frame/FocusedList';
-import { kurdishFont } from '../../frame/Styles';
+import { kurdishFont, textSize } from '../../frame/Styles';
 import { alignItemsFor } from '../../texts/direction';
 import { transactionLines } from './transactionLines';
 
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
   },
   line: { alignItems: 'flex-start', marginVertical: 2, maxWidth: '100%' },
-  text: { fontFamily: kurdishFont, fontSize: 14 },
+  text: { fontFamily: kurdishFont, ...textSize(14) },
   wide: { width: '100%' },
   description: { maxWidth: '82%', textAlign: 'center', flexShrink: 1 },
 });

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { ColorBlack, ColorYellow } from '../../frame/colors';
 import { EmptyListPanel } from '../../frame/EmptyListPanel';
 import type { ListRowProps } from '../../frame/FocusedList';
-import { kurdishFont } from '../../frame/Styles';
+import { kurdishFont, textSize } from '../../frame/Styles';
 import { entryImage, entryPlacement, entryText, groupEntries, groupTitle } from './priceEntries';
 
 type RowProps = ListRowProps<unknown>;
@@ -67,8 +67,8 @@ export function PriceEntryRow({ item, Language, f_direction }: EntryProps) {
 const styles = StyleSheet.create({
   group: { marginBottom: 12 },
   band: { backgroundColor: ColorYellow, paddingVertical: 8, paddingHorizontal: 12 },
-  title: { textAlign: 'center', color: ColorBlack, fontFamily: kurdishFont, fontSize: 16 },
+  title: { textAlign: 'center', color: ColorBlack, fontFamily: kurdishFont, ...textSize(16) },
   entry: { alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, gap: 8 },
-  entryText: { flexShrink: 1, fontFamily: kurdishFont, fontSize: 15, color: ColorBlack },
+  entryText: { flexShrink: 1, fontFamily: kurdishFont, ...textSize(15), color: ColorBlack },
   picture: { width: 50, height: 50 },
 });

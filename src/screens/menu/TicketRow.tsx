@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ColorBlack } from '../../frame/colors';
-import { kurdishFont } from '../../frame/Styles';
+import { kurdishFont, textSize } from '../../frame/Styles';
 import { WrittenText } from '../../platform/writtenText';
 import type { LanguageValue, RowDirection } from '../../texts/direction';
 import type { Dict } from '../../texts/LanguageTable';
@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginVertical: 4,
   },
-  text: { flexShrink: 1, fontFamily: kurdishFont, fontSize: 15, color: ColorBlack },
+  text: { flexShrink: 1, fontFamily: kurdishFont, ...textSize(15), color: ColorBlack },
 });

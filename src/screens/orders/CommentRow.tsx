@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ColorYellow } from '../../frame/colors';
 import { isRecord, shownText } from '../../api/replies';
-import { kurdishFont } from '../../frame/Styles';
+import { kurdishFont, textSize } from '../../frame/Styles';
 import { WrittenText } from '../../platform/writtenText';
 import type { Dict } from '../../texts/LanguageTable';
 
@@ -33,5 +33,5 @@ export function CommentRow({ item, Dict }: Props) {
 
 const styles = StyleSheet.create({
   row: { marginHorizontal: 8, marginVertical: 4, padding: 10, borderRadius: 6 },
-  text: { fontFamily: kurdishFont, fontSize: 16, color: '#333' },
+  text: { fontFamily: kurdishFont, ...textSize(16), color: '#333' },
 });

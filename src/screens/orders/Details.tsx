@@ -10,7 +10,7 @@ import { HeaderBar } from '../../frame/HeaderBar';
 import { useAppState, useDict } from '../../frame/hooks';
 import type { ScreenProps } from '../../frame/routes';
 import { ServerPaths } from '../../frame/ServerPaths';
-import { kurdishFont } from '../../frame/Styles';
+import { kurdishFont, textSize } from '../../frame/Styles';
 import { dial } from '../../platform/dialler';
 import { PositionMap } from '../../platform/map';
 import { alignItemsFor, serverText } from '../../texts/direction';
@@ -244,8 +244,8 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 250 },
   block: { paddingHorizontal: 12, paddingTop: 10 },
   row: { flexWrap: 'wrap', marginVertical: 4, alignItems: 'center' },
-  label: { fontFamily: kurdishFont, fontSize: 15, color: ColorNavy },
-  value: { fontFamily: kurdishFont, fontSize: 15, color: ColorBlack, flexShrink: 1 },
+  label: { fontFamily: kurdishFont, ...textSize(15), color: ColorNavy },
+  value: { fontFamily: kurdishFont, ...textSize(15), color: ColorBlack, flexShrink: 1 },
   centred: { textAlign: 'center' },
   pressable: { color: ColorNavy, textDecorationLine: 'underline' },
   map: { width: '96%', height: 230, alignSelf: 'center', marginVertical: 10 },
@@ -277,7 +277,7 @@ const styles = StyleSheet.create({
   },
   finalPrice: {
     fontFamily: kurdishFont,
-    fontSize: 17,
+    ...textSize(17),
     color: 'black',
     marginTop: 14,
     textAlign: 'center',

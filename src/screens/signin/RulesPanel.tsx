@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import { ColorBlack } from '../../frame/colors';
 import { useAppState, useDict } from '../../frame/hooks';
-import { captionFontScale, kurdishFont } from '../../frame/Styles';
+import { captionFontScale, kurdishFont, textSize } from '../../frame/Styles';
 import { CheckBox } from '../../platform/checkBox';
 import { focusTitle } from '../../platform/focusTitle';
 import { outOfReach } from '../../platform/outOfReach';
@@ -78,9 +78,9 @@ const styles = StyleSheet.create({
   rules: { position: 'absolute', backgroundColor: '#6bb9f0', borderRadius: 10 },
   rulesScroll: { height: '85%', width: '95%', alignSelf: 'center', marginTop: '4%' },
   rulesContent: { paddingVertical: 10, alignItems: 'stretch' },
-  rulesText: { textAlign: 'right', color: '#333', fontSize: 15, fontFamily: kurdishFont },
+  rulesText: { textAlign: 'right', color: '#333', ...textSize(15), fontFamily: kurdishFont },
   agreeRow: { marginVertical: 15 },
-  agreeText: { fontSize: 15, color: ColorBlack, fontFamily: kurdishFont },
+  agreeText: { ...textSize(15), color: ColorBlack, fontFamily: kurdishFont },
   rulesButton: {
     height: 50,
     backgroundColor: '#bbb',
@@ -89,5 +89,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rulesButtonText: { fontSize: 16, color: ColorBlack, fontFamily: kurdishFont },
+  rulesButtonText: {
+    ...textSize(16, captionFontScale),
+    color: ColorBlack,
+    fontFamily: kurdishFont,
+  },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ColorBlack, ColorYellow } from '../../frame/colors';
 import type { ScreenProps } from '../../frame/routes';
-import { captionFontScale, kurdishFontBold } from '../../frame/Styles';
+import { captionFontScale, kurdishFontBold, textSize } from '../../frame/Styles';
 import { splashLogo } from '../../platform/splashLogo';
 import { TurningImage } from '../../platform/turningLogo';
 import { languageButtons } from './languageChoice';
@@ -58,5 +58,5 @@ const styles = StyleSheet.create({
   },
   // The bold weight is a family of its own: a weight asked of the regular family is
   // drawn by a phone in its system font.
-  caption: { color: ColorBlack, fontSize: 12, fontFamily: kurdishFontBold },
+  caption: { color: ColorBlack, ...textSize(12, captionFontScale), fontFamily: kurdishFontBold },
 });
