@@ -1,10 +1,30 @@
 import { type ReactNode, useEffect } from 'react';
-import {
-  AndroidSoftInputModes,
-  KeyboardController,
-  KeyboardProvider,
-  useKeyboardState,
-} from 'react-native-keyboard-controller';
+import type * as KeyboardLibrary from 'react-native-keyboard-controller';
+
+/*
+ * Only the parts of the keyboard controller this adapter uses: its index also brings its
+ * scroll views, toolbar and chat list (about 100 KB of the phone's bundle), none of which
+ * the app draws. The version is pinned exactly, and a path that moves fails the bundle.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { KeyboardProvider } = require('react-native-keyboard-controller/src/animated') as Pick<
+  typeof KeyboardLibrary,
+  'KeyboardProvider'
+>;
+const { KeyboardController } = require('react-native-keyboard-controller/src/module') as Pick<
+  typeof KeyboardLibrary,
+  'KeyboardController'
+>;
+const { AndroidSoftInputModes } = require('react-native-keyboard-controller/src/constants') as Pick<
+  typeof KeyboardLibrary,
+  'AndroidSoftInputModes'
+>;
+const { useKeyboardState } =
+  require('react-native-keyboard-controller/src/hooks/useKeyboardState') as Pick<
+    typeof KeyboardLibrary,
+    'useKeyboardState'
+  >;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
  * Reports the keyboard's moves from every window, a modal's own included (React Native's
