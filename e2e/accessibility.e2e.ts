@@ -5,7 +5,15 @@ import type { Page } from 'playwright-core';
 
 import { DEMO } from '../server/src/seed';
 import { LanguageCodes, LanguageTable, type LanguageCode } from '../src/texts/LanguageTable';
-import { addDispatchedOrder, eventually, rowAt, setUpSandboxAndBrowser, visible } from './harness';
+import {
+  addDispatchedOrder,
+  axeViolations,
+  eventually,
+  rowAt,
+  setUpSandboxAndBrowser,
+  visible,
+  type AxeFinding,
+} from './harness';
 
 /**
  * axe-core (its default rules) on every screen, in every language, on a phone: no
@@ -13,27 +21,7 @@ import { addDispatchedOrder, eventually, rowAt, setUpSandboxAndBrowser, visible 
  * one signed-in page; what axe found is gathered per screen and reported together.
  */
 
-const AXE = require.resolve('axe-core/axe.min.js');
-
 const app = setUpSandboxAndBrowser();
-
-type Found = { id: string; impact: string; nodes: number; example: string };
-
-/** axe's violations on the page as it stands now (hidden screens are skipped by axe). */
-async function violations(page: Page): Promise<Found[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (c: Document, o: object) => Promise<any> } })
-      .axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations.map((v: any) => ({
-      id: v.id,
-      impact: v.impact ?? 'none',
-      nodes: v.nodes.length,
-      example: String(v.nodes[0]?.html ?? '').slice(0, 160),
-    }));
-  });
-}
 
 /** The document speaks the language and runs in its direction. */
 async function documentLanguage(page: Page, Language: LanguageCode | null) {
@@ -63,7 +51,7 @@ test('the start screen, before a language is chosen, has no axe violation', asyn
   const { context, page, errors } = await app.firstStart();
   await page.goto('/');
   await page.getByRole('button', { name: 'Persian', exact: true }).waitFor();
-  assert.deepEqual(await violations(page), []);
+  assert.deepEqual(await axeViolations(page), []);
   assert.deepEqual(errors, []);
   await context.close();
 });
@@ -72,9 +60,9 @@ describe('every screen has no axe violation', { concurrency: 4 }, () => {
   for (const Language of LanguageCodes) {
     test(Language, async (t) => {
       const Dict = LanguageTable[Language];
-      const table: { screen: string; found: Found[] }[] = [];
+      const table: { screen: string; found: AxeFinding[] }[] = [];
       const check = async (page: Page, screen: string) => {
-        table.push({ screen, found: await violations(page) });
+        table.push({ screen, found: await axeViolations(page) });
       };
 
       // Signed out: the number, then the code with the name fields and the rules.

@@ -7,11 +7,13 @@ import { DEMO } from '../server/src/seed';
 import { LanguageCodes, LanguageTable, type LanguageCode } from '../src/texts/LanguageTable';
 import {
   addDispatchedOrder,
+  axeViolations,
   eventually,
   menuClosed,
   rowAt,
   setUpSandboxAndBrowser,
   visible,
+  type AxeFinding,
 } from './harness';
 
 /**
@@ -21,7 +23,6 @@ import {
  */
 
 const app = setUpSandboxAndBrowser();
-const AXE = require.resolve('axe-core/axe.min.js');
 
 /** The focused element's test id, or its name when it has none. */
 const focused = (page: Page) =>
@@ -155,23 +156,6 @@ describe(
   },
 );
 
-type Found = { id: string; impact: string; nodes: number; example: string };
-
-async function violations(page: Page): Promise<Found[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (c: Document, o: object) => Promise<any> } })
-      .axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations.map((v: any) => ({
-      id: v.id,
-      impact: v.impact ?? 'none',
-      nodes: v.nodes.length,
-      example: String(v.nodes[0]?.html ?? '').slice(0, 160),
-    }));
-  });
-}
-
 describe(
   'axe finds nothing with the menu, an alert, or an alert over the price dialog open',
   { concurrency: 4 },
@@ -185,15 +169,15 @@ describe(
           `focus-${Language}-${Date.now()}`,
         );
         const { page, errors, context } = await app.onMain(Language);
-        const found: Record<string, Found[]> = {};
+        const found: Record<string, AxeFinding[]> = {};
 
         await visible(page, 'HeaderBar.menu').click();
         await visible(page, 'SideMenu.profile').waitFor();
-        found.menu = await violations(page);
+        found.menu = await axeViolations(page);
         await visible(page, 'SideMenu.logout').click();
         const alert = page.getByTestId('SystemAlert');
         await alert.waitFor();
-        found.alert = await violations(page);
+        found.alert = await axeViolations(page);
         await alert.getByRole('button', { name: Dict.picker_cancel }).click();
         await alert.waitFor({ state: 'detached' });
         await menuClosed(page);
@@ -210,7 +194,7 @@ describe(
           .last()
           .click();
         await alert.getByText(Dict.price_ask_again, { exact: true }).waitFor();
-        found['alert over the price dialog'] = await violations(page);
+        found['alert over the price dialog'] = await axeViolations(page);
         await alert.getByRole('button', { name: Dict.t_main_cancel }).click();
         await alert.waitFor({ state: 'detached' });
         // The price dialog is the page's dialog again, named as before.

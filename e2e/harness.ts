@@ -507,3 +507,30 @@ export function addDispatchedOrder(sandbox: RunningSandbox, mobile: string, tag:
   addOrder(sandbox, mobile, 'Dispatched', address);
   return address;
 }
+
+const AXE = require.resolve('axe-core/axe.min.js');
+
+/** One of axe's violations: its rule, impact, how many nodes, and the first node's markup. */
+export type AxeFinding = { id: string; impact: string; nodes: number; example: string };
+
+/**
+ * axe-core's violations on the page as it stands now (hidden screens are skipped by axe),
+ * of every default rule, or of `only` these rules.
+ */
+export async function axeViolations(page: Page, only?: string[]): Promise<AxeFinding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  return page.evaluate(async (rules) => {
+    const axe = (window as unknown as { axe: { run: (c: Document, o: object) => Promise<any> } })
+      .axe;
+    const result = await axe.run(document, {
+      resultTypes: ['violations'],
+      ...(rules ? { runOnly: rules } : {}),
+    });
+    return result.violations.map((v: any) => ({
+      id: v.id,
+      impact: v.impact ?? 'none',
+      nodes: v.nodes.length,
+      example: String(v.nodes[0]?.html ?? '').slice(0, 160),
+    }));
+  }, only);
+}

@@ -5,26 +5,18 @@ import type { Page } from 'playwright-core';
 
 import { DEMO } from '../server/src/seed';
 import { LanguageTable } from '../src/texts/LanguageTable';
-import { addOrder, rowAt, setUpSandboxAndBrowser, visible } from './harness';
+import { addOrder, axeViolations, rowAt, setUpSandboxAndBrowser, visible } from './harness';
 
 /**
  * What a screen reader is told in a browser, where only the browser shows it: the busy
  * spinner's name, the map's controls and the payment page's frame, in English and Persian.
  */
 
-const AXE = require.resolve('axe-core/axe.min.js');
-
 const app = setUpSandboxAndBrowser();
 
-/** The nodes axe finds against one of its rules on the page as it stands now. */
+/** The markup of the first node axe finds against each violation of one of its rules. */
 async function against(page: Page, rule: string): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
-  return page.evaluate(async (id) => {
-    const axe = (window as unknown as { axe: { run: (c: Document, o: object) => Promise<any> } })
-      .axe;
-    const result = await axe.run(document, { runOnly: [id], resultTypes: ['violations'] });
-    return result.violations.flatMap((v: any) => v.nodes.map((n: any) => String(n.html)));
-  }, rule);
+  return (await axeViolations(page, [rule])).map((v) => v.example);
 }
 
 for (const Language of ['En', 'Fa'] as const) {
