@@ -122,7 +122,7 @@ test.each([
     image: { uri: 'file:///p.jpg', width: 64, height: 48, mimeType: 'image/jpeg' },
   });
   renderScreen('Profile', Profile, { Language: 'En', id: '41', below: ['Main'] });
-  await screen.findByText('Aram K');
+  await screen.findByText('\u2068Aram\u2069 \u2068K\u2069');
   press('Profile.photo');
   await screen.findByText(status === 200 ? En.succsses_update : En.faild_update);
   expect(seen).toEqual([`Bearer ${uploadBearer}`]);

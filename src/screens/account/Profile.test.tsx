@@ -102,7 +102,7 @@ describe('Profile', () => {
   test('loads the profile with the id as held and shows it, the national code locked', async () => {
     await openProfile();
     expect(bodiesOf('getprofile')).toEqual([{ userId: '12' }]);
-    expect(await screen.findByText('Aram Karimi')).toBeOnTheScreen();
+    expect(await screen.findByText('\u2068Aram\u2069 \u2068Karimi\u2069')).toBeOnTheScreen();
     expect(valueOf('Profile.Name')).toBe('Aram');
     expect(valueOf('Profile.CompanyAddress')).toBe('Erbil');
     expect(valueOf('Profile.CodeMelli')).toBe('0012345678');
@@ -117,14 +117,14 @@ describe('Profile', () => {
     ['Ar', 'row-reverse', 'right'],
   ] as const)('in %s the lines run %s with the text aligned %s', async (Language, dir, side) => {
     await openProfile(loaded, Language);
-    await screen.findByText('Aram Karimi');
+    await screen.findByText('\u2068Aram\u2069 \u2068Karimi\u2069');
     expect(StyleSheet.flatten(field('Family').parent!.parent!.props.style).flexDirection).toBe(dir);
     expect(StyleSheet.flatten(field('Family').props.style).textAlign).toBe(side);
   });
 
   test('a saved edit sends the body in order, reloads, tells the menu and says so', async () => {
     const { store } = await openProfile({ ...loaded, codeMeli: null });
-    await screen.findByText('Aram Karimi');
+    await screen.findByText('\u2068Aram\u2069 \u2068Karimi\u2069');
     expect(field('CodeMelli').props.editable).toBe(true);
     type('Profile.CodeMelli', '998877');
     type('Profile.Desc', 'Pipes and boilers');
@@ -171,7 +171,7 @@ describe('Profile', () => {
     ['a page that is not JSON', html, En.global_error],
   ])('a save that gets %s keeps the typed text and says so', async (_, reply, message) => {
     const { store } = await openProfile();
-    await screen.findByText('Aram Karimi');
+    await screen.findByText('\u2068Aram\u2069 \u2068Karimi\u2069');
     type('Profile.Name', 'Hawre');
     answerRaw('setprofile', reply);
     pressNamed(En.t_main_confirm);
@@ -184,7 +184,7 @@ describe('Profile', () => {
 
   test('a new photo is made a JPEG, uploaded under the press time, then saved with the typed text', async () => {
     await openProfile();
-    await screen.findByText('Aram Karimi');
+    await screen.findByText('\u2068Aram\u2069 \u2068Karimi\u2069');
     type('Profile.CompanyName', 'Karimi & Sons');
     const uploads = answerUpload(() => HttpResponse.json({ result: true }));
     answer('setprofile', true);
@@ -230,7 +230,7 @@ describe('Profile', () => {
     ['no connection', refused],
   ])('an upload that gets %s says so, keeps the old photo and saves nothing', async (_, reply) => {
     await openProfile();
-    await screen.findByText('Aram Karimi');
+    await screen.findByText('\u2068Aram\u2069 \u2068Karimi\u2069');
     const uploads = answerUpload(reply);
     picker.mockResolvedValue(picked);
     press('Profile.photo');
@@ -248,7 +248,7 @@ describe('Profile', () => {
 
   test('a photo that cannot be made a JPEG says so and uploads nothing', async () => {
     await openProfile();
-    await screen.findByText('Aram Karimi');
+    await screen.findByText('\u2068Aram\u2069 \u2068Karimi\u2069');
     const uploads = answerUpload(() => HttpResponse.json(true));
     encoder.mockRejectedValue(new Error('unreadable'));
     picker.mockResolvedValue(picked);
@@ -261,7 +261,7 @@ describe('Profile', () => {
 
   test('a save answered after the screen has closed still tells the menu to reload', async () => {
     const { store, navigation, stack } = await openProfile();
-    await screen.findByText('Aram Karimi');
+    await screen.findByText('\u2068Aram\u2069 \u2068Karimi\u2069');
     type('Profile.Name', 'Hawre');
     const late = answerLater('setprofile', { result: true });
     pressNamed(En.t_main_confirm);
@@ -275,7 +275,7 @@ describe('Profile', () => {
 
   test('an upload that ends after the screen has closed is still saved as his photo', async () => {
     const { store, navigation, stack } = await openProfile();
-    await screen.findByText('Aram Karimi');
+    await screen.findByText('\u2068Aram\u2069 \u2068Karimi\u2069');
     type('Profile.CompanyName', 'Karimi & Sons');
     let finish: () => void = () => {};
     const gate = new Promise<void>((resolve) => (finish = resolve));
@@ -327,7 +327,7 @@ describe('Profile', () => {
 
   test('the photo area is a spinner while the upload is under way', async () => {
     await openProfile();
-    await screen.findByText('Aram Karimi');
+    await screen.findByText('\u2068Aram\u2069 \u2068Karimi\u2069');
     let finish: () => void = () => {};
     const gate = new Promise<void>((resolve) => (finish = resolve));
     server.use(
@@ -348,7 +348,7 @@ describe('Profile', () => {
 
   test.each([['cancel'], ['error']] as const)('a picker %s changes nothing', async (kind) => {
     await openProfile();
-    await screen.findByText('Aram Karimi');
+    await screen.findByText('\u2068Aram\u2069 \u2068Karimi\u2069');
     picker.mockResolvedValue({ kind });
     press('Profile.photo');
     await act(async () => {});
@@ -384,7 +384,7 @@ describe('Profile', () => {
 
 test('a reload overtaken by a newer one does not put the older profile back in the form', async () => {
   await openProfile();
-  await screen.findByText('Aram Karimi');
+  await screen.findByText('\u2068Aram\u2069 \u2068Karimi\u2069');
   type('Profile.Name', 'Hawre');
   answer('setprofile', { result: true });
   answer('getprofile', { ...loaded, fName: 'Hawre' });
@@ -401,7 +401,7 @@ test('a reload overtaken by a newer one does not put the older profile back in t
   older.release();
   await settle();
   expect(valueOf('Profile.Name')).toBe('Hawre');
-  expect(screen.getByText('Hawre Karimi')).toBeOnTheScreen();
+  expect(screen.getByText('\u2068Hawre\u2069 \u2068Karimi\u2069')).toBeOnTheScreen();
 });
 
 test.each([

@@ -20,6 +20,7 @@ import type { ScreenProps } from '../../frame/routes';
 import { ServerPaths } from '../../frame/ServerPaths';
 import { Spinner } from '../../frame/Spinner';
 import { kurdishFont, textSize } from '../../frame/Styles';
+import { WrittenText } from '../../platform/writtenText';
 import type { Dict } from '../../texts/LanguageTable';
 import { useProfile, type EditableField } from './useProfile';
 
@@ -84,7 +85,8 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
           </Pressable>
         )}
         <Text style={styles.fullName} numberOfLines={1}>
-          {`${shownText(state.Name)} ${shownText(state.Family)}`}
+          <WrittenText>{shownText(state.Name)}</WrittenText>{' '}
+          <WrittenText>{shownText(state.Family)}</WrittenText>
         </Text>
         {lines.map(({ label, field, multiline, keyboardType, autoComplete }) => {
           const readOnly = field === 'CodeMelli' && state.CM;

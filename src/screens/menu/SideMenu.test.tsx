@@ -106,7 +106,7 @@ test('closed, the menu is hidden from screen readers; open, every entry is a nam
   answer('main', { profile });
   const menu = await renderMenu(storeWith('Fa', '12'));
   const Fa = LanguageTable.Fa;
-  await screen.findByText('Karwan Aziz');
+  await screen.findByText('\u2068Karwan\u2069 \u2068Aziz\u2069');
   expect(screen.getByTestId('SideMenu.photo')).toHaveAccessibleName(Fa.edit_profile);
   for (const name of [
     Fa.edit_profile,
@@ -155,7 +155,7 @@ describe('loading the summary', () => {
     const store = storeWith('En', '12');
     await renderMenu(store);
 
-    await screen.findByText('Karwan Aziz');
+    await screen.findByText('\u2068Karwan\u2069 \u2068Aziz\u2069');
     expect(screen.getByText('07501234567')).toBeOnTheScreen();
     expect(screen.getByText('Points: 1,200')).toBeOnTheScreen();
     expect(screen.getByText('Your Credit: 125,000')).toBeOnTheScreen();
@@ -194,13 +194,13 @@ describe('loading the summary', () => {
       answer('main', () => replies.shift());
       const store = storeWith('En', '12');
       await renderMenu(store);
-      await screen.findByText('Karwan Aziz');
+      await screen.findByText('\u2068Karwan\u2069 \u2068Aziz\u2069');
       act(() => {
         store.dispatch(DrawerUpdateFn({ dUp: 1 }));
       });
       await waitFor(() => expect(bodiesOf('main')).toHaveLength(2));
       await settle();
-      expect(screen.getByText('Karwan Aziz')).toBeOnTheScreen();
+      expect(screen.getByText('\u2068Karwan\u2069 \u2068Aziz\u2069')).toBeOnTheScreen();
       expect(screen.getByText('Your Credit: 125,000')).toBeOnTheScreen();
       expect(screen.queryByRole('alert')).toBeNull();
     },
@@ -218,7 +218,7 @@ describe('loading the summary', () => {
       store.dispatch(setLang({ Language: 'En', ...directionOf('En') }));
       store.dispatch(setId({ id: 31 }));
     });
-    await screen.findByText('Karwan Aziz');
+    await screen.findByText('\u2068Karwan\u2069 \u2068Aziz\u2069');
     expect(screen.getByText('07501234567')).toBeOnTheScreen();
     expect(bodiesOf('main')).toEqual([{ userId: 31 }]);
   });
@@ -242,7 +242,7 @@ describe('loading the summary', () => {
       store.dispatch(setId({ id: '12' }));
       nav.dispatch(DrawerActions.openDrawer());
     });
-    await screen.findByText('Karwan Aziz');
+    await screen.findByText('\u2068Karwan\u2069 \u2068Aziz\u2069');
     expect(screen.getByText('07501234567')).toBeOnTheScreen();
     expect(bodiesOf('main')).toEqual([{ userId: 12 }]);
   });
@@ -254,13 +254,13 @@ describe('loading the summary', () => {
     );
     const store = storeWith('En', '12');
     await renderMenu(store);
-    await screen.findByText('Karwan Aziz');
+    await screen.findByText('\u2068Karwan\u2069 \u2068Aziz\u2069');
 
     act(() => {
       store.dispatch(PURGE());
     });
     await settle();
-    expect(screen.queryByText('Karwan Aziz')).toBeNull();
+    expect(screen.queryByText('\u2068Karwan\u2069 \u2068Aziz\u2069')).toBeNull();
     expect(screen.queryByText('07501234567')).toBeNull();
     expect(screen.getByText('Your Credit: -')).toBeOnTheScreen();
     expect(bodiesOf('main')).toHaveLength(1);
@@ -269,7 +269,7 @@ describe('loading the summary', () => {
     act(() => {
       store.dispatch(setId({ id: 40 }));
     });
-    await screen.findByText('Dara Ali');
+    await screen.findByText('\u2068Dara\u2069 \u2068Ali\u2069');
     expect(screen.getByText('07709998877')).toBeOnTheScreen();
     expect(bodiesOf('main')).toEqual([{ userId: 12 }, { userId: 40 }]);
   });
@@ -280,7 +280,7 @@ describe('loading the summary', () => {
     answer('main', () => ({ profile: { ...profile, fName: name } }));
     const store = storeWith('En', '12');
     const menu = await renderMenu(store);
-    await screen.findByText('Karwan Aziz');
+    await screen.findByText('\u2068Karwan\u2069 \u2068Aziz\u2069');
 
     name = 'Kawa';
     await AsyncStorage.setItem('phone', '07500000000');
@@ -288,7 +288,7 @@ describe('loading the summary', () => {
       store.dispatch(DrawerUpdateFn({ dUp: 1 }));
     });
     expect(store.getState().drawer_update).toBe(0);
-    await screen.findByText('Kawa Aziz');
+    await screen.findByText('\u2068Kawa\u2069 \u2068Aziz\u2069');
     expect(screen.getByText('07500000000')).toBeOnTheScreen();
     expect(bodiesOf('main')).toHaveLength(2);
 
@@ -408,7 +408,7 @@ describe('entries', () => {
         ['language', 'En'],
       ]),
     );
-    expect(screen.queryByText('Karwan Aziz')).toBeNull();
+    expect(screen.queryByText('\u2068Karwan\u2069 \u2068Aziz\u2069')).toBeNull();
   });
 });
 
@@ -418,7 +418,7 @@ test("as the menu opens its first entry takes the screen reader's focus", async 
   const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
   focus.mockClear();
   const menu = await renderMenu(storeWith('En', '12'));
-  await screen.findByText('Karwan Aziz');
+  await screen.findByText('\u2068Karwan\u2069 \u2068Aziz\u2069');
   expect(focus).toHaveBeenCalledTimes(1);
   const [entry, event] = focus.mock.calls[0] as [{ props?: { testID?: string } }, string];
   expect([entry.props?.testID, event]).toEqual(['SideMenu.profile', 'focus']);

@@ -15,9 +15,10 @@ import { useSettled } from '../../frame/useSettled';
 import { useHiddenWhileClosed } from '../../platform/hiddenWhileClosed';
 import { useMenuHoldsFocus } from '../../platform/menuFocus';
 import { shareText } from '../../platform/share';
+import { WrittenText } from '../../platform/writtenText';
 import { alignItemsFor } from '../../texts/direction';
 import type { Dict } from '../../texts/LanguageTable';
-import { fullName, photoAddress, summaryLines } from './menuSummary';
+import { photoAddress, summaryLines } from './menuSummary';
 import { useSideMenu } from './useSideMenu';
 
 type Props = { navigation: DrawerContentComponentProps['navigation'] };
@@ -103,7 +104,9 @@ export function SideMenu({ navigation }: Props) {
       </Pressable>
       <Text style={styles.phone}>{Phone}</Text>
       <View style={styles.band}>
-        <Text style={styles.name}>{fullName(summary)}</Text>
+        <Text style={styles.name}>
+          <WrittenText>{summary.Name}</WrittenText> <WrittenText>{summary.Family}</WrittenText>
+        </Text>
       </View>
       <View style={[styles.line, row]}>
         <Text style={styles.text}>{lines.rank}</Text>

@@ -94,7 +94,7 @@ testBadReplies([
       await AsyncStorage.setItem('phone', '07501234567');
       goodThenBad('main', { profile }, bad);
       const { store } = renderScreen('Main', inBoundary(Menu));
-      await screen.findByText('Karwan Aziz');
+      await screen.findByText('\u2068Karwan\u2069 \u2068Aziz\u2069');
       act(() => {
         store.dispatch(DrawerUpdateFn({ dUp: 0.5 }));
       });
@@ -107,14 +107,14 @@ testBadReplies([
     ),
     async after(menu: 'kept' | 'redrawn') {
       if (menu === 'kept') {
-        expect(screen.getByText('Karwan Aziz')).toBeOnTheScreen();
+        expect(screen.getByText('\u2068Karwan\u2069 \u2068Aziz\u2069')).toBeOnTheScreen();
         expect(screen.getByText(`${Dict.cash}: 125,000`)).toBeOnTheScreen();
       }
       expect(screen.getByText('07501234567')).toBeOnTheScreen();
       shareWorks();
     },
     async waiting() {
-      expect(screen.getByText('Karwan Aziz')).toBeOnTheScreen();
+      expect(screen.getByText('\u2068Karwan\u2069 \u2068Aziz\u2069')).toBeOnTheScreen();
       shareWorks();
     },
   },

@@ -64,11 +64,6 @@ export function photoAddress(ProfilePhoto: string): string | null {
   return ProfilePhoto === '' ? null : ServerPaths.Media() + ProfilePhoto;
 }
 
-/** First and last name as the dark band shows them. */
-export function fullName(s: Summary): string {
-  return `${s.Name} ${s.Family}`;
-}
-
 /**
  * The value that asks the side menu to reload. The menu ignores 0, which a plain random
  * number in [0, 1) can be, so the value is taken from (0, 1].
