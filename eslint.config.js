@@ -8,6 +8,29 @@ const a11y = require('eslint-plugin-react-native-a11y');
 const { 'react-native-a11y/has-accessibility-hint': _hint, ...a11yRules } =
   a11y.configs.android.rules;
 
+// The folders of src/ are layers: each may import only from the layers after it in this
+// list (the last three share the bottom and do not import each other). What one screen
+// asks of another goes through the state or the app layer.
+const LAYERS = ['app', 'screens', 'ui', 'api', 'state', 'navigation', 'platform'];
+const BOTTOM = ['config', 'theme', 'texts'];
+const SUBSYSTEMS = ['signin', 'orders', 'account', 'menu'];
+const layerZones = [
+  ...[...LAYERS, ...BOTTOM].map((layer, i) => ({
+    target: `./src/${layer}`,
+    from: [
+      ...LAYERS.slice(0, Math.min(i, LAYERS.length)),
+      ...(i >= LAYERS.length ? BOTTOM.filter((b) => b !== layer) : []),
+      'testing',
+    ].map((above) => `./src/${above}`),
+    message: `src/${layer} may import only from the layers below it (README, "Layout").`,
+  })),
+  ...SUBSYSTEMS.map((screens) => ({
+    target: `./src/screens/${screens}`,
+    from: SUBSYSTEMS.filter((s) => s !== screens).map((s) => `./src/screens/${s}`),
+    message: 'A screen asks another through the state or the app layer, not by importing it.',
+  })),
+];
+
 // WOFF2 files are assets of this app too (metro.config.js): the web's fonts are required
 // like every other asset.
 const REQUIRE = '@typescript-eslint/no-require-imports';
@@ -33,6 +56,11 @@ module.exports = defineConfig([
     files: ['src/**/*.tsx'],
     plugins: { 'react-native-a11y': a11y },
     rules: a11yRules,
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
     files: ['server/**', 'e2e/**', 'scripts/**', 'bench/**', '*.config.js'],

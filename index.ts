@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry, I18nManager } from 'react-native';
 
-import { StartGate } from './src/frame/StartGate';
+import { StartGate } from './src/app/StartGate';
 
 // Rows follow the chosen language alone; the platform must not mirror them again.
 I18nManager.allowRTL(false);

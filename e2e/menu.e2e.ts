@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO } from '../server/src/seed';
-import { IDLE_AT_MOST_MS, SETTLE_MS } from '../src/frame/whenSettled';
+import { IDLE_AT_MOST_MS, IDLE_DELAY_MS } from '../src/platform/whenIdle';
 import { LanguageTable } from '../src/texts/LanguageTable';
 import {
   bodiesPostedTo,
@@ -64,7 +64,7 @@ test('the menu shows the demo contractor, opens the price list and signs out', a
   await context.close();
 });
 
-test("the closed menu's code comes, and the menu is drawn and asks for its summary, only once the home screen's own requests are out and the page has settled", async () => {
+test("the closed menu's code comes, and the menu is drawn and asks for its summary, only once the home screen's own requests are out and the page is idle", async () => {
   const { page, errors, context } = await app.signedIn('En');
   const calls = endpointsCalled(page);
   const summaries = bodiesPostedTo(page, 'main');
@@ -82,7 +82,7 @@ test("the closed menu's code comes, and the menu is drawn and asks for its summa
   assert.equal(await page.getByTestId('SideMenu.entries').count(), 0);
   assert.equal(menuCode, 0);
 
-  await page.clock.runFor(SETTLE_MS + IDLE_AT_MOST_MS);
+  await page.clock.runFor(IDLE_DELAY_MS + IDLE_AT_MOST_MS);
   await page.getByTestId('SideMenu.entries').waitFor({ state: 'attached' });
   assert.equal(menuCode, 1);
   // The home screen's `main` carries the id as saved (a text), the menu's as a number.
@@ -176,7 +176,7 @@ for (const [Language, from] of [
     const { page, errors, context } = await app.signedIn(Language);
     await page.goto('/');
     await page.getByTestId('HeaderBar.menu').last().waitFor();
-    // The closed menu is drawn once the page has settled.
+    // The closed menu is drawn once the page is idle.
     await page.getByTestId('SideMenu.logout').waitFor({ state: 'attached' });
     await menuClosed(page);
     const xs = await slideOfMenu(page);

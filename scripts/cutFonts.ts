@@ -18,7 +18,7 @@ import { join } from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { APP_ICONS } from '../src/frame/appIconNames';
+import { APP_ICONS } from '../src/theme/appIconNames';
 import { ARABIC_RANGES, LATIN_RANGES, rangeText, TEXT_RANGES } from '../src/texts/fontRanges';
 
 const root = join(__dirname, '..');

@@ -6,10 +6,10 @@
  * is sent the way the app state holds it (a number or the text it was saved as); a whole id
  * has been read as a number first (`toWholeNumber`), null when there was none.
  */
-import { Connect, type Reply } from '../frame/Connect';
-import { ServerPaths } from '../frame/ServerPaths';
 import type { JpegPhoto } from '../platform/jpegPhoto';
 import { uploadPhoto } from '../platform/upload';
+import { Connect, type Reply } from './Connect';
+import { ServerPaths } from './ServerPaths';
 
 /** An id sent as the app state holds it. */
 export type HeldId = string | number | null;

@@ -2,6 +2,7 @@
  * How the app judges a server reply. Null, false, 0 and the empty text are a
  * negative reply; anything else, an empty list or record included, is positive.
  */
+import { isLanguageCode, type LanguageValue } from '../texts/direction';
 export function isPositive(value: unknown): boolean {
   return !(
     value === null ||
@@ -12,6 +13,9 @@ export function isPositive(value: unknown): boolean {
     (typeof value === 'number' && Number.isNaN(value))
   );
 }
+
+/** A contractor id as a reply carries it. */
+export type ReplyId = string | number;
 
 /** A JSON record: an object that is not a list. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -43,4 +47,22 @@ export function shownText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
+}
+
+/**
+ * A text that the server sends in four languages, picked for `Language`.
+ * The Persian text sits under the base name (`title`), or under the base name
+ * with "Fa" for the replies that suffix it (`answerFa`, `textFa`); the others
+ * under the base name with the code (`titleEn`, `titleAr`, `titleKu`).
+ * Numbers are shown as text; anything else, or an unknown language, gives "".
+ */
+export function serverText(
+  record: unknown,
+  base: string,
+  Language: LanguageValue,
+  persianSuffix?: 'Fa',
+): string {
+  if (!isRecord(record) || !isLanguageCode(Language)) return '';
+  const field = Language === 'Fa' ? base + (persianSuffix ?? '') : base + Language;
+  return Object.prototype.hasOwnProperty.call(record, field) ? shownText(record[field]) : '';
 }

@@ -1,7 +1,7 @@
-import { Ionicons } from '../frame/appIcons';
+import { Ionicons } from '../theme/appIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { ColorNavy } from '../frame/colors';
+import { ColorNavy } from '../theme/colors';
 
 type Props = { label: string; onPress: () => void };
 

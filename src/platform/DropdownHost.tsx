@@ -2,8 +2,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ColorSuccess } from '../frame/colors';
-import { Styles } from '../frame/Styles';
+import { ColorSuccess } from '../theme/colors';
+import { Styles } from '../theme/Styles';
 import {
   closeDropdown,
   heldDropdown,

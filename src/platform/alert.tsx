@@ -1,7 +1,11 @@
 import { Alert } from 'react-native';
 
+import type { LanguageValue } from '../texts/direction';
+
 export type AlertButton = { text: string; onPress?: () => void; style?: 'default' | 'cancel' };
 export type AlertOptions = { cancelable?: boolean; onDismiss?: () => void };
+/** The language a page-drawn alert captions its default button in and reads its buttons by. */
+export type AlertHostProps = { Language: LanguageValue; rightToLeft: boolean };
 
 /** The system's modal message box. */
 export function showAlert(
@@ -17,6 +21,6 @@ export function showAlert(
 }
 
 /** Phones draw the system alert themselves; only the web needs a host in the page. */
-export function SystemAlertHost(): null {
+export function SystemAlertHost(_props: AlertHostProps): null {
   return null;
 }

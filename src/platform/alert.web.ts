@@ -1,8 +1,8 @@
-import { lazyScreen } from '../frame/lazyScreen';
-import type { AlertButton, AlertOptions } from './alert';
+import { lazyComponent } from './lazyComponent';
+import type { AlertButton, AlertHostProps, AlertOptions } from './alert';
 import { queueAlert } from './alertQueue';
 
-export type { AlertButton, AlertOptions };
+export type { AlertButton, AlertHostProps, AlertOptions };
 
 // The browser has no system alert with buttons of our own, so the page draws one.
 export function showAlert(
@@ -19,7 +19,7 @@ export function showAlert(
  * rather than in the first script; an alert raised before it has come waits in the queue
  * and shows once it is there.
  */
-export const SystemAlertHost = lazyScreen(
+export const SystemAlertHost = lazyComponent(
   () => import('./alertDialog').then((m) => m.AlertDialog),
   { fallback: null },
 );

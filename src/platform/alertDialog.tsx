@@ -1,9 +1,8 @@
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import type { AppState } from '../frame/store';
-import { kurdishFont } from '../frame/Styles';
+import type { AlertHostProps } from './alert';
+import { kurdishFont } from '../theme/Styles';
 import { menuDictFor } from '../texts/direction';
 import { closeTop, subscribe, topAlert } from './alertQueue';
 import { inertBehind, layerOf } from './inertBehind';
@@ -41,10 +40,8 @@ function keepFocusOnPage(opener: Element | null): void {
  * starts on its first button, and the page behind is inert while it shows. Its buttons run
  * in the language's reading order, from the right in a right-to-left language.
  */
-export function AlertDialog() {
+export function AlertDialog({ Language, rightToLeft }: AlertHostProps) {
   const current = useSyncExternalStore(subscribe, topAlert, () => undefined);
-  const Language = useSelector((s: AppState) => s.Language);
-  const rightToLeft = useSelector((s: AppState) => s.f_direction) === 'row-reverse';
   // A phone's own alert captions its lone default button in the phone's language.
   const confirm = menuDictFor(Language).t_main_confirm;
   const box = useRef<View>(null);

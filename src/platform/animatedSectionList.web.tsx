@@ -1,4 +1,4 @@
-import { lazyScreen } from '../frame/lazyScreen';
+import { lazyComponent } from './lazyComponent';
 
 /**
  * `Animated.SectionList` in a browser, fetched the first time one is drawn. The browser's
@@ -6,7 +6,7 @@ import { lazyScreen } from '../frame/lazyScreen';
  * virtualised section list beneath it) would be in the first script although no screen
  * draws one; metro.config.js puts this module in its place.
  */
-export default lazyScreen<object>(
+export default lazyComponent<object>(
   () =>
     import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList').then(
       (module) => module.default,

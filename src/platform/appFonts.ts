@@ -1,6 +1,6 @@
 import { FontDisplay, useFonts } from 'expo-font';
 
-import { kurdishFont, kurdishFontBold } from '../frame/Styles';
+import { kurdishFont, kurdishFontBold } from '../theme/Styles';
 import { kurdishFontBoldFile, kurdishFontFile } from '../texts/fontFile';
 
 /**

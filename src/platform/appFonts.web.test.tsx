@@ -3,8 +3,8 @@
  */
 import { renderHook } from '@testing-library/react-native';
 
-import { APP_ICON_FONT } from '../frame/appIconNames';
-import { kurdishFont, kurdishFontBold } from '../frame/Styles';
+import { APP_ICON_FONT } from '../theme/appIconNames';
+import { kurdishFont, kurdishFontBold } from '../theme/Styles';
 import { LanguageTable } from '../texts/LanguageTable';
 import { useAppFonts } from './appFonts.web';
 

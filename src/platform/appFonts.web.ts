@@ -1,5 +1,5 @@
-import { APP_ICON_FONT } from '../frame/appIconNames';
-import { kurdishFont, kurdishFontBold } from '../frame/Styles';
+import { APP_ICON_FONT } from '../theme/appIconNames';
+import { kurdishFont, kurdishFontBold } from '../theme/Styles';
 import {
   ARABIC_RANGES,
   cssUnicodeRange,

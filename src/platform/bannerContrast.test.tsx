@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { contrastRatio } from '../frame/contrast';
+import { contrastRatio } from '../theme/contrast';
 import { closeDropdown, heldDropdown, showDropdown, showError } from './dropdown';
 import { DropdownHost } from './DropdownHost';
 

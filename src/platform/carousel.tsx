@@ -24,6 +24,7 @@ export function AutoCarousel<Item>({
   keyExtractor,
   interval = 4000,
   testID,
+  pause,
 }: CarouselProps<Item>) {
   const reducedMotion = useReducedMotion();
   const [paused, setPaused] = useState(false);
@@ -47,7 +48,7 @@ export function AutoCarousel<Item>({
         renderItem={({ item, index }) => renderItem(item, index)}
       />
       {offersPause(motion) ? (
-        <CarouselPause paused={paused} onToggle={() => setPaused((was) => !was)} />
+        <CarouselPause paused={paused} onToggle={() => setPaused((was) => !was)} words={pause} />
       ) : null}
     </View>
   );

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 
-import { whenSettled } from '../frame/whenSettled';
+import { whenIdle } from './whenIdle';
 import { CarouselPause } from './carouselPause';
 import { offersPause, turnsByItself, type CarouselProps } from './carouselProps';
 import { useReducedMotion } from './reducedMotion';
@@ -14,7 +14,7 @@ import { useReducedMotion } from './reducedMotion';
  *
  * The first page is what the screen is waiting for, so the pages after it get
  * their content (and start fetching their pictures) only once something in the
- * first page has loaded and the screen has settled, the strip is scrolled, or the
+ * first page has loaded and the page is idle, the strip is scrolled, or the
  * first turn comes: the next picture is not wanted before that turn, and until then it
  * would share the connection with the rest of the screen. Until then they are empty
  * boxes of the same size, so nothing moves when they fill.
@@ -31,6 +31,7 @@ export function AutoCarousel<Item>({
   interval = 4000,
   testID,
   label,
+  pause,
 }: CarouselProps<Item>) {
   const strip = useRef<FlatList<Item>>(null);
   const page = useRef(0);
@@ -53,7 +54,7 @@ export function AutoCarousel<Item>({
     if (restShown || !node?.addEventListener) return;
     let cancel: (() => void) | undefined;
     const firstArrived = () => {
-      cancel ??= whenSettled(showRest);
+      cancel ??= whenIdle(showRest);
     };
     node.addEventListener('load', firstArrived, true);
     node.addEventListener('error', firstArrived, true);
@@ -124,7 +125,7 @@ export function AutoCarousel<Item>({
         )}
       />
       {offersPause(motion) ? (
-        <CarouselPause paused={paused} onToggle={() => setPaused((was) => !was)} />
+        <CarouselPause paused={paused} onToggle={() => setPaused((was) => !was)} words={pause} />
       ) : null}
     </View>
   );

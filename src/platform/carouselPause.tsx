@@ -1,28 +1,24 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import { ColorNavy } from '../frame/colors';
-import type { AppState } from '../frame/store';
-import { menuDictFor } from '../texts/direction';
+import { ColorNavy } from '../theme/colors';
+import type { PauseWords } from './carouselProps';
 
-type Props = { paused: boolean; onToggle: () => void };
+type Props = { paused: boolean; onToggle: () => void; words: PauseWords };
 
 /**
  * The carousel's pause control, in the strip's bottom corner on the side a line starts: two
  * bars while the pages turn, a triangle while they stand still. Drawn, not a character, so
  * it needs no font.
  */
-export function CarouselPause({ paused, onToggle }: Props) {
-  const Dict = menuDictFor(useSelector((s: AppState) => s.Language));
-  const leftToRight = useSelector((s: AppState) => s.f_direction) === 'row';
+export function CarouselPause({ paused, onToggle, words }: Props) {
   return (
     <Pressable
       testID="AutoCarousel.pause"
       accessibilityRole="button"
-      accessibilityLabel={paused ? Dict.slides_play : Dict.slides_pause}
+      accessibilityLabel={paused ? words.play : words.pause}
       onPress={onToggle}
       hitSlop={6}
-      style={[styles.button, leftToRight ? styles.left : styles.right]}
+      style={[styles.button, words.leftToRight ? styles.left : styles.right]}
     >
       {paused ? (
         <View style={styles.play} />

@@ -12,7 +12,11 @@ export type CarouselProps<Item> = {
   testID?: string;
   /** What a screen reader calls the strip of pages. */
   label?: string;
+  /** The pause control's names, and whether lines start on the left (its corner). */
+  pause: PauseWords;
 };
+
+export type PauseWords = { pause: string; play: string; leftToRight: boolean };
 
 /** What decides whether the pages turn by themselves. */
 export type Motion = {

@@ -1,8 +1,16 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
-import type { ImagePickerOptions } from '../frame/Connect';
 import { showAlert } from './alert';
+
+/** The texts with which the picker's choice is offered. */
+export type ImagePickerOptions = {
+  title: string;
+  chooseFromLibraryButtonTitle: string;
+  takePhotoButtonTitle: string;
+  cancelButtonTitle: string;
+  storageOptions: { skipBackup: boolean; path: string };
+};
 
 /**
  * A picked photo as the picker gives it: its address, its size and type when known and,

@@ -4,8 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { MapContainer, Marker, TileLayer, useMap, ZoomControl } from 'react-leaflet';
 import { View } from 'react-native';
 
-import { useDict } from '../frame/hooks';
-import { mapTileUrl } from '../frame/settings';
+import { mapTileUrl } from '../config/settings';
 import { openDirections } from './directions';
 import { DirectionsButton } from './DirectionsButton';
 import type { MapRegion, PositionMapProps } from './map';
@@ -71,8 +70,7 @@ function DragAfterTap() {
 }
 
 /** The browser's map: Leaflet tiles from the app's tile setting, zoom controls and our marker. */
-export function PositionMap({ region, marker, style, directionsLabel }: PositionMapProps) {
-  const Dict = useDict();
+export function PositionMap({ region, marker, style, directionsLabel, names }: PositionMapProps) {
   const bounds = useMemo(() => boundsOf(region), [region]);
   const withDirections = directionsLabel !== undefined;
   const [styled, setStyled] = useState(false);
@@ -88,15 +86,15 @@ export function PositionMap({ region, marker, style, directionsLabel }: Position
     <View style={style}>
       {/* Leaflet names its controls and the marker in English unless told. */}
       <MapContainer bounds={bounds} zoomControl={false} dragging={!touchFirst} style={fill}>
-        <ZoomControl zoomInTitle={Dict.zoom_in} zoomOutTitle={Dict.zoom_out} />
+        <ZoomControl zoomInTitle={names.zoomIn} zoomOutTitle={names.zoomOut} />
         <TileLayer url={mapTileUrl} />
         <FollowRegion region={region} />
         <DragAfterTap />
         <Marker
           position={[marker.latitude, marker.longitude]}
           icon={markerIcon}
-          alt={Dict.map_marker}
-          title={Dict.map_marker}
+          alt={names.marker}
+          title={names.marker}
           eventHandlers={withDirections ? { click: () => openDirections(marker) } : undefined}
         />
       </MapContainer>

@@ -4,6 +4,7 @@ import type * as MapModule from './map';
 
 const region = { latitude: 36.19, longitude: 44.01, latitudeDelta: 0.01, longitudeDelta: 0.01 };
 const marker = { latitude: 36.19, longitude: 44.01 };
+const names = { zoomIn: 'Zoom in', zoomOut: 'Zoom out', marker: 'Position' };
 
 // The map module loaded afresh shares the test's React and React Native, so its hooks run.
 const shared = {
@@ -47,7 +48,7 @@ function mapOverTheLibrary(): typeof MapModule.PositionMap {
 
 test('on the page one finger scrolls past the map; a tap on the map lets one finger pan it', () => {
   const PositionMap = mapOverTheLibrary();
-  render(<PositionMap region={region} marker={marker} />);
+  render(<PositionMap region={region} marker={marker} names={names} />);
   const nativeMap = () => screen.UNSAFE_getByType('RNMapsMapView' as never);
   // Android's map lets the page take a one-finger drag while its own panning is off
   // (MapView.java asks its parent not to intercept only while scroll gestures are on).
@@ -62,7 +63,7 @@ test('on the page one finger scrolls past the map; a tap on the map lets one fin
 
 test('a build with the Maps key shows the map at the position', () => {
   const PositionMap = mapOfBuild(true);
-  render(<PositionMap region={region} marker={marker} address="Iskan, Erbil" />);
+  render(<PositionMap region={region} marker={marker} address="Iskan, Erbil" names={names} />);
   expect(screen.getByTestId('MapView').props.region).toEqual(region);
   expect(screen.getByTestId('MapMarker').props.coordinate).toEqual(marker);
   expect(screen.queryByText('Iskan, Erbil')).toBeNull();
@@ -70,7 +71,7 @@ test('a build with the Maps key shows the map at the position', () => {
 
 test('a build without the key never makes the map and shows the address instead', () => {
   const PositionMap = mapOfBuild(false);
-  render(<PositionMap region={region} marker={marker} address="Iskan, Erbil" />);
+  render(<PositionMap region={region} marker={marker} address="Iskan, Erbil" names={names} />);
   expect(screen.queryByTestId('MapView')).toBeNull();
   expect(screen.getByTestId('PositionMap.panel')).toBeTruthy();
   expect(screen.getByText('Iskan, Erbil')).toBeTruthy();

@@ -1,10 +1,10 @@
-import { Ionicons } from '../frame/appIcons';
+import { Ionicons } from '../theme/appIcons';
 import { useState } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
 
-import { ColorBlack, ColorNavy } from '../frame/colors';
-import { kurdishFont } from '../frame/Styles';
+import { ColorBlack, ColorNavy } from '../theme/colors';
+import { kurdishFont } from '../theme/Styles';
 import { openDirections } from './directions';
 import { DirectionsButton } from './DirectionsButton';
 import { showError } from './dropdown';
@@ -31,6 +31,8 @@ export type PositionMapProps = {
   directionsLabel?: string;
   /** The banner's text when no app on the phone can open the maps address. */
   noMapsAppText?: string;
+  /** The browser map's names for its zoom controls and the marker, in the current language. */
+  names: { zoomIn: string; zoomOut: string; marker: string };
 };
 
 const NoMapsAppBannerMs = 3500;

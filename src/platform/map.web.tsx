@@ -1,15 +1,15 @@
 import { View } from 'react-native';
 
-import { lazyScreen } from '../frame/lazyScreen';
+import { lazyComponent } from './lazyComponent';
 import type { MapPoint, MapRegion, PositionMapProps } from './map';
 
 export type { MapPoint, MapRegion, PositionMapProps };
 
 // Leaflet is a file of its own, fetched the first time a map is drawn. The screen that draws
-// it is fetched before it is opened, once the first screen has settled; Leaflet with it would
+// it is fetched before it is opened, once the page is idle; Leaflet with it would
 // be most of that download, and setting Leaflet up stops the page's thread longer than
 // anything else then.
-const LeafletMap = lazyScreen<PositionMapProps>(
+const LeafletMap = lazyComponent<PositionMapProps>(
   () => import('./leafletMap.web').then((code) => code.PositionMap),
   { fallback: null },
 );

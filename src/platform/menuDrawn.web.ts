@@ -1,12 +1,12 @@
-import { useSettled } from '../frame/useSettled';
+import { useIdle } from './useIdle';
 
 /**
  * In a browser the menu's code and texts arrive beside the start screen's check with the
  * server, and drawing the closed menu then held up the first screen's own drawing and
- * requests. It is drawn once the page has settled on a screen from which the menu can
+ * requests. It is drawn once the page is idle on a screen from which the menu can
  * open (not the start or the sign-in), or at once when it opens; its summary is asked for
  * as it is drawn.
  */
 export function useMenuDrawn(open: boolean, reachable: boolean): boolean {
-  return useSettled(open, reachable);
+  return useIdle(open, reachable);
 }

@@ -5,7 +5,7 @@ import type {
 } from '@react-navigation/elements';
 import type { ComponentProps } from 'react';
 
-import { lazyScreen } from '../frame/lazyScreen';
+import { lazyComponent } from './lazyComponent';
 
 /**
  * In a browser, the navigators' title bar and its back button and the drawer's default
@@ -16,15 +16,15 @@ import { lazyScreen } from '../frame/lazyScreen';
  */
 const parts = () => import('./navigatorPartsCode.web');
 
-export const Header = lazyScreen<ComponentProps<typeof HeaderType>>(
+export const Header = lazyComponent<ComponentProps<typeof HeaderType>>(
   () => parts().then((m) => m.Header),
   { fallback: null },
 );
-export const HeaderBackButton = lazyScreen<ComponentProps<typeof HeaderBackButtonType>>(
+export const HeaderBackButton = lazyComponent<ComponentProps<typeof HeaderBackButtonType>>(
   () => parts().then((m) => m.HeaderBackButton),
   { fallback: null },
 );
-export const DrawerContent = lazyScreen<ComponentProps<typeof DrawerContentType>>(
+export const DrawerContent = lazyComponent<ComponentProps<typeof DrawerContentType>>(
   () => parts().then((m) => m.DrawerContent),
   { fallback: null },
 );

@@ -2,7 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import ExponentImagePicker from 'expo-image-picker/src/ExponentImagePicker';
 import { http, HttpResponse } from 'msw';
 
-import { Connect } from '../frame/Connect';
+import { Connect } from '../api/Connect';
 import { server, setupApi } from '../testing/api';
 import { alertedInFull, answerAlert, catchAlerts } from '../testing/screenDriver';
 import { pendingPick, pickImage } from './imagePicker';

@@ -1,7 +1,7 @@
 import { cloneElement, type ReactElement } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { ColorNavy } from '../frame/colors';
+import { ColorNavy } from '../theme/colors';
 
 export type PullRefreshProps = {
   refreshing: boolean;

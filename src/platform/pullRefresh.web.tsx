@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ColorNavy } from '../frame/colors';
+import { ColorNavy } from '../theme/colors';
 import type { PullRefreshProps } from './pullRefresh';
 
 export type { PullRefreshProps };

@@ -3,6 +3,7 @@ import { Animated, DeviceEventEmitter, Platform, Text } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { storeWith, withApp } from '../testing/renderScreen';
+import { LanguageTable } from '../texts/LanguageTable';
 import { AutoCarousel } from './carousel';
 import { TurningImage } from './turningLogo';
 
@@ -33,6 +34,11 @@ const strip = (Language: 'En' | 'Fa' = 'En') =>
         width={300}
         height={100}
         renderItem={(item) => <Text>{item}</Text>}
+        pause={{
+          pause: LanguageTable[Language].slides_pause,
+          play: LanguageTable[Language].slides_play,
+          leftToRight: Language === 'En',
+        }}
       />,
     ),
   );

@@ -1,5 +1,5 @@
-import { ColorBlack, ColorYellow } from '../frame/colors';
-import { contrastRatio } from '../frame/contrast';
+import { ColorBlack, ColorYellow } from '../theme/colors';
+import { contrastRatio } from '../theme/contrast';
 import { DEFAULT_TICKED, tickColours } from './tickColours';
 
 // The rows a check box stands on: the services' rows, white, and the rules panel.

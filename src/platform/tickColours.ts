@@ -1,5 +1,5 @@
-import { ColorBlack } from '../frame/colors';
-import { contrastRatio } from '../frame/contrast';
+import { ColorBlack } from '../theme/colors';
+import { contrastRatio } from '../theme/contrast';
 
 /** A ticked box's fill when its caller names none. */
 export const DEFAULT_TICKED = '#009688';

@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 
-import { uploadBearer } from '../frame/settings';
+import { uploadBearer } from '../config/settings';
 import type { JpegPhoto } from './jpegPhoto';
 
 /** How long an upload may take before it counts as a lost connection. */

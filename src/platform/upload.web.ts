@@ -1,4 +1,4 @@
-import { uploadBearer } from '../frame/settings';
+import { uploadBearer } from '../config/settings';
 import type { JpegPhoto } from './jpegPhoto';
 
 async function fileOf(photo: JpegPhoto): Promise<Blob> {

@@ -11,7 +11,7 @@ import { WebPage } from './webView';
  */
 function viewGoesTo(url: string) {
   const screen = render(
-    <WebPage testID="page" address="https://pay.test/" onNavigation={() => {}} />,
+    <WebPage testID="page" address="https://pay.test/" onNavigation={() => {}} title="Payment" />,
   );
   const props = screen.getByTestId('page').props;
   const loads: boolean[] = [];

@@ -8,6 +8,8 @@ export type WebPageProps = {
   address: string;
   /** Told the address at every change of the page's navigation state. */
   onNavigation: (address: string) => void;
+  /** What a screen reader calls the browser's frame, in the current language. */
+  title: string;
   testID?: string;
 };
 

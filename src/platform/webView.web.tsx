@@ -1,6 +1,5 @@
 import { useCallback, useRef } from 'react';
 
-import { useDict } from '../frame/hooks';
 import type { WebPageProps } from './webView';
 import { isWebAddress } from './webAddress';
 
@@ -10,8 +9,7 @@ export type { WebPageProps };
  * The browser has no web view: the page is a frame that fills the screen. Its address can be
  * read only while it is on our own origin; a page of another origin loads without a report.
  */
-export function WebPage({ address, onNavigation, testID }: WebPageProps) {
-  const Dict = useDict();
+export function WebPage({ address, onNavigation, title, testID }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const onLoad = useCallback(() => {
     let href: string | undefined;
@@ -27,7 +25,7 @@ export function WebPage({ address, onNavigation, testID }: WebPageProps) {
     <iframe
       ref={frame}
       data-testid={testID}
-      title={Dict.payment_page}
+      title={title}
       src={isWebAddress(address) ? address : undefined}
       onLoad={onLoad}
       style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}

@@ -8,7 +8,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { AppState, RefreshControl } from 'react-native';
 
-import type { RouteName } from '../frame/routes';
+import type { RouteName } from '../navigation/routes';
 import { answer, answerLater, sent, setupApi } from '../testing/api';
 import { renderScreen } from '../testing/renderScreen';
 import { LanguageTable } from '../texts/LanguageTable';

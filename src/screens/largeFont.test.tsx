@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { RouteName } from '../frame/routes';
+import type { RouteName } from '../navigation/routes';
 import { setupApi } from '../testing/api';
 import { renderScreen } from '../testing/renderScreen';
 import { textHosts } from '../testing/screenDriver';

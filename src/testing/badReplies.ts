@@ -8,7 +8,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { createElement, type ComponentProps, type ComponentType } from 'react';
 
-import { ErrorBoundary } from '../frame/ErrorBoundary';
+import { ErrorBoundary } from '../app/ErrorBoundary';
 import type { Endpoint } from '../api/endpoints';
 import { answerRaw, bodiesOf, html, refused } from './api';
 import { press, settle } from './screenDriver';

@@ -6,10 +6,10 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import type { RouteName, StackParams } from '../frame/routes';
-import { routeNames } from '../frame/routes';
-import { makeStore, setId, setLang, type AppStore, type ContractorId } from '../frame/store';
-import { SystemAlertHost } from '../platform/alert';
+import type { RouteName, StackParams } from '../navigation/routes';
+import { routeNames } from '../navigation/routes';
+import { makeStore, setId, setLang, type AppStore, type ContractorId } from '../state/store';
+import { AlertHost } from '../app/AlertHost';
 import { useBannerFollowsRoutes } from '../platform/dropdown';
 import { DropdownHost } from '../platform/DropdownHost';
 import { directionOf } from '../texts/direction';
@@ -63,7 +63,7 @@ export function withApp(store: AppStore, children: ReactElement) {
     <Provider store={store}>
       {children}
       <DropdownHost />
-      <SystemAlertHost />
+      <AlertHost />
     </Provider>
   );
 }

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { BusyButton } from '../frame/BusyButton';
+import { BusyButton } from '../ui/BusyButton';
 import { showAlert } from '../platform/alert';
 import { showError } from '../platform/dropdown';
 import { storeWith, withApp } from './renderScreen';

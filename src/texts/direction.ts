@@ -1,4 +1,3 @@
-import { isRecord, shownText } from '../api/replies';
 import { textsOf } from './languageTexts';
 import { type Dict, type LanguageCode, LanguageCodes } from './textKeys';
 import { Ku } from './tables/Ku';
@@ -61,22 +60,4 @@ export function dictFor(Language: LanguageValue): Dict | undefined {
  */
 export function menuDictFor(Language: LanguageValue): Dict {
   return dictFor(Language) ?? Ku;
-}
-
-/**
- * A text that the server sends in four languages, picked for `Language`.
- * The Persian text sits under the base name (`title`), or under the base name
- * with "Fa" for the replies that suffix it (`answerFa`, `textFa`); the others
- * under the base name with the code (`titleEn`, `titleAr`, `titleKu`).
- * Numbers are shown as text; anything else, or an unknown language, gives "".
- */
-export function serverText(
-  record: unknown,
-  base: string,
-  Language: LanguageValue,
-  persianSuffix?: 'Fa',
-): string {
-  if (!isRecord(record) || !isLanguageCode(Language)) return '';
-  const field = Language === 'Fa' ? base + (persianSuffix ?? '') : base + Language;
-  return Object.prototype.hasOwnProperty.call(record, field) ? shownText(record[field]) : '';
 }

@@ -1,5 +1,5 @@
-import glyphs from '../frame/appIconGlyphs.json';
-import { APP_ICONS } from '../frame/appIconNames';
+import glyphs from '../theme/appIconGlyphs.json';
+import { APP_ICONS } from '../theme/appIconNames';
 import { codePointsOf } from '../testing/fontCmap';
 import { kurdishFontBoldModule, kurdishFontModule } from './fontFile';
 import { ARABIC_RANGES, inRanges, LATIN_RANGES, type CodeRange } from './fontRanges';

@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { paddingAboveBar } from '../../frame/bottomInset';
-import { BusyButton } from '../../frame/BusyButton';
-import { ColorBlack, ColorYellow } from '../../frame/colors';
-import { LoadingListPanel } from '../../frame/EmptyListPanel';
-import { HeaderBar } from '../../frame/HeaderBar';
-import { useAppState, useDict } from '../../frame/hooks';
-import type { ScreenProps } from '../../frame/routes';
-import { kurdishFont } from '../../frame/Styles';
+import { paddingAboveBar } from '../../ui/bottomInset';
+import { BusyButton } from '../../ui/BusyButton';
+import { ColorBlack, ColorYellow } from '../../theme/colors';
+import { LoadingListPanel } from '../../ui/EmptyListPanel';
+import { HeaderBar } from '../../ui/HeaderBar';
+import { useAppState, useDict } from '../../state/hooks';
+import type { ScreenProps } from '../../navigation/routes';
+import { kurdishFont } from '../../theme/Styles';
 import { ServiceCategoryRow } from './ServiceCategoryRow';
 import { useAddService } from './useAddService';
 

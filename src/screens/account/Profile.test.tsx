@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { Image, StyleSheet } from 'react-native';
 
 import { endpointAddress } from '../../api/endpoints';
-import { ServerPaths } from '../../frame/ServerPaths';
+import { ServerPaths } from '../../api/ServerPaths';
 import { pendingPick, pickImage, type PickOutcome } from '../../platform/imagePicker';
 import { jpegPhoto } from '../../platform/jpegPhoto';
 import {

@@ -11,15 +11,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BusyButton } from '../../frame/BusyButton';
-import { ColorHint, ColorNavy, ColorYellow } from '../../frame/colors';
-import { HeaderBar } from '../../frame/HeaderBar';
-import { useAppState, useDict } from '../../frame/hooks';
+import { BusyButton } from '../../ui/BusyButton';
+import { ColorHint, ColorNavy, ColorYellow } from '../../theme/colors';
+import { HeaderBar } from '../../ui/HeaderBar';
+import { useAppState, useDict } from '../../state/hooks';
 import { shownText } from '../../api/replies';
-import type { ScreenProps } from '../../frame/routes';
-import { ServerPaths } from '../../frame/ServerPaths';
-import { Spinner } from '../../frame/Spinner';
-import { kurdishFont, textSize } from '../../frame/Styles';
+import type { ScreenProps } from '../../navigation/routes';
+import { ServerPaths } from '../../api/ServerPaths';
+import { Spinner } from '../../ui/Spinner';
+import { kurdishFont, textSize } from '../../theme/Styles';
 import { WrittenText } from '../../platform/writtenText';
 import type { Dict } from '../../texts/LanguageTable';
 import { useProfile, type EditableField } from './useProfile';

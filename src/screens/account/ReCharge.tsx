@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AmountField } from '../../frame/AmountField';
-import { ColorBlack, ColorNavy } from '../../frame/colors';
-import { HeaderBar } from '../../frame/HeaderBar';
-import { useDict } from '../../frame/hooks';
-import type { ScreenProps } from '../../frame/routes';
-import { captionFontScale, kurdishFont, textSize } from '../../frame/Styles';
+import { AmountField } from '../../ui/AmountField';
+import { ColorBlack, ColorNavy } from '../../theme/colors';
+import { HeaderBar } from '../../ui/HeaderBar';
+import { useDict } from '../../state/hooks';
+import type { ScreenProps } from '../../navigation/routes';
+import { captionFontScale, kurdishFont, textSize } from '../../theme/Styles';
 import { WebPage } from '../../platform/webView';
 import { useReCharge } from './useReCharge';
 
@@ -20,7 +20,12 @@ export function ReCharge({ navigation }: ScreenProps<'ReCharge'>) {
     return (
       <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         {webUrl ? (
-          <WebPage testID="ReCharge.webview" address={webUrl} onNavigation={_ChangeUrl} />
+          <WebPage
+            testID="ReCharge.webview"
+            address={webUrl}
+            onNavigation={_ChangeUrl}
+            title={Dict.payment_page}
+          />
         ) : null}
       </View>
     );

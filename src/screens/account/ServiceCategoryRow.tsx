@@ -1,13 +1,13 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ColorBlack } from '../../frame/colors';
-import { EmptyListPanel } from '../../frame/EmptyListPanel';
-import { useAppState, useDict } from '../../frame/hooks';
-import { isRecord } from '../../api/replies';
-import { kurdishFont, textSize } from '../../frame/Styles';
-import { a11yState } from '../../frame/a11yState';
-import { alignSide, serverText } from '../../texts/direction';
+import { ColorBlack } from '../../theme/colors';
+import { EmptyListPanel } from '../../ui/EmptyListPanel';
+import { useAppState, useDict } from '../../state/hooks';
+import { isRecord, serverText } from '../../api/replies';
+import { kurdishFont, textSize } from '../../theme/Styles';
+import { a11yState } from '../../ui/a11yState';
+import { alignSide } from '../../texts/direction';
 import { ServiceCheckRow } from './ServiceCheckRow';
 import type { Selection } from './useAddService';
 

@@ -1,10 +1,10 @@
 import { memo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ColorBlack, ColorYellow } from '../../frame/colors';
-import { useAppState } from '../../frame/hooks';
+import { ColorBlack, ColorYellow } from '../../theme/colors';
+import { useAppState } from '../../state/hooks';
 import { isRecord } from '../../api/replies';
-import { kurdishFont, textSize } from '../../frame/Styles';
+import { kurdishFont, textSize } from '../../theme/Styles';
 import { CheckBox } from '../../platform/checkBox';
 import { serviceLabel } from './serviceLabel';
 import { serviceNumber } from './servicesArray';

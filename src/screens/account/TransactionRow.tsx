@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ColorBlack, ColorYellow } from '../../frame/colors';
-import type { ListRowProps } from '../../frame/FocusedList';
-import { kurdishFont, textSize } from '../../frame/Styles';
+import { ColorBlack, ColorYellow } from '../../theme/colors';
+import type { ListRowProps } from '../../ui/FocusedList';
+import { kurdishFont, textSize } from '../../theme/Styles';
 import { alignItemsFor } from '../../texts/direction';
 import { transactionLines } from './transactionLines';
 

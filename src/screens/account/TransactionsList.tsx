@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { isRecord } from '../../api/replies';
-import { FocusedList } from '../../frame/FocusedList';
-import { HeaderBar } from '../../frame/HeaderBar';
-import { useDict } from '../../frame/hooks';
-import type { ScreenProps } from '../../frame/routes';
+import { FocusedList } from '../../ui/FocusedList';
+import { HeaderBar } from '../../ui/HeaderBar';
+import { useDict } from '../../state/hooks';
+import type { ScreenProps } from '../../navigation/routes';
 import { TransactionRow } from './TransactionRow';
 import { useFactors } from './useFactors';
 

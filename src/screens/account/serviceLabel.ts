@@ -1,4 +1,5 @@
-import { alignSide, serverText, type LanguageValue } from '../../texts/direction';
+import { alignSide, type LanguageValue } from '../../texts/direction';
+import { serverText } from '../../api/replies';
 
 /**
  * A service's label beside its box. The blank sits between label and box: after the title

@@ -1,5 +1,5 @@
 import { LanguageTable } from '../../texts/LanguageTable';
-import { ColorYellow } from '../../frame/colors';
+import { ColorYellow } from '../../theme/colors';
 import { decreaseColor, increaseColor, shownAmount, transactionLines } from './transactionLines';
 
 const En = LanguageTable.En;

@@ -1,8 +1,8 @@
 /* What one transaction card says, line by line. */
-import { Connect } from '../../frame/Connect';
-import { hasValue, isRecord, shownText, toWholeNumber } from '../../api/replies';
+import { Connect } from '../../api/Connect';
+import { hasValue, isRecord, shownText, toWholeNumber, serverText } from '../../api/replies';
 import type { Dict } from '../../texts/LanguageTable';
-import { serverText, type LanguageValue } from '../../texts/direction';
+import { type LanguageValue } from '../../texts/direction';
 
 // The blue and the orange of the amounts, darkened (same hue and saturation) until they
 // read on the card's yellow at WCAG AA contrast: #52b3d9 and #f15a22 did not.

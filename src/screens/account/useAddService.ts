@@ -3,8 +3,8 @@ import { useCallback, useMemo, useRef, useState, type RefObject } from 'react';
 
 import { endpoints } from '../../api/endpoints';
 import { asList, isPositive, isRecord, toWholeNumber } from '../../api/replies';
-import { useAppState, useDict } from '../../frame/hooks';
-import { useRequest } from '../../frame/useRequest';
+import { useAppState, useDict } from '../../state/hooks';
+import { useRequest } from '../../ui/useRequest';
 import { showDropdown, showError } from '../../platform/dropdown';
 import {
   offeredServiceIds,

@@ -1,6 +1,6 @@
 import { endpoints } from '../../api/endpoints';
 import { asList, isPositive, toWholeNumber } from '../../api/replies';
-import { useFocusedList } from '../../frame/useFocusedList';
+import { useFocusedList } from '../../ui/useFocusedList';
 
 /** The credit's movements, fetched again each time the screen comes into focus. */
 export function useFactors() {

@@ -2,13 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { endpoints } from '../../api/endpoints';
 import { isRecord, toWholeNumber } from '../../api/replies';
-import { Connect } from '../../frame/Connect';
-import { useDict } from '../../frame/hooks';
-import { useLatest, useLive, useRequest } from '../../frame/useRequest';
+import { Connect } from '../../api/Connect';
+import { useDict, useMenuReload } from '../../state/hooks';
+import { useLatest, useLive, useRequest } from '../../ui/useRequest';
 import { showDropdown, showError } from '../../platform/dropdown';
 import { pendingPick, pickImage, type PickOutcome } from '../../platform/imagePicker';
 import { jpegPhoto } from '../../platform/jpegPhoto';
-import { useMenuReload } from '../menu/useSideMenu';
 import {
   emptyProfile,
   fieldsFromProfile,

@@ -1,10 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useAppState, useDict } from '../../frame/hooks';
-import type { ScreenProps } from '../../frame/routes';
+import { useAppState, useDict, useMenuReload } from '../../state/hooks';
+import type { ScreenProps } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { useBrowserBack } from '../../platform/browserBack';
-import { useMenuReload } from '../menu/useSideMenu';
 import { amountProblem } from './amountCheck';
 import { paymentAddress } from './paymentAddress';
 import { paymentOutcome } from './paymentMarkers';
@@ -18,7 +17,7 @@ export function useReCharge(navigation: ScreenProps<'ReCharge'>['navigation']) {
   const [showMain, setShowMain] = useState(true);
   const [webUrl, setWebUrl] = useState('');
   // The web view may report the outcome's address several times; one payment, one outcome.
-  const settled = useRef(false);
+  const outcomeShown = useRef(false);
 
   const _Send1 = useCallback(() => {
     const problem = amountProblem(price);
@@ -27,7 +26,7 @@ export function useReCharge(navigation: ScreenProps<'ReCharge'>['navigation']) {
       return;
     }
     if (id === null || id === '') return;
-    settled.current = false;
+    outcomeShown.current = false;
     setWebUrl(paymentAddress(price, id));
     setShowMain(false);
   }, [Dict, id, price]);
@@ -35,8 +34,8 @@ export function useReCharge(navigation: ScreenProps<'ReCharge'>['navigation']) {
   const _ChangeUrl = useCallback(
     (address: string) => {
       const found = paymentOutcome(address);
-      if (!found || settled.current) return;
-      settled.current = true;
+      if (!found || outcomeShown.current) return;
+      outcomeShown.current = true;
       setShowMain(true);
       setWebUrl('');
       // The credit has changed: the side menu shows it again from the server.
@@ -50,7 +49,7 @@ export function useReCharge(navigation: ScreenProps<'ReCharge'>['navigation']) {
   // The browser's back button leaves the payment page as a phone's back key does: the screen
   // closes, with no outcome told.
   useBrowserBack(!showMain, () => {
-    settled.current = true;
+    outcomeShown.current = true;
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.replace('Main');
   });

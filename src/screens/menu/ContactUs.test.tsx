@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, FlatList, StyleSheet } from 'react-native';
 
-import { ColorYellow } from '../../frame/colors';
+import { ColorYellow } from '../../theme/colors';
 import { answer, answerLater, answerRaw, bodiesOf, refused, setupApi } from '../../testing/api';
 import { renderScreen } from '../../testing/renderScreen';
 import { advance, busy, press, type, valueOf } from '../../testing/screenDriver';

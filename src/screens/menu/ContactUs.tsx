@@ -1,10 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { ColorBlack } from '../../frame/colors';
-import { Conversation } from '../../frame/Conversation';
-import { EmptyListPanel } from '../../frame/EmptyListPanel';
-import { useAppState, useDict } from '../../frame/hooks';
-import type { ScreenProps } from '../../frame/routes';
+import { ColorBlack } from '../../theme/colors';
+import { Conversation } from '../../ui/Conversation';
+import { EmptyListPanel } from '../../ui/EmptyListPanel';
+import { useAppState, useDict } from '../../state/hooks';
+import type { ScreenProps } from '../../navigation/routes';
 import { ticketBubble } from './tickets';
 import { TicketRow } from './TicketRow';
 import { useContactUs } from './useContactUs';

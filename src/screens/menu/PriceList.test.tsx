@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
-import { MediaSmall } from '../../frame/Connect';
+import { MediaSmall } from '../../api/Connect';
 import { answer, answerLater, answerRaw, bodiesOf, refused, setupApi } from '../../testing/api';
 import { renderScreen } from '../../testing/renderScreen';
 import { settle } from '../../testing/screenDriver';

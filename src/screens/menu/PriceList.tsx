@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { FocusedList } from '../../frame/FocusedList';
-import { HeaderBar } from '../../frame/HeaderBar';
-import type { ScreenProps } from '../../frame/routes';
+import { FocusedList } from '../../ui/FocusedList';
+import { HeaderBar } from '../../ui/HeaderBar';
+import type { ScreenProps } from '../../navigation/routes';
 import { PriceGroupRow } from './PriceRows';
 import { usePriceList } from './usePriceList';
 

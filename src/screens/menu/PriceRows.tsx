@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { ColorBlack, ColorYellow } from '../../frame/colors';
-import { EmptyListPanel } from '../../frame/EmptyListPanel';
-import type { ListRowProps } from '../../frame/FocusedList';
-import { kurdishFont, textSize } from '../../frame/Styles';
+import { ColorBlack, ColorYellow } from '../../theme/colors';
+import { EmptyListPanel } from '../../ui/EmptyListPanel';
+import type { ListRowProps } from '../../ui/FocusedList';
+import { kurdishFont, textSize } from '../../theme/Styles';
 import { entryImage, entryPlacement, entryText, groupEntries, groupTitle } from './priceEntries';
 
 type RowProps = ListRowProps<unknown>;

@@ -10,9 +10,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, Image, StyleSheet, Text } from 'react-native';
 
-import type { DrawerParams, RouteName, StackParams } from '../../frame/routes';
-import { ServerPaths } from '../../frame/ServerPaths';
-import { DrawerUpdateFn, PURGE, setId, setLang, type AppStore } from '../../frame/store';
+import type { DrawerParams, RouteName, StackParams } from '../../navigation/routes';
+import { ServerPaths } from '../../api/ServerPaths';
+import { DrawerUpdateFn, PURGE, setId, setLang, type AppStore } from '../../state/store';
 import { shareText } from '../../platform/share';
 import { answer, answerNextLater, bodiesOf, setupApi } from '../../testing/api';
 import { storeWith, withApp } from '../../testing/renderScreen';

@@ -1,4 +1,4 @@
-import { Ionicons } from '../../frame/appIcons';
+import { Ionicons } from '../../theme/appIcons';
 import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
@@ -6,12 +6,12 @@ import { useContext, useRef, type ComponentProps } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ColorBlack, ColorIcon, ColorYellow } from '../../frame/colors';
-import { useAppState, useDict } from '../../frame/hooks';
-import type { RouteName } from '../../frame/routes';
-import { openStackRoute } from '../../frame/stackActions';
-import { kurdishFont, textSize } from '../../frame/Styles';
-import { useSettled } from '../../frame/useSettled';
+import { ColorBlack, ColorIcon, ColorYellow } from '../../theme/colors';
+import { useAppState, useDict } from '../../state/hooks';
+import type { RouteName } from '../../navigation/routes';
+import { openStackRoute } from '../../navigation/stackActions';
+import { kurdishFont, textSize } from '../../theme/Styles';
+import { useIdle } from '../../platform/useIdle';
 import { useHiddenWhileClosed } from '../../platform/hiddenWhileClosed';
 import { useMenuHoldsFocus } from '../../platform/menuFocus';
 import { shareText } from '../../platform/share';
@@ -51,9 +51,9 @@ export function SideMenu({ navigation }: Props) {
   const closed = useContext(DrawerStatusContext) === 'closed';
   const menuRef = useRef<ScrollView>(null);
   useHiddenWhileClosed(menuRef, closed);
-  // Out of sight while the menu is closed, the photo is fetched once the screen below has
-  // settled (or the menu opens), not beside that screen's own pictures.
-  const photoShown = useSettled(!closed);
+  // Out of sight while the menu is closed, the photo is fetched once the page is idle (or
+  // the menu opens), not beside the screen's own pictures.
+  const photoShown = useIdle(!closed);
 
   const close = () => navigation.dispatch(DrawerActions.closeDrawer());
   // Open, the menu holds focus, starting on its first entry; Escape closes it.

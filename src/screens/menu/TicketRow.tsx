@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ColorBlack } from '../../frame/colors';
-import { kurdishFont, textSize } from '../../frame/Styles';
+import { ColorBlack } from '../../theme/colors';
+import { kurdishFont, textSize } from '../../theme/Styles';
 import { WrittenText } from '../../platform/writtenText';
 import type { LanguageValue, RowDirection } from '../../texts/direction';
 import type { Dict } from '../../texts/LanguageTable';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../../frame/routes';
-import { DrawerUpdateFn } from '../../frame/store';
+import type { ScreenProps } from '../../navigation/routes';
+import { DrawerUpdateFn } from '../../state/store';
 import { shareText } from '../../platform/share';
 import { answer, answerRaw, bodiesOf, setupApi } from '../../testing/api';
 import {

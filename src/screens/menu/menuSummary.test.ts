@@ -1,7 +1,6 @@
-import { ServerPaths } from '../../frame/ServerPaths';
+import { ServerPaths } from '../../api/ServerPaths';
 import { LanguageTable } from '../../texts/LanguageTable';
 import {
-  drawerUpdateValue,
   emptySummary,
   photoAddress,
   shownAmount,
@@ -84,11 +83,4 @@ test.each([
   ['me.jpg', `${ServerPaths.Media()}me.jpg`],
 ])('photo %j loads from %j (null: the built-in picture)', (file, address) => {
   expect(photoAddress(file)).toBe(address);
-});
-
-test.each([0, 0.25, 0.999999])('the side menu reload value is never 0 (random %d)', (r) => {
-  const value = drawerUpdateValue(() => r);
-  expect(value).not.toBe(0);
-  expect(value).toBeGreaterThan(0);
-  expect(value).toBeLessThanOrEqual(1);
 });

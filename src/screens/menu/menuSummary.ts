@@ -1,6 +1,6 @@
-import { Connect } from '../../frame/Connect';
+import { Connect } from '../../api/Connect';
 import { isPositive, isRecord, shownText } from '../../api/replies';
-import { ServerPaths } from '../../frame/ServerPaths';
+import { ServerPaths } from '../../api/ServerPaths';
 import type { Dict } from '../../texts/LanguageTable';
 
 /** The contractor's summary at the top of the side menu, as the `main` reply gives it. */
@@ -62,12 +62,4 @@ export function summaryLines(Dict: Dict, s: Summary) {
 /** The photo's address, or null for the built-in default picture. */
 export function photoAddress(ProfilePhoto: string): string | null {
   return ProfilePhoto === '' ? null : ServerPaths.Media() + ProfilePhoto;
-}
-
-/**
- * The value that asks the side menu to reload. The menu ignores 0, which a plain random
- * number in [0, 1) can be, so the value is taken from (0, 1].
- */
-export function drawerUpdateValue(random: () => number = Math.random): number {
-  return 1 - random();
 }

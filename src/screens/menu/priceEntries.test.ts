@@ -1,4 +1,4 @@
-import { MediaSmall } from '../../frame/Connect';
+import { MediaSmall } from '../../api/Connect';
 import {
   entryImage,
   entryPlacement,

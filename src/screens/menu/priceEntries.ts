@@ -1,6 +1,6 @@
-import { Connect, MediaSmall } from '../../frame/Connect';
-import { asList, isRecord } from '../../api/replies';
-import { serverText, type LanguageValue, type RowDirection } from '../../texts/direction';
+import { Connect, MediaSmall } from '../../api/Connect';
+import { asList, isRecord, serverText } from '../../api/replies';
+import { type LanguageValue, type RowDirection } from '../../texts/direction';
 
 /** A group's title: `service.title` for Persian, `service.titleEn` and so on for the others. */
 export function groupTitle(group: unknown, Language: LanguageValue): string {

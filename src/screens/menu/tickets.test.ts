@@ -1,4 +1,4 @@
-import { ColorYellow } from '../../frame/colors';
+import { ColorYellow } from '../../theme/colors';
 import { LanguageTable } from '../../texts/LanguageTable';
 import { canSend, ProviderBubbleColor, ticketBubble } from './tickets';
 

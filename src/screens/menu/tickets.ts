@@ -1,4 +1,4 @@
-import { ColorYellow } from '../../frame/colors';
+import { ColorYellow } from '../../theme/colors';
 import { isRecord, shownText } from '../../api/replies';
 import type { Dict } from '../../texts/LanguageTable';
 

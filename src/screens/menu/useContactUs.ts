@@ -2,9 +2,9 @@ import { useCallback, useState } from 'react';
 
 import { endpoints } from '../../api/endpoints';
 import { toWholeNumber } from '../../api/replies';
-import { usePolling } from '../../frame/usePolling';
-import { type Latest, useLatest, useRequest } from '../../frame/useRequest';
-import { useScrollToEndAfterSend } from '../../frame/useScrollToEndAfterSend';
+import { usePolling } from '../../ui/usePolling';
+import { type Latest, useLatest, useRequest } from '../../ui/useRequest';
+import { useScrollToEndAfterSend } from '../../ui/useScrollToEndAfterSend';
 import { showError } from '../../platform/dropdown';
 import { canSend, ScrollAfterSendMs, TicketAlertMs, TicketPollMs } from './tickets';
 

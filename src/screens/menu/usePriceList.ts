@@ -1,6 +1,6 @@
 import { endpoints } from '../../api/endpoints';
 import { toWholeNumber } from '../../api/replies';
-import { useFocusedList } from '../../frame/useFocusedList';
+import { useFocusedList } from '../../ui/useFocusedList';
 
 /**
  * The contractor's price list, loaded on every focus. While a load is under way

@@ -3,23 +3,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { endpoints } from '../../api/endpoints';
 import { toWholeNumber } from '../../api/replies';
-import { useAppDispatch, useAppState, useDict } from '../../frame/hooks';
-import { readOne, readSeveral, removeSeveral } from '../../frame/savedSettings';
-import { resetStackTo } from '../../frame/stackActions';
-import { DrawerUpdateFn, PURGE, type ContractorId } from '../../frame/store';
-import { useLatest, useRequest } from '../../frame/useRequest';
+import { useAppDispatch, useAppState, useDict } from '../../state/hooks';
+import { readOne, readSeveral, removeSeveral } from '../../state/savedSettings';
+import { resetStackTo } from '../../navigation/stackActions';
+import { DrawerUpdateFn, PURGE, type ContractorId } from '../../state/store';
+import { useLatest, useRequest } from '../../ui/useRequest';
 import { showAlert } from '../../platform/alert';
-import { stopTokenRegistration } from '../signin/tokenRegistration';
-import { drawerUpdateValue, emptySummary, summaryFrom, type Summary } from './menuSummary';
-
-/**
- * Asks the side menu to load the contractor's summary again from the server: for a screen
- * whose request has changed his credit, name or photo.
- */
-export function useMenuReload(): () => void {
-  const dispatch = useAppDispatch();
-  return useCallback(() => dispatch(DrawerUpdateFn({ dUp: drawerUpdateValue() })), [dispatch]);
-}
+import { stopTokenRegistration } from '../../api/tokenRegistration';
+import { emptySummary, summaryFrom, type Summary } from './menuSummary';
 
 /** Whose summary a value belongs to: the id as text, or '' while nobody is signed in. */
 function ownerOf(id: ContractorId): string {

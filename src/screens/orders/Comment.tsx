@@ -1,11 +1,11 @@
 import { StyleSheet } from 'react-native';
 
 import { isRecord, shownText } from '../../api/replies';
-import { ColorNavy, ColorYellow } from '../../frame/colors';
-import { Conversation } from '../../frame/Conversation';
-import { LoadingListPanel } from '../../frame/EmptyListPanel';
-import { useDict } from '../../frame/hooks';
-import type { ScreenProps } from '../../frame/routes';
+import { ColorNavy, ColorYellow } from '../../theme/colors';
+import { Conversation } from '../../ui/Conversation';
+import { LoadingListPanel } from '../../ui/EmptyListPanel';
+import { useDict } from '../../state/hooks';
+import type { ScreenProps } from '../../navigation/routes';
 import { CommentRow } from './CommentRow';
 import { useComments } from './useComments';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ColorYellow } from '../../frame/colors';
+import { ColorYellow } from '../../theme/colors';
 import { isRecord, shownText } from '../../api/replies';
-import { kurdishFont, textSize } from '../../frame/Styles';
+import { kurdishFont, textSize } from '../../theme/Styles';
 import { WrittenText } from '../../platform/writtenText';
 import type { Dict } from '../../texts/LanguageTable';
 

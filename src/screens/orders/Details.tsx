@@ -1,19 +1,20 @@
-import { Ionicons } from '../../frame/appIcons';
+import { Ionicons } from '../../theme/appIcons';
 import { useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type FlexStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BusyButton } from '../../frame/BusyButton';
-import { ColorBlack, ColorNavy, ColorYellow } from '../../frame/colors';
-import { Connect } from '../../frame/Connect';
-import { HeaderBar } from '../../frame/HeaderBar';
-import { useAppState, useDict } from '../../frame/hooks';
-import type { ScreenProps } from '../../frame/routes';
-import { ServerPaths } from '../../frame/ServerPaths';
-import { kurdishFont, textSize } from '../../frame/Styles';
+import { BusyButton } from '../../ui/BusyButton';
+import { ColorBlack, ColorNavy, ColorYellow } from '../../theme/colors';
+import { Connect } from '../../api/Connect';
+import { HeaderBar } from '../../ui/HeaderBar';
+import { useAppState, useDict } from '../../state/hooks';
+import type { ScreenProps } from '../../navigation/routes';
+import { ServerPaths } from '../../api/ServerPaths';
+import { kurdishFont, textSize } from '../../theme/Styles';
 import { dial } from '../../platform/dialler';
 import { PositionMap } from '../../platform/map';
-import { alignItemsFor, serverText } from '../../texts/direction';
+import { alignItemsFor } from '../../texts/direction';
+import { serverText } from '../../api/replies';
 import {
   ButtonGrey,
   finalPriceValue,
@@ -174,6 +175,7 @@ export function Details({ navigation, route }: ScreenProps<'Details'>) {
           style={styles.map}
           directionsLabel={view.showPhone ? Dict.map_directions : undefined}
           noMapsAppText={Dict.no_maps_app}
+          names={{ zoomIn: Dict.zoom_in, zoomOut: Dict.zoom_out, marker: Dict.map_marker }}
         />
 
         <BusyButton

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Connect, Slider } from '../../frame/Connect';
-import { ServerPaths } from '../../frame/ServerPaths';
+import { Connect, Slider } from '../../api/Connect';
+import { ServerPaths } from '../../api/ServerPaths';
 import {
   answer,
   answerLater,

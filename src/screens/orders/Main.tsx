@@ -1,13 +1,13 @@
-import { Ionicons } from '../../frame/appIcons';
+import { Ionicons } from '../../theme/appIcons';
 import type { ComponentProps } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { ColorIcon, ColorYellow } from '../../frame/colors';
-import { Slider } from '../../frame/Connect';
-import { HeaderBar } from '../../frame/HeaderBar';
-import { useDict } from '../../frame/hooks';
-import type { ScreenProps } from '../../frame/routes';
-import { captionFontScale, kurdishFont, steadyLineHeight, textSize } from '../../frame/Styles';
+import { ColorIcon, ColorYellow } from '../../theme/colors';
+import { Slider } from '../../api/Connect';
+import { HeaderBar } from '../../ui/HeaderBar';
+import { useAppSelector, useDict } from '../../state/hooks';
+import type { ScreenProps } from '../../navigation/routes';
+import { captionFontScale, kurdishFont, steadyLineHeight, textSize } from '../../theme/Styles';
 import { AutoCarousel } from '../../platform/carousel';
 import type { Dict } from '../../texts/LanguageTable';
 import { NewOrderMarksContext } from './newOrderMarks';
@@ -48,6 +48,7 @@ const shortcutRows: Shortcut[][] = [
 /** The home screen: the service's pictures, the account shortcuts and the new orders. */
 export function Main({ navigation }: ScreenProps<'Main'>) {
   const Dict = useDict();
+  const leftToRight = useAppSelector((s) => s.f_direction) === 'row';
   const { width } = useWindowDimensions();
   const { NewOrders, entries, newMarks } = useNewOrders();
 
@@ -67,6 +68,7 @@ export function Main({ navigation }: ScreenProps<'Main'>) {
       <AutoCarousel
         testID="Main.slider"
         label={Dict.slides}
+        pause={{ pause: Dict.slides_pause, play: Dict.slides_play, leftToRight }}
         data={entries}
         width={width}
         height={SLIDER_HEIGHT}

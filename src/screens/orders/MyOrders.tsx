@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ColorIcon, ColorYellow } from '../../frame/colors';
-import { HeaderBar } from '../../frame/HeaderBar';
-import { useAppState, useDict } from '../../frame/hooks';
-import type { ScreenProps } from '../../frame/routes';
-import { kurdishFont, textSize } from '../../frame/Styles';
+import { ColorIcon, ColorYellow } from '../../theme/colors';
+import { HeaderBar } from '../../ui/HeaderBar';
+import { useAppState, useDict } from '../../state/hooks';
+import type { ScreenProps } from '../../navigation/routes';
+import { kurdishFont, textSize } from '../../theme/Styles';
 import { OrderList } from './OrderList';
 import { savedAtLine } from './savedCopies';
 import { useMyOrders } from './useMyOrders';

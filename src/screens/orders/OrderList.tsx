@@ -1,10 +1,10 @@
 import { type ReactElement, useCallback, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { FocusedList } from '../../frame/FocusedList';
-import { useDict } from '../../frame/hooks';
-import type { OrderRecord } from '../../frame/routes';
-import type { FocusedListState } from '../../frame/useFocusedList';
+import { FocusedList } from '../../ui/FocusedList';
+import { useDict } from '../../state/hooks';
+import type { OrderRecord } from '../../navigation/routes';
+import type { FocusedListState } from '../../ui/useFocusedList';
 import { orderKey, ORDER_ROW_LENGTH } from './orderRowLines';
 import { OrderRow } from './OrderRow';
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { MediaSmall } from '../../frame/Connect';
-import { useAppState, useDict } from '../../frame/hooks';
-import type { OrderRecord, ScreenProps } from '../../frame/routes';
+import { MediaSmall } from '../../api/Connect';
+import { useAppState, useDict } from '../../state/hooks';
+import type { OrderRecord, ScreenProps } from '../../navigation/routes';
 import { renderScreen } from '../../testing/renderScreen';
 import type { LanguageCode } from '../../texts/LanguageTable';
 import { OrderRow } from './OrderRow';

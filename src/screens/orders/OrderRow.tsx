@@ -1,10 +1,10 @@
 import { memo, useContext } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ColorBlack, ColorNavy, ColorSuccess } from '../../frame/colors';
-import type { ListRowProps } from '../../frame/FocusedList';
-import type { OrderRecord } from '../../frame/routes';
-import { captionFontScale, kurdishFont, textSize } from '../../frame/Styles';
+import { ColorBlack, ColorNavy, ColorSuccess } from '../../theme/colors';
+import type { ListRowProps } from '../../ui/FocusedList';
+import type { OrderRecord } from '../../navigation/routes';
+import { captionFontScale, kurdishFont, textSize } from '../../theme/Styles';
 import { shownText } from '../../api/replies';
 import { alignItemsFor, alignSide } from '../../texts/direction';
 import { NewOrderMarksContext } from './newOrderMarks';

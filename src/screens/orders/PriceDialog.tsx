@@ -1,9 +1,9 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AmountField } from '../../frame/AmountField';
-import { ColorBlack, ColorNavy } from '../../frame/colors';
-import { useAppState, useDict } from '../../frame/hooks';
-import { kurdishFont } from '../../frame/Styles';
+import { AmountField } from '../../ui/AmountField';
+import { ColorBlack, ColorNavy } from '../../theme/colors';
+import { useAppState, useDict } from '../../state/hooks';
+import { kurdishFont } from '../../theme/Styles';
 import { useKeyboardHeight } from '../../platform/keyboard';
 
 type Props = {

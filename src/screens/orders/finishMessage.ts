@@ -1,5 +1,5 @@
-import { isPositive, isRecord, shownText } from '../../api/replies';
-import { serverText, type LanguageValue } from '../../texts/direction';
+import { isPositive, isRecord, shownText, serverText } from '../../api/replies';
+import { type LanguageValue } from '../../texts/direction';
 
 /**
  * The server's text of a reply to show: its copy in the current language (`messageEn`,

@@ -6,8 +6,8 @@ import { renderScreen } from '../../testing/renderScreen';
 import { advance, withFakeClock } from '../../testing/screenDriver';
 import { Main } from './Main';
 
-jest.mock('../../frame/settings', () => ({
-  ...jest.requireActual('../../frame/settings'),
+jest.mock('../../config/settings', () => ({
+  ...jest.requireActual('../../config/settings'),
   homeRefreshSeconds: 0,
 }));
 

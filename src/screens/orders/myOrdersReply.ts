@@ -1,4 +1,4 @@
-import type { OrderRecord } from '../../frame/routes';
+import type { OrderRecord } from '../../navigation/routes';
 import { orderRecords } from './newOrders';
 
 /**

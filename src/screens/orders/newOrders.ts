@@ -1,6 +1,6 @@
-import type { OrderRecord } from '../../frame/routes';
-import { asList, isPositive, isRecord, shownText } from '../../api/replies';
-import { serverText, type LanguageValue } from '../../texts/direction';
+import type { OrderRecord } from '../../navigation/routes';
+import { asList, isPositive, isRecord, shownText, serverText } from '../../api/replies';
+import { type LanguageValue } from '../../texts/direction';
 
 /** What a `neworders` reply does to the home screen. */
 export type NewOrdersOutcome =

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { PURGE } from '../../frame/store';
+import { PURGE } from '../../state/store';
 import { answer, answerRaw, bodiesOf, refused, sent, setupApi } from '../../testing/api';
 import { renderScreen, storeWith } from '../../testing/renderScreen';
 import { catchAlerts, press, settle, takesPresses } from '../../testing/screenDriver';

@@ -1,5 +1,5 @@
-import { readOne, removeSeveral, writeOne } from '../../frame/savedSettings';
-import type { ContractorId } from '../../frame/store';
+import { readOne, removeSeveral, writeOne } from '../../state/savedSettings';
+import type { ContractorId } from '../../state/store';
 import type { OrderRecord } from './orderState';
 import {
   copyOwner,

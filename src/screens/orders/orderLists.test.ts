@@ -1,4 +1,4 @@
-import { MediaSmall } from '../../frame/Connect';
+import { MediaSmall } from '../../api/Connect';
 import { LanguageTable, type LanguageCode } from '../../texts/LanguageTable';
 import { judgeMyOrders } from './myOrdersReply';
 import { judgeNewOrders, sliderEntries } from './newOrders';

@@ -1,7 +1,7 @@
-import { MediaSmall } from '../../frame/Connect';
-import type { OrderRecord } from '../../frame/routes';
-import { shownText } from '../../api/replies';
-import { serverText, type LanguageValue } from '../../texts/direction';
+import { MediaSmall } from '../../api/Connect';
+import type { OrderRecord } from '../../navigation/routes';
+import { shownText, serverText } from '../../api/replies';
+import { type LanguageValue } from '../../texts/direction';
 import type { Dict } from '../../texts/LanguageTable';
 
 /** The card's height and the gap around it; the list relies on them being fixed. */

@@ -1,6 +1,6 @@
-import { hasValue, isRecord, shownText } from '../../api/replies';
+import { hasValue, isRecord, shownText, serverText } from '../../api/replies';
 import type { MapPoint, MapRegion } from '../../platform/map';
-import { serverText, type LanguageValue } from '../../texts/direction';
+import { type LanguageValue } from '../../texts/direction';
 
 /** What the server reports about an order, as far as this screen reads it. */
 export type OrderRecord = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { readWholeAmount } from '../../frame/groupedAmount';
+import { readWholeAmount } from '../../texts/groupedAmount';
 
 /** The lowest final price the app lets a contractor send. */
 export const MinimumPrice = 5000;

@@ -1,6 +1,6 @@
 import { isRecord, shownText, toWholeNumber } from '../../api/replies';
-import type { ContractorId } from '../../frame/store';
-import { groupedInLanguage } from '../../frame/groupedAmount';
+import type { ContractorId } from '../../state/store';
+import { groupedInLanguage } from '../../texts/groupedAmount';
 import type { LanguageValue } from '../../texts/direction';
 import { orderStateOf, type OrderRecord } from './orderState';
 

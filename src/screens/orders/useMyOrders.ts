@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 
 import { endpoints } from '../../api/endpoints';
 import { toWholeNumber } from '../../api/replies';
-import type { OrderRecord } from '../../frame/routes';
-import { useFocusedList } from '../../frame/useFocusedList';
-import { useLatest, useLive } from '../../frame/useRequest';
+import type { OrderRecord } from '../../navigation/routes';
+import { useFocusedList } from '../../ui/useFocusedList';
+import { useLatest, useLive } from '../../ui/useRequest';
 import { judgeMyOrders } from './myOrdersReply';
 import { copiesOf, dropStaleCopies, keepMyOrders, savedMyOrders } from './orderCopies';
 import type { SavedList } from './savedCopies';

@@ -1,14 +1,14 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { endpoints } from '../../api/endpoints';
-import type { OrderRecord } from '../../frame/routes';
-import { homeRefreshSeconds } from '../../frame/settings';
-import { useFocusedList } from '../../frame/useFocusedList';
-import { usePollingInFront } from '../../frame/usePolling';
-import { useRequest } from '../../frame/useRequest';
+import type { OrderRecord } from '../../navigation/routes';
+import { homeRefreshSeconds } from '../../config/settings';
+import { useFocusedList } from '../../ui/useFocusedList';
+import { usePollingInFront } from '../../ui/usePolling';
+import { useRequest } from '../../ui/useRequest';
 import { showError } from '../../platform/dropdown';
 import { chimeNewOrders } from '../../platform/newOrderChime';
-import { HomeStartContext, sendFocusRequests, sendNewOrders } from './homeStart';
+import { HomeStartContext, sendFocusRequests, sendNewOrders } from '../../api/homeStart';
 import type { NewOrderMarks } from './newOrderMarks';
 import {
   firstMarkEnd,

@@ -2,14 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { endpoints } from '../../api/endpoints';
 import { toWholeNumber } from '../../api/replies';
-import { useComeBackReload } from '../../frame/comeBack';
-import type { Reply } from '../../frame/Connect';
-import { groupedInLanguage } from '../../frame/groupedAmount';
-import { useAppState, useDict } from '../../frame/hooks';
-import { useLatest, useLive, useRequest } from '../../frame/useRequest';
+import { useComeBackReload } from '../../ui/comeBack';
+import type { Reply } from '../../api/Connect';
+import { groupedInLanguage } from '../../texts/groupedAmount';
+import { useAppState, useDict, useMenuReload } from '../../state/hooks';
+import { useLatest, useLive, useRequest } from '../../ui/useRequest';
 import { showAlert } from '../../platform/alert';
 import { westernDigits } from '../../texts/digits';
-import { useMenuReload } from '../menu/useSideMenu';
 import { finishChangedCredit, replyMessage } from './finishMessage';
 import { copiesOf, dropStaleCopies, keepOrderScreen, savedOrderScreen } from './orderCopies';
 import {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BusyButton } from '../../frame/BusyButton';
-import { useDict } from '../../frame/hooks';
+import { BusyButton } from '../../ui/BusyButton';
+import { useDict } from '../../state/hooks';
 import { Field, panelStyles } from './Field';
 import { useCodePanel, type CodePanelFlow } from './useCodePanel';
 import { useFocusWhenShown } from './useFocusWhenShown';

@@ -8,9 +8,9 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { Ionicons } from '../../frame/appIcons';
-import { ColorBlack, ColorHint } from '../../frame/colors';
-import { captionFontScale, kurdishFont } from '../../frame/Styles';
+import { Ionicons } from '../../theme/appIcons';
+import { ColorBlack, ColorHint } from '../../theme/colors';
+import { captionFontScale, kurdishFont } from '../../theme/Styles';
 import { hintFontSize } from './hintFit';
 
 type FieldProps = TextInputProps & {

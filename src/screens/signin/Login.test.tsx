@@ -17,9 +17,9 @@ import { advance, press, type, valueOf, withFakeClock } from '../../testing/scre
 import { LanguageTable } from '../../texts/LanguageTable';
 import { Login } from './Login';
 import { RULES_NOT_TICKED } from './signinRules';
-import { startTokenRegistration } from './tokenRegistration';
+import { startTokenRegistration } from '../../api/tokenRegistration';
 
-jest.mock('./tokenRegistration', () => ({ startTokenRegistration: jest.fn() }));
+jest.mock('../../api/tokenRegistration', () => ({ startTokenRegistration: jest.fn() }));
 
 setupApi();
 

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../frame/routes';
+import type { ScreenProps } from '../../navigation/routes';
 import { outOfReach } from '../../platform/outOfReach';
 import { CodePanel } from './CodePanel';
 import { PhonePanel } from './PhonePanel';

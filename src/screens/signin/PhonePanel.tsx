@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { BusyButton } from '../../frame/BusyButton';
-import { useDict } from '../../frame/hooks';
+import { BusyButton } from '../../ui/BusyButton';
+import { useDict } from '../../state/hooks';
 import { Field, panelStyles } from './Field';
 import { useFocusWhenShown } from './useFocusWhenShown';
 import type { CodeSent, Shown } from './useLogin';

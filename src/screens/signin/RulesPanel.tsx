@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { ColorBlack } from '../../frame/colors';
-import { useAppState, useDict } from '../../frame/hooks';
-import { captionFontScale, kurdishFont, textSize } from '../../frame/Styles';
+import { ColorBlack } from '../../theme/colors';
+import { useAppState, useDict } from '../../state/hooks';
+import { captionFontScale, kurdishFont, textSize } from '../../theme/Styles';
 import { CheckBox } from '../../platform/checkBox';
 import { focusTitle } from '../../platform/focusTitle';
 import { outOfReach } from '../../platform/outOfReach';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppRoot } from '../../frame/AppRoot';
-import { makeStore } from '../../frame/store';
+import { AppRoot } from '../../app/AppRoot';
+import { makeStore } from '../../state/store';
 import { restartApp } from '../../platform/restart';
 import {
   answer,

@@ -1,9 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ColorBlack, ColorYellow } from '../../frame/colors';
-import type { ScreenProps } from '../../frame/routes';
-import { captionFontScale, kurdishFontBold, textSize } from '../../frame/Styles';
+import { ColorBlack, ColorYellow } from '../../theme/colors';
+import type { ScreenProps } from '../../navigation/routes';
+import { captionFontScale, kurdishFontBold, textSize } from '../../theme/Styles';
 import { splashLogo } from '../../platform/splashLogo';
 import { TurningImage } from '../../platform/turningLogo';
 import { languageButtons } from './languageChoice';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { makeStore } from '../../frame/store';
+import { makeStore } from '../../state/store';
 import { restartApp } from '../../platform/restart';
 import { answer, answerRaw, bodiesOf, setupApi } from '../../testing/api';
 import { byReply, inBoundary, record, testBadReplies } from '../../testing/badReplies';

@@ -1,5 +1,5 @@
 /* The start screen's rules: the four languages offered, what a choice saves, what a start restores. */
-import type { SavedKey } from '../../frame/savedSettings';
+import type { SavedKey } from '../../state/savedSettings';
 import { directionOf, isLanguageCode } from '../../texts/direction';
 import type { LanguageCode } from '../../texts/LanguageTable';
 

@@ -5,15 +5,13 @@
 import type { Bodies } from '../../api/endpoints';
 import { isPositive, isRecord, shownText } from '../../api/replies';
 import { westernDigits } from '../../texts/digits';
+import type { ReplyId } from '../../api/replies';
 
 /** How long each of the screen's drop-down messages stays before it closes itself. */
 export const ALERT_MS = 5000;
 
 /** Shown whatever the language while the rules are not accepted: the text table has no entry for it. */
 export const RULES_NOT_TICKED = 'لطفا تیک موافقت با قوانین را بزنید.';
-
-/** A contractor id as a reply carries it. */
-export type ReplyId = string | number;
 
 /**
  * A mobile number the service accepts: "07" and nine more decimal digits, nothing else.

@@ -2,17 +2,11 @@ import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
 import { endpoints } from '../../api/endpoints';
-import { useDict } from '../../frame/hooks';
-import { useRequest, type Latest } from '../../frame/useRequest';
+import { useDict } from '../../state/hooks';
+import { useRequest, type Latest } from '../../ui/useRequest';
 import { showError } from '../../platform/dropdown';
-import {
-  ALERT_MS,
-  RULES_NOT_TICKED,
-  codeMatches,
-  signupBody,
-  signupId,
-  type ReplyId,
-} from './signinRules';
+import { ALERT_MS, RULES_NOT_TICKED, codeMatches, signupBody, signupId } from './signinRules';
+import type { ReplyId } from '../../api/replies';
 import type { LoginFlow, Shown } from './useLogin';
 
 export type CodeFields = { userCode: string; fname: string; lname: string; moaref: string };

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useAppDispatch, useAppState } from '../../frame/hooks';
-import type { StackNavigation } from '../../frame/routes';
-import { writeOne } from '../../frame/savedSettings';
-import { setId } from '../../frame/store';
+import { useAppDispatch, useAppState } from '../../state/hooks';
+import type { StackNavigation } from '../../navigation/routes';
+import { writeOne } from '../../state/savedSettings';
+import { setId } from '../../state/store';
 import { westernDigits } from '../../texts/digits';
-import type { AddphoneCase, ReplyId } from './signinRules';
-import { startTokenRegistration } from './tokenRegistration';
+import type { ReplyId } from '../../api/replies';
+import type { AddphoneCase } from './signinRules';
+import { startTokenRegistration } from '../../api/tokenRegistration';
 
 export type Shown = 'flex' | 'none';
 

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 
 import { endpoints } from '../../api/endpoints';
-import { useDict } from '../../frame/hooks';
-import { useRequest, type Latest } from '../../frame/useRequest';
+import { useDict } from '../../state/hooks';
+import { useRequest, type Latest } from '../../ui/useRequest';
 import { showError } from '../../platform/dropdown';
 import { westernDigits } from '../../texts/digits';
 import { ALERT_MS, addphoneCase, isPhoneNumber } from './signinRules';

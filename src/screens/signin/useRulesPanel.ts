@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { endpoints } from '../../api/endpoints';
-import { readOne } from '../../frame/savedSettings';
-import { useRequest } from '../../frame/useRequest';
-import { whenSettled } from '../../frame/whenSettled';
+import { readOne } from '../../state/savedSettings';
+import { useRequest } from '../../ui/useRequest';
+import { whenIdle } from '../../platform/whenIdle';
 import { showError } from '../../platform/dropdown';
 import { ALERT_MS, RULES_NOT_TICKED, rulesTextFor } from './signinRules';
 
@@ -29,7 +29,7 @@ export function useRulesPanel(
   };
 
   // Asked for once per screen: the panel is out of sight until a new contractor has his
-  // code, so the text (and drawing it) waits until the screen has settled, or until the
+  // code, so the text (and drawing it) waits until the page is idle, or until the
   // contractor starts typing his number, whichever comes first.
   const asked = useRef(false);
   const askOnce = () => {
@@ -39,7 +39,7 @@ export function useRulesPanel(
   };
 
   useEffect(() => {
-    return whenSettled(askOnce);
+    return whenIdle(askOnce);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

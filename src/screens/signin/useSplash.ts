@@ -2,15 +2,15 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { endpoints } from '../../api/endpoints';
 import { isRecord, shownText } from '../../api/replies';
-import { useAppDispatch } from '../../frame/hooks';
-import type { StackNavigation } from '../../frame/routes';
-import { whenRootSettled } from '../../frame/rootSettled';
-import { readOne, readSeveral, writeOne, writeSeveral } from '../../frame/savedSettings';
-import { setId, setLang } from '../../frame/store';
-import { useLatest, useLive, useRequest, type Settled } from '../../frame/useRequest';
+import { useAppDispatch } from '../../state/hooks';
+import type { StackNavigation } from '../../navigation/routes';
+import { whenRootChosen } from '../../navigation/rootChosen';
+import { readOne, readSeveral, writeOne, writeSeveral } from '../../state/savedSettings';
+import { setId, setLang } from '../../state/store';
+import { useLatest, useLive, useRequest, type Settled } from '../../ui/useRequest';
 import { showAlert } from '../../platform/alert';
 import { restartApp } from '../../platform/restart';
-import { HomeStartContext } from '../orders/homeStart';
+import { HomeStartContext } from '../../api/homeStart';
 import { textsArriving } from '../../texts/languageTexts';
 import type { LanguageCode } from '../../texts/LanguageTable';
 import { languageChoicePairs, restoredKeys, restoredState } from './languageChoice';
@@ -50,13 +50,13 @@ export function useSplash(navigation: Pick<StackNavigation, 'replace'>) {
     // Both wait for the app to be drawn in its language: the alert and the next
     // screen belong to the navigator that stays.
     const failed = () =>
-      Promise.all([whenRootSettled(), restored.current]).then(() => {
+      Promise.all([whenRootChosen(), restored.current]).then(() => {
         if (!live.current) return;
         const { Dict } = latest();
         showAlert('', Dict.global_error, [{ text: Dict.t_main_confirm, onPress: restart }]);
       });
     const leadOn = () =>
-      Promise.all([whenRootSettled(), restored.current])
+      Promise.all([whenRootChosen(), restored.current])
         .then(() => {
           if (!live.current) return;
           const { id } = latest().state;

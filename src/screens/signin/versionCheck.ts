@@ -1,7 +1,7 @@
 import { createContext } from 'react';
 
 import { endpoints } from '../../api/endpoints';
-import type { Reply } from '../../frame/Connect';
+import type { Reply } from '../../api/Connect';
 
 /** The version this build reports to the server. */
 export const APP_VERSION = '1.2.9';

@@ -1,0 +1,75 @@
+import { Component, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { restartApp } from '../platform/restart';
+import { StartScreenGone } from '../platform/startScreen';
+import type { LanguageCode } from '../texts/LanguageTable';
+import { ColorNavy, ColorYellow } from '../theme/colors';
+import { store } from '../state/store';
+import { kurdishFont } from '../theme/Styles';
+
+/** The apology is drawn when nothing else can be trusted, so its texts stand here on their own. */
+const apology: Record<LanguageCode, { text: string; button: string }> = {
+  Ku: { text: 'ببورە، هەڵەیەک ڕوویدا.', button: 'دەستپێکردنەوە' },
+  Ar: { text: 'عذرًا، حدث خطأ ما.', button: 'إعادة التشغيل' },
+  En: { text: 'Sorry, something went wrong.', button: 'Restart' },
+  Fa: { text: 'متاسفیم، مشکلی پیش آمد.', button: 'شروع دوباره' },
+};
+
+type Props = { children: ReactNode; language?: () => LanguageCode | null };
+type State = { failed: boolean };
+
+/**
+ * Catches a fault in any screen so the contractor never faces a white screen:
+ * a plain apology in his language and a button that starts the app again.
+ */
+export class ErrorBoundary extends Component<Props, State> {
+  state: State = { failed: false };
+
+  static getDerivedStateFromError(): State {
+    return { failed: true };
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    const Language = (this.props.language ?? (() => store.getState().Language))();
+    const texts = apology[Language ?? 'Ku'] ?? apology.Ku;
+    return (
+      <View style={styles.page} accessibilityRole="alert">
+        <StartScreenGone />
+        <Text style={styles.text}>{texts.text}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void restartApp()}
+          style={styles.button}
+        >
+          <Text style={styles.caption}>{texts.button}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'white',
+    padding: 24,
+  },
+  text: {
+    fontFamily: kurdishFont,
+    fontSize: 18,
+    color: ColorNavy,
+    textAlign: 'center',
+    marginBottom: 24,
+  },
+  button: {
+    backgroundColor: ColorYellow,
+    borderRadius: 6,
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+  },
+  caption: { fontFamily: kurdishFont, fontSize: 16, color: ColorNavy },
+});
