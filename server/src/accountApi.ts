@@ -1,11 +1,34 @@
-import { ApiContext, Handlers, LIST_LIMIT, MAX_MESSAGE } from './apiContext';
+import { ApiContext, Handlers, LIST_LIMIT } from './apiContext';
 import { creditOf } from './db';
-import { BadRequest, id, record, scalar, text } from './validate';
+import { idOf } from './validate';
 
-const MAX_FIELD = 500;
+/** The profile fields a contractor may change, besides his photo. */
+const PROFILE_FIELDS = [
+  'fName',
+  'lName',
+  'codeMeli',
+  'fixedNumber',
+  'companyName',
+  'address',
+  'cityId',
+  'provinceId',
+  'lat',
+  'long',
+  'desc',
+] as const;
 
 /** The contractor's own account: his summary and profile, the services he offers, his credit. */
-export function accountApi(ctx: ApiContext): Handlers {
+export function accountApi(
+  ctx: ApiContext,
+): Handlers<
+  | 'main'
+  | 'allservices'
+  | 'providerservice'
+  | 'setservice'
+  | 'factors'
+  | 'getprofile'
+  | 'setprofile'
+> {
   const { db, provider, contractorOf, contractorRows, service } = ctx;
   return {
     main(b) {
@@ -26,8 +49,7 @@ export function accountApi(ctx: ApiContext): Handlers {
       };
     },
 
-    allservices(b) {
-      record(b, true);
+    allservices() {
       const cats = db
         .prepare('SELECT id, title, titleEn, titleAr, titleKu FROM categories ORDER BY sort, id')
         .all() as {
@@ -47,25 +69,15 @@ export function accountApi(ctx: ApiContext): Handlers {
     ),
 
     setservice(b) {
-      const body = record(b);
-      const userId = id(body, 'userId');
-      const list = body.services;
-      if (!Array.isArray(list) || list.length > 100000)
-        throw new BadRequest('services is not a list');
+      const userId = idOf(b.userId);
       const entries = new Map<
         number,
         { discountPercent: number; forComExact: number; forComPercent: number }
       >();
-      for (const e of list) {
+      for (const e of b.services) {
         if (e === null) continue;
-        const entry = record(e);
-        const sid = id(entry, 'id');
-        const nums = ['discountPercent', 'forComExact', 'forComPercent'].map((k) => entry[k]);
-        if (!nums.every((n) => typeof n === 'number' && Number.isFinite(n) && n >= 0 && n <= 1e9)) {
-          throw new BadRequest('service entry numbers');
-        }
-        const [discountPercent, forComExact, forComPercent] = nums as number[];
-        entries.set(sid, { discountPercent, forComExact, forComPercent });
+        const { discountPercent, forComExact, forComPercent } = e;
+        entries.set(idOf(e.id), { discountPercent, forComExact, forComPercent });
       }
       if (!provider(userId)) return { result: false };
       for (const sid of entries.keys()) if (!service(sid)) return { result: false };
@@ -110,32 +122,14 @@ export function accountApi(ctx: ApiContext): Handlers {
     },
 
     setprofile(b) {
-      const body = record(b);
-      const userId = id(body, 'userId');
+      const userId = idOf(b.userId);
       const changes: Record<string, string | number | null> = {};
-      for (const key of [
-        'fName',
-        'lName',
-        'codeMeli',
-        'fixedNumber',
-        'companyName',
-        'address',
-        'cityId',
-        'provinceId',
-        'lat',
-        'long',
-      ]) {
-        const v = scalar(body, key, MAX_FIELD);
+      for (const key of PROFILE_FIELDS) {
+        const v = b[key];
         if (v !== undefined) changes[key] = v;
       }
-      const desc = scalar(body, 'desc', MAX_MESSAGE);
-      if (desc !== undefined) changes.desc = desc;
-      let image: string | undefined;
-      if (body.image !== undefined && body.image !== null) {
-        image = text(body, 'image', 100);
-        if (image !== '' && !/^[A-Za-z0-9_-]{1,64}\.jpg$/.test(image))
-          throw new BadRequest('image name');
-      }
+      // Null or left out: the photo stays as it is.
+      const image = b.image ?? undefined;
       const u = provider(userId);
       if (!u) return false;
       if (image !== undefined && image !== '' && image !== u.image) {

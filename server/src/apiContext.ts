@@ -1,6 +1,7 @@
+import type { EndpointName, RequestOf } from '../../src/api/contract';
 import { Db } from './db';
 import { ORDER_SELECT, OrderRow } from './orderRecords';
-import { id, record } from './validate';
+import { idOf } from './validate';
 
 export interface ApiOptions {
   fixedCode?: string;
@@ -22,13 +23,20 @@ export interface RequestInfo {
   ip?: string;
 }
 
-export type Handler = ((body: unknown, req?: RequestInfo) => unknown) & {
+/** An endpoint's handler: it gets the body as the endpoint's request schema let it through. */
+export type Handler<E extends EndpointName = EndpointName> = ((
+  body: RequestOf<E>,
+  req?: RequestInfo,
+) => unknown) & {
   /** The reply when it is already written and still current, to send without a turn. */
-  written?: (body: unknown) => JsonText | undefined;
+  written?: (body: RequestOf<E>) => JsonText | undefined;
 };
 
-/** One area's endpoints, by name. */
-export type Handlers = Record<string, Handler>;
+/** The handlers of the endpoints `E`, by name. */
+export type Handlers<E extends EndpointName = EndpointName> = { [K in E]: Handler<K> };
+
+/** A body that names the contractor and nothing else. */
+type ByUser = { userId: number | string };
 
 /** A reply already written as JSON, sent as it stands. */
 export class JsonText {
@@ -41,9 +49,6 @@ export class JsonText {
 /** The newest this many rows are what a list reply holds: a conversation, tickets, his orders and transactions. */
 export const LIST_LIMIT = 200;
 
-/** The longest message a contractor may write: a chat message, a ticket, his description. */
-export const MAX_MESSAGE = 4000;
-
 /** A contractor's row of the users table. */
 export type Contractor = Record<string, string | number | null> & { id: number };
 
@@ -53,9 +58,9 @@ export interface ApiContext {
   options: ApiOptions;
   provider(userId: number): Contractor | undefined;
   /** The contractor a body names by its `userId`, for the requests that carry nothing else. */
-  contractorOf(body: unknown): Contractor | undefined;
+  contractorOf(body: ByUser): Contractor | undefined;
   /** An endpoint that answers the rows `sql` selects for that contractor's id, or false. */
-  contractorRows(sql: string): Handler;
+  contractorRows(sql: string): (body: ByUser) => unknown;
   order(orderId: number): OrderRow | undefined;
   service(serviceId: number): Record<string, unknown> | undefined;
   /** Moves an order from one set of states to the next in one statement, so only one caller wins. */
@@ -69,7 +74,7 @@ export function makeContext(db: Db, options: ApiOptions): ApiContext {
     service: db.prepare('SELECT * FROM services WHERE id = ?'),
   };
   const provider = (userId: number) => q.provider.get(userId) as Contractor | undefined;
-  const contractorOf = (body: unknown) => provider(id(record(body), 'userId'));
+  const contractorOf = (body: ByUser) => provider(idOf(body.userId));
   return {
     db,
     options,

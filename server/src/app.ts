@@ -6,6 +6,7 @@ import formbody from '@fastify/formbody';
 import helmet from '@fastify/helmet';
 import multipart from '@fastify/multipart';
 import swagger from '@fastify/swagger';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import underPressure from '@fastify/under-pressure';
 import Fastify, {
   FastifyError,
@@ -15,14 +16,14 @@ import Fastify, {
   FastifyServerOptions,
 } from 'fastify';
 
+import { ENDPOINTS, type EndpointName, type RequestOf } from '../../src/api/contract';
 import { JsonText, makeApi } from './api';
-import type { CodeLimits } from './apiContext';
+import type { CodeLimits, Handler } from './apiContext';
 import { Lane } from './lane';
 import { Db, isBusy, openDb, whenBusy } from './db';
 import { registerMedia, UNCLAIMED, UnclaimedLimits, UPLOAD_LIMIT } from './media';
 import { registerPayment } from './payment';
 import { registerSandbox } from './sandbox';
-import { ENDPOINTS } from './schemas';
 import { seedIfEmpty } from './seed';
 import { ThumbnailQueue } from './thumbnails';
 import { BadRequest, hasLoneSurrogate, TooOften } from './validate';
@@ -221,9 +222,11 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
       if (hasLoneSurrogate(req.body))
         throw Object.assign(new Error('a text holds half a character'), { statusCode: 400 });
     });
-    for (const [name, endpoint] of Object.entries(ENDPOINTS)) {
-      const handle = api[name];
-      scope.post(
+    const typed = scope.withTypeProvider<TypeBoxTypeProvider>();
+    const route = <E extends EndpointName>(name: E) => {
+      const handle: Handler<E> = api[name];
+      const endpoint = ENDPOINTS[name];
+      typed.post(
         API + name,
         {
           schema: {
@@ -239,11 +242,14 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
           },
         },
         async (req, reply) => {
+          // The provider types the body as any endpoint's; the route's schema has checked it
+          // against this one's.
+          const b = req.body as RequestOf<E>;
           try {
             // A reply already written goes at once; only the writing of one takes a turn.
             const answer = LONG_REPLIES.has(name)
-              ? (handle.written?.(req.body) ?? (await lane.run(() => handle(req.body, req))))
-              : await whenBusy(() => handle(req.body, req));
+              ? (handle.written?.(b) ?? (await lane.run(() => handle(b, req))))
+              : await whenBusy(() => handle(b, req));
             if (answer instanceof JsonText)
               return reply.type('application/json; charset=utf-8').send(answer.bytes);
             return reply.send(answer);
@@ -258,7 +264,8 @@ export async function buildServer(options: SandboxOptions = {}): Promise<Fastify
           }
         },
       );
-    }
+    };
+    for (const name of Object.keys(ENDPOINTS) as EndpointName[]) route(name);
   });
   // The payment page and the sandbox page are pages with forms of their own.
   await app.register(async (scope) => {

@@ -1,3 +1,4 @@
+import type { RequestOf } from '../../src/api/contract';
 import { ApiContext, Handlers, JsonText, LIST_LIMIT } from './apiContext';
 import { creditOf, now } from './db';
 import { detailRecord, listRecord, ORDER_SELECT, orderState, OrderRow } from './orderRecords';
@@ -14,7 +15,7 @@ import {
   TOOLS_ABOVE_PRICE,
   UNKNOWN_CONTRACTOR,
 } from './texts';
-import { BadRequest, id, lenientAmount, record, text, typedPrice } from './validate';
+import { BadRequest, idOf, lenientAmount, typedPrice } from './validate';
 
 /** The newest matching orders `neworders` sends; older ones wait until these are taken. */
 export const NEW_ORDERS_LIMIT = 200;
@@ -22,7 +23,18 @@ export const NEW_ORDERS_LIMIT = 200;
 export const MAX_PRICE = 100_000_000;
 
 /** The home screen and an order's life: new orders, taking, dispatch, finishing, release. */
-export function ordersApi(ctx: ApiContext): Handlers {
+export function ordersApi(
+  ctx: ApiContext,
+): Handlers<
+  | 'neworders'
+  | 'slider'
+  | 'orderdetail'
+  | 'confirm'
+  | 'sendprovider'
+  | 'doneorder'
+  | 'freeorder'
+  | 'providerorders'
+> {
   const { db, provider, contractorOf, order, service, transition } = ctx;
   const q = {
     offers: db.prepare('SELECT 1 FROM provider_services WHERE userId = ? AND serviceId = ?'),
@@ -101,17 +113,12 @@ export function ordersApi(ctx: ApiContext): Handlers {
     return reply;
   }
   /** The contractor's new-order list when it is already written, without any work. */
-  function writtenNewOrders(b: unknown): JsonText | undefined {
-    try {
-      return current().get(id(record(b), 'userId'));
-    } catch {
-      return undefined;
-    }
+  function writtenNewOrders(b: RequestOf<'neworders'>): JsonText | undefined {
+    return current().get(idOf(b.userId));
   }
 
-  function newOrders(b: unknown) {
-    const body = record(b);
-    const userId = id(body, 'userId');
+  function newOrders(b: RequestOf<'neworders'>) {
+    const userId = idOf(b.userId);
     if (!provider(userId))
       return { result: false, data: [], ...fields('message', UNKNOWN_CONTRACTOR) };
     return newOrdersOf(userId, () => {
@@ -134,14 +141,12 @@ export function ordersApi(ctx: ApiContext): Handlers {
   return {
     neworders: Object.assign(newOrders, { written: writtenNewOrders }),
 
-    slider(b) {
-      record(b, true);
+    slider() {
       return db.prepare('SELECT name FROM sliders ORDER BY sort, id').pluck().all();
     },
 
     orderdetail(b) {
-      const body = record(b);
-      const o = order(id(body, 'id'));
+      const o = order(idOf(b.id));
       if (!o) return false;
       const s = service(o.serviceId) as Record<string, unknown>;
       const option = db
@@ -163,9 +168,8 @@ export function ordersApi(ctx: ApiContext): Handlers {
     },
 
     confirm(b) {
-      const body = record(b);
-      const orderId = id(body, 'id');
-      const userId = id(body, 'userId');
+      const orderId = idOf(b.id);
+      const userId = idOf(b.userId);
       return db
         .transaction(() => {
           const o = order(orderId);
@@ -186,22 +190,22 @@ export function ordersApi(ctx: ApiContext): Handlers {
     },
 
     sendprovider(b) {
-      const body = record(b);
       const ok = transition(
         `UPDATE orders SET sendProviderTime = ?
          WHERE id = ? AND confirmTime IS NOT NULL AND sendProviderTime IS NULL
            AND DoneTime IS NULL AND cancelTime IS NULL`,
         now(),
-        id(body, 'id'),
+        idOf(b.id),
       );
       return ok ? { result: true } : false;
     },
 
     doneorder(b) {
-      const body = record(b);
-      const orderId = id(body, 'id');
-      const priceText = text(body, 'price', 30);
-      const toolText = text(body, 'toolPrice', 30);
+      const orderId = idOf(b.id);
+      const priceText = b.price;
+      const toolText = b.toolPrice;
+      // The schema takes any short text: a price is read the way the app reads it, which no
+      // pattern says as plainly.
       const typed = typedPrice(priceText);
       if (typed === null) throw new BadRequest('price is not a number');
       const price = typeof typed === 'number' ? typed : Infinity;
@@ -252,11 +256,10 @@ export function ordersApi(ctx: ApiContext): Handlers {
     },
 
     freeorder(b) {
-      const body = record(b);
       const ok = transition(
         `UPDATE orders SET providerId = NULL, confirmTime = NULL, sendProviderTime = NULL
          WHERE id = ? AND confirmTime IS NOT NULL AND DoneTime IS NULL AND cancelTime IS NULL`,
-        id(body, 'id'),
+        idOf(b.id),
       );
       return ok ? { result: true } : false;
     },

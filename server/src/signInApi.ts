@@ -2,11 +2,10 @@ import { randomInt } from 'node:crypto';
 
 import { ApiContext, CodeLimits, Handlers } from './apiContext';
 import { now } from './db';
-import { BadRequest, Body, exact, id, optionalText, record, text, TooOften } from './validate';
+import { idOf, TooOften } from './validate';
 
 /** A contractor may register only for a number that asked for a code this recently. */
 const SIGNUP_WINDOW_MS = 30 * 60 * 1000;
-const MOBILE = /^07\d{9}$/;
 /** Each code is a text message a real gateway sends: a few a minute per number and per caller. */
 export const CODE_LIMITS: CodeLimits = { perNumber: 5, perCaller: 20 };
 const CODE_WINDOW_MS = 60 * 1000;
@@ -41,16 +40,10 @@ class Window {
   }
 }
 
-/** The contractor's mobile number, as a body asking for a code or an account names it. */
-function mobileOf(body: Body): string {
-  const username = text(body, 'username', 20);
-  exact(body, 'role', 'provider');
-  if (!MOBILE.test(username)) throw new BadRequest('not a mobile number');
-  return username;
-}
-
 /** The start of the app and signing in: the version check, the code by SMS, sign-up, the rules. */
-export function signInApi(ctx: ApiContext): Handlers {
+export function signInApi(
+  ctx: ApiContext,
+): Handlers<'versionpro' | 'addphone' | 'signup' | 'rules' | 'logintoken'> {
   const { db, options, provider } = ctx;
   const setting = db.prepare('SELECT value FROM settings WHERE key = ?').pluck();
   const userByMobile = db.prepare('SELECT id, role FROM users WHERE mobile = ?');
@@ -88,9 +81,7 @@ export function signInApi(ctx: ApiContext): Handlers {
   }
 
   return {
-    versionpro(b) {
-      const body = record(b);
-      text(body, 'version', 50);
+    versionpro() {
       return {
         result: true,
         version: setting.get('version'),
@@ -98,21 +89,14 @@ export function signInApi(ctx: ApiContext): Handlers {
       };
     },
 
-    addphone(b, req) {
-      const username = mobileOf(record(b));
+    addphone({ username }, req) {
       const known = userByMobile.get(username) as { id: number; role: string } | undefined;
       if (known?.role === 'customer') return { user: true, access: false };
       const code = codeFor(username, req?.ip ?? '');
       return known ? { user: true, access: true, id: known.id, code } : { user: false, code };
     },
 
-    signup(b) {
-      const body = record(b);
-      const username = mobileOf(body);
-      exact(body, 'acceptRole', 1);
-      const fName = text(body, 'fName', 100, { nonEmpty: true });
-      const lName = text(body, 'lName', 100, { nonEmpty: true });
-      const moarefCode = optionalText(body, 'moarefCode', 50);
+    signup({ username, fName, lName, moarefCode }) {
       if (userByMobile.get(username)) return { result: false };
       if (!recentCode(username)) return { result: false };
       const newId = db.transaction(() => {
@@ -130,15 +114,13 @@ export function signInApi(ctx: ApiContext): Handlers {
       return { result: true, id: newId };
     },
 
-    rules(b) {
-      record(b, true);
+    rules() {
       return JSON.parse(setting.get('rules') as string);
     },
 
     logintoken(b) {
-      const body = record(b);
-      const userId = id(body, 'userId');
-      const token = text(body, 'token', 1000, { nonEmpty: true });
+      const userId = idOf(b.userId);
+      const token = b.token;
       if (!provider(userId)) return false;
       db.prepare('UPDATE users SET pushToken = ? WHERE id = ?').run(token, userId);
       return { result: true };

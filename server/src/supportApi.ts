@@ -1,18 +1,11 @@
-import { ApiContext, Handlers, LIST_LIMIT, MAX_MESSAGE } from './apiContext';
+import { ApiContext, Handlers, LIST_LIMIT } from './apiContext';
 import { now } from './db';
-import { Body, exact, id, record, text } from './validate';
-
-/** A message the contractor writes: its body, his id and the text, each checked. */
-function messageOf(b: unknown): { body: Body; userId: number; message: string } {
-  const body = record(b);
-  const userId = id(body, 'userId');
-  const message = text(body, 'message', MAX_MESSAGE, { nonEmpty: true });
-  exact(body, 'role', 'provider');
-  return { body, userId, message };
-}
+import { idOf } from './validate';
 
 /** Help for the contractor: the conversation about an order, support tickets, the price list. */
-export function supportApi(ctx: ApiContext): Handlers {
+export function supportApi(
+  ctx: ApiContext,
+): Handlers<'getchat' | 'sendchat' | 'getticket' | 'sendticket' | 'providerprices'> {
   const { db, provider, contractorOf, order } = ctx;
   const q = {
     chat: db.prepare(
@@ -28,8 +21,7 @@ export function supportApi(ctx: ApiContext): Handlers {
   };
   return {
     getchat(b) {
-      const body = record(b);
-      const o = order(id(body, 'orderId'));
+      const o = order(idOf(b.orderId));
       if (!o) return false;
       // What earlier holders of the order wrote, and was written to them, is not his. The
       // newest messages, oldest first as a conversation reads.
@@ -37,8 +29,8 @@ export function supportApi(ctx: ApiContext): Handlers {
     },
 
     sendchat(b) {
-      const { body, userId, message } = messageOf(b);
-      const orderId = id(body, 'orderId');
+      const userId = idOf(b.userId);
+      const orderId = idOf(b.orderId);
       const o = order(orderId);
       if (!o || !provider(userId)) return false;
       // Only the contractor who holds the order writes about it.
@@ -46,7 +38,7 @@ export function supportApi(ctx: ApiContext): Handlers {
       db.prepare(
         `INSERT INTO chats (orderId, userId, role, message, at, providerId)
          VALUES (?, ?, 'provider', ?, ?, ?)`,
-      ).run(orderId, userId, message, now(), userId);
+      ).run(orderId, userId, b.message, now(), userId);
       return { result: true };
     },
 
@@ -56,11 +48,11 @@ export function supportApi(ctx: ApiContext): Handlers {
     },
 
     sendticket(b) {
-      const { userId, message } = messageOf(b);
+      const userId = idOf(b.userId);
       if (!provider(userId)) return false;
       db.prepare(
         "INSERT INTO tickets (userId, role, message, at) VALUES (?, 'provider', ?, ?)",
-      ).run(userId, message, now());
+      ).run(userId, b.message, now());
       return { result: true };
     },
 

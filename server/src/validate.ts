@@ -1,4 +1,9 @@
-/** Reading request bodies: every field is checked before anything touches the database. */
+/**
+ * What the request schemas cannot say: a body refused after it was read, the lenient reading
+ * of typed amounts, and texts no UTF-8 can store.
+ */
+
+/** A body the schema let through that the server still refuses (answered with 400 and false). */
 export class BadRequest extends Error {}
 
 /** The caller has asked for this too often; he may ask again after `retryAfterS` seconds. */
@@ -7,8 +12,6 @@ export class TooOften extends Error {
     super('too many requests');
   }
 }
-
-export type Body = Record<string, unknown>;
 
 /** A UTF-16 surrogate without its other half: no character, and no UTF-8 can store it. */
 const LONE_SURROGATE = /[\uD800-\uDFFF]/u;
@@ -22,51 +25,12 @@ export function hasLoneSurrogate(v: unknown): boolean {
   return false;
 }
 
-const MAX_ID = 1e12;
-
-export function record(body: unknown, allowMissing = false): Body {
-  if (body === undefined || body === null || body === '') {
-    if (allowMissing) return {};
-    throw new BadRequest('no body');
-  }
-  if (typeof body !== 'object' || Array.isArray(body)) throw new BadRequest('body is not a record');
-  return body as Body;
-}
-
-/** An id: a whole number, or a text of digits (the app sends some ids as it holds them). */
-export function id(b: Body, key: string): number {
-  const v = b[key];
-  let n: number;
-  if (typeof v === 'number') n = v;
-  else if (typeof v === 'string' && /^\d{1,13}$/.test(v)) n = Number(v);
-  else throw new BadRequest(`${key} is not an id`);
-  if (!Number.isSafeInteger(n) || n < 1 || n > MAX_ID) throw new BadRequest(`${key} is not an id`);
-  return n;
-}
-
-export function text(b: Body, key: string, max: number, opts: { nonEmpty?: boolean } = {}): string {
-  const v = b[key];
-  if (typeof v !== 'string') throw new BadRequest(`${key} is not a text`);
-  if (v.length > max) throw new BadRequest(`${key} is too long`);
-  if (opts.nonEmpty && v.length === 0) throw new BadRequest(`${key} is empty`);
-  return v;
-}
-
-export function optionalText(b: Body, key: string, max: number): string | undefined {
-  return b[key] === undefined ? undefined : text(b, key, max);
-}
-
-export function exact(b: Body, key: string, value: string | number): void {
-  if (b[key] !== value) throw new BadRequest(`${key} must be ${value}`);
-}
-
-/** A profile value: text, number or null, kept in the type it came in. */
-export function scalar(b: Body, key: string, max: number): string | number | null | undefined {
-  const v = b[key];
-  if (v === undefined || v === null) return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  if (typeof v === 'string' && v.length <= max) return v;
-  throw new BadRequest(`${key} is not a profile value`);
+/**
+ * An id the request schema let through: a whole number, or digits that read as one. Turned
+ * into a number here, since a schema only checks and the app sends some ids as texts.
+ */
+export function idOf(v: number | string): number {
+  return Number(v);
 }
 
 const EASTERN_DIGITS = /[\u0660-\u0669\u06f0-\u06f9]/g;

@@ -2,7 +2,7 @@ import AjvCompiler from '@fastify/ajv-compiler';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, SandboxOptions } from '../src/app';
-import { ENDPOINTS } from '../src/schemas';
+import { ENDPOINTS, type EndpointName } from '../../src/api/contract';
 
 export const DEMO_ID = 1;
 export const SECOND_ID = 2;
@@ -26,9 +26,18 @@ export async function sandbox(opts: SandboxOptions = {}): Promise<FastifyInstanc
 }
 
 // The reply schemas name a few values that come back in more than one JSON type on purpose.
+// Nothing is removed or filled in: a field the schema does not name fails the check.
 const compile = AjvCompiler()(
   {},
-  { customOptions: { coerceTypes: false, allErrors: true, allowUnionTypes: true } },
+  {
+    customOptions: {
+      coerceTypes: false,
+      removeAdditional: false,
+      useDefaults: false,
+      allErrors: true,
+      allowUnionTypes: true,
+    },
+  },
 );
 const replyChecks = new Map<string, ReturnType<typeof compile>>();
 
@@ -55,9 +64,9 @@ function closed(schema: unknown): unknown {
  * Every reply a test reads is checked against the reply schema its endpoint declares, so the
  * published contract cannot drift from what the server sends.
  */
-function checkReply(name: string, json: unknown): void {
-  const endpoint = ENDPOINTS[name];
-  if (!endpoint) return;
+export function checkReply(name: string, json: unknown): void {
+  if (!Object.hasOwn(ENDPOINTS, name)) return;
+  const endpoint = ENDPOINTS[name as EndpointName];
   let check = replyChecks.get(name);
   if (!check) {
     check = compile({

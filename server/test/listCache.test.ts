@@ -25,7 +25,7 @@ test.describe('a written new-order list is kept until a write that can change it
         const orderId = db
           .prepare('SELECT id FROM orders WHERE providerId = ?')
           .pluck()
-          .get(DEMO_ID);
+          .get(DEMO_ID) as number;
         assert.deepEqual(
           handlers.sendchat({ userId: DEMO_ID, orderId, role: 'provider', message: 'hi' }),
           { result: true },

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { ENDPOINTS } from '../src/schemas';
+import { ENDPOINTS } from '../../src/api/contract';
 import { call, DEMO_ID, multipart, sandbox, snapshot } from './helpers';
 
 // What a plain <form>, a no-cors fetch or a beacon on another site can send without asking.
