@@ -2,79 +2,27 @@
  * Every endpoint of the server, one typed function each. Screens and tests name an endpoint
  * only through this module, so a misspelt name or a body missing a field does not compile.
  *
- * The bodies are what the server reads, member for member and in its order. An id "as held"
- * is sent the way the app state holds it (a number or the text it was saved as); a whole id
- * has been read as a number first (`toWholeNumber`), null when there was none.
+ * The bodies are the server's contract (`./contract`, types only, so no schema code reaches
+ * the bundle), as the app sends them. An id "as held" is sent the way the app state holds it
+ * (a number or the text it was saved as); a whole id has been read as a number first
+ * (`toWholeNumber`), null when there was none.
  */
-import type { JpegPhoto } from '../platform/jpegPhoto';
-import { uploadPhoto } from '../platform/upload';
 import { Connect, type Reply } from './Connect';
 import { ServerPaths } from './ServerPaths';
+import type { JpegPhoto } from '../platform/jpegPhoto';
+import { uploadPhoto } from '../platform/upload';
+import type { SentBodies } from './contract';
 
 /** An id sent as the app state holds it. */
 export type HeldId = string | number | null;
 /** An id read as a whole number before it is sent. */
 export type WholeId = number | null;
 
-type Provider = { role: 'provider' };
-
 /** One chosen service in the setservice body; the three numbers are fixed for every service. */
-export type OfferedService = {
-  id: number | string;
-  discountPercent: number;
-  forComExact: number;
-  forComPercent: number;
-};
+export type OfferedService = Exclude<Bodies['setservice']['services'][number], null>;
 
 /** The request body of each endpoint that goes through the request frame. */
-export interface Bodies {
-  versionpro: { version: string };
-  addphone: { username: string } & Provider;
-  signup: {
-    username: string;
-    role: 'provider';
-    fName: string;
-    acceptRole: 1;
-    lName: string;
-    moarefCode?: string;
-  };
-  rules: Record<string, never>;
-  logintoken: { userId: HeldId; token: string };
-  neworders: { userId: WholeId };
-  slider: Record<string, never>;
-  main: { userId: HeldId };
-  orderdetail: { id: WholeId };
-  confirm: { id: WholeId; userId: WholeId };
-  sendprovider: { id: WholeId };
-  doneorder: { id: WholeId; price: string; toolPrice: string };
-  freeorder: { id: WholeId };
-  providerorders: { userId: WholeId };
-  getchat: { orderId: WholeId };
-  sendchat: { userId: WholeId; message: string; orderId: unknown } & Provider;
-  allservices: Record<string, never>;
-  providerservice: { userId: HeldId };
-  setservice: { userId: WholeId; services: (OfferedService | null)[] };
-  factors: { userId: WholeId };
-  getprofile: { userId: HeldId };
-  setprofile: {
-    userId: WholeId;
-    fName: unknown;
-    lName: unknown;
-    codeMeli: unknown;
-    fixedNumber: unknown;
-    companyName: unknown;
-    desc: unknown;
-    image: unknown;
-    address: unknown;
-    cityId: unknown;
-    provinceId: unknown;
-    lat: string;
-    long: string;
-  };
-  getticket: { userId: HeldId };
-  sendticket: { userId: HeldId; message: string } & Provider;
-  providerprices: { userId: WholeId };
-}
+export type Bodies = SentBodies;
 
 /** The endpoints sent through the request frame. */
 export type FrameEndpoint = keyof Bodies;
