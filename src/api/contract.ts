@@ -7,7 +7,7 @@
 import { type Static, type TSchema, type TString, Type } from 'typebox';
 
 /** The longest message a contractor may write: a chat message, a ticket, his description. */
-export const MAX_MESSAGE = 4000;
+const MAX_MESSAGE = 4000;
 /** The longest profile value besides the description. */
 const MAX_FIELD = 500;
 
@@ -27,7 +27,7 @@ const Id = Type.Union([
   Type.String({ pattern: '^0*(?:[1-9]\\d{0,11}|1000000000000)$', maxLength: 13 }),
 ]);
 const Provider = Type.Literal('provider');
-/** An Iraqi mobile number as the sign-in screen sends it. */
+/** A mobile number as the sign-in screen sends it: 07 and nine digits. */
 const Mobile = Type.String({ pattern: '^07\\d{9}$' });
 /** A request that carries nothing: a record, or null. */
 const Nothing = Type.Union([Type.Object({}), Type.Null()]);
