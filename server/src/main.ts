@@ -11,6 +11,8 @@ import { buildWeb, webBuildIsStale } from './webBuild';
  */
 const ROOT = path.resolve(__dirname, '..', '..');
 const DIST = path.join(ROOT, 'dist');
+/** How often the sandbox looks whether its parent is still there: a cheap call, rarely. */
+const PARENT_CHECK_MS = 2000;
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
@@ -51,12 +53,18 @@ async function main(): Promise<void> {
   ];
   console.log(lines.filter((l, i) => l !== '' || i === 0 || i === lines.length - 1).join('\n'));
 
-  const stop = async () => {
-    await sandbox.close();
-    process.exit(0);
+  // Ctrl-C reaches this process twice (from the terminal and again from npm): close once.
+  let closing: Promise<void> | undefined;
+  const stop = () => {
+    closing ??= sandbox.close().then(() => process.exit(0));
   };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);
+  // npm passes on only SIGINT and SIGTERM, and dies of anything else, leaving its script
+  // running: once the process that started the sandbox is gone, the sandbox goes too.
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) stop();
+  }, PARENT_CHECK_MS).unref();
 }
 
 main().catch((e: unknown) => {
