@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { menuDictFor } from '../texts/direction';
+import { menuDictFor, type TextSide } from '../texts/direction';
 import type { Dict } from '../texts/LanguageTable';
 import { DrawerUpdateFn, drawerUpdateValue, type AppDispatch, type AppState } from './store';
 
@@ -13,9 +13,14 @@ export function useAppState() {
   const id = useAppSelector((s) => s.id);
   const Language = useAppSelector((s) => s.Language);
   const f_direction = useAppSelector((s) => s.f_direction) ?? 'row-reverse';
-  const text_align = useAppSelector((s) => s.text_align) ?? 'right';
+  const text_align = useTextSide();
   const drawer_update = useAppSelector((s) => s.drawer_update);
   return { id, Language, f_direction, text_align, drawer_update };
+}
+
+/** The side that texts following the language align to; the right before a language is restored. */
+export function useTextSide(): TextSide {
+  return useAppSelector((s) => s.text_align) ?? 'right';
 }
 
 /**

@@ -1,0 +1,66 @@
+import { Text, TextInput, type TextStyle } from 'react-native';
+
+import { useTextSide } from '../state/hooks';
+import type { TextSide } from '../texts/direction';
+import { appFont, type FontTextInputProps, type FontTextProps } from '../theme/FontText';
+
+type LanguageLayout = {
+  /** `start`: aligned to the side the current language reads from (left in English). */
+  align?: 'start';
+  /**
+   * `language`: laid out right to left in a right-to-left language, for a text with no
+   * letters of its own (a time, a figure) whose reading order only the language can give.
+   */
+  direction?: 'language';
+};
+
+export type AppTextProps = FontTextProps & LanguageLayout;
+export type AppTextInputProps = FontTextInputProps & LanguageLayout;
+
+/**
+ * What the language adds to a text's style. A text asked for neither keeps the platform's
+ * own alignment, which follows the direction of the text itself.
+ */
+export function languageStyle(
+  side: TextSide,
+  { align, direction }: LanguageLayout,
+): TextStyle | undefined {
+  if (!align && !direction) return undefined;
+  return {
+    ...(align === 'start' && { textAlign: side }),
+    ...(direction === 'language' && side === 'right' && { writingDirection: 'rtl' }),
+  };
+}
+
+/** Only a text laid out by the language reads the app state, so the rest draw anywhere. */
+function follows({ align, direction }: LanguageLayout): boolean {
+  return align !== undefined || direction !== undefined;
+}
+
+function LanguageText({ bold, align, direction, style, ...text }: AppTextProps) {
+  const side = useTextSide();
+  return (
+    <Text {...text} style={[appFont(bold), languageStyle(side, { align, direction }), style]} />
+  );
+}
+
+/** The app's text: its font, and the current language's side or direction where asked. */
+export function AppText(props: AppTextProps) {
+  if (follows(props)) return <LanguageText {...props} />;
+  const { bold, style, ...text } = props;
+  return <Text {...text} style={[appFont(bold), style]} />;
+}
+
+function LanguageTextInput({ align, direction, style, ...input }: AppTextInputProps) {
+  const side = useTextSide();
+  return (
+    <TextInput {...input} style={[appFont(), languageStyle(side, { align, direction }), style]} />
+  );
+}
+
+/** The app's text field: its font, and the current language's side where asked. */
+export function AppTextInput(props: AppTextInputProps) {
+  if (follows(props)) return <LanguageTextInput {...props} />;
+  const { style, ...input } = props;
+  return <TextInput {...input} style={[appFont(), style]} />;
+}
