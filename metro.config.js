@@ -4,6 +4,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { settingsKey } = require('./scripts/buildSettings');
+const { checkStandIns, findStandIn, resolution, standInImports } = require('./scripts/webStandIns');
 
 const config = getDefaultConfig(__dirname);
 
@@ -12,49 +13,14 @@ const config = getDefaultConfig(__dirname);
 // address of an earlier build.
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsKey(process.env)}`;
 
-// On the web, modules that no screen draws but that a library imports into the first
-// script are given a stand-in of ours, which fetches the real one the first time it is
-// drawn. Each is the file the library's own code imports, told by the importing file:
-// - Animated carries an animated version of every list; its section list is in no screen
-//   (src/platform/animatedSectionList.web.tsx);
-// - the navigators' own title bar, its back button and the drawer's default content are
-//   never drawn, since every route hides its title bar and the menu is the app's own; with
-//   them goes the colour library they use (src/platform/navigatorParts.web.tsx).
-const elementsIndex = /@react-navigation[\\/]elements[\\/]lib[\\/]module[\\/]index\.js$/;
-const navigatorParts = 'src/platform/navigatorParts.web.tsx';
-const webStandIns = [
-  {
-    moduleName: './components/AnimatedSectionList',
-    from: /react-native-web[\\/].*[\\/]Animated[\\/]Animated\.js$/,
-    standIn: 'src/platform/animatedSectionList.web.tsx',
-  },
-  { moduleName: './Header/Header.js', from: elementsIndex, standIn: navigatorParts },
-  { moduleName: './Header/HeaderBackButton.js', from: elementsIndex, standIn: navigatorParts },
-  {
-    moduleName: './DrawerContent.js',
-    from: /@react-navigation[\\/]drawer[\\/]lib[\\/]module[\\/]views[\\/]DrawerView\.js$/,
-    standIn: navigatorParts,
-  },
-];
-
-// On the web, gesture-handler looks Reanimated up at load time only to run gesture
-// callbacks on a UI thread, which a browser does not have; that lookup alone would
-// put all of Reanimated into the first bundle. The carousel, which really uses
-// Reanimated, still gets it with its own screen.
+// On the web, modules that no screen draws but that a library imports into the first script
+// are given a stand-in of ours, which fetches the real one the first time it is drawn
+// (scripts/webStandIns.js); the export fails if one no longer takes its module's place.
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    platform === 'web' &&
-    moduleName === 'react-native-reanimated' &&
-    /react-native-gesture-handler[\\/].*reanimatedWrapper/.test(context.originModulePath)
-  ) {
-    return { type: 'empty' };
-  }
   if (platform === 'web') {
-    const standIn = webStandIns.find(
-      (s) => s.moduleName === moduleName && s.from.test(context.originModulePath),
-    );
-    if (standIn) return { type: 'sourceFile', filePath: path.join(__dirname, standIn.standIn) };
+    const standIn = findStandIn(moduleName, context.originModulePath);
+    if (standIn) return resolution(standIn);
     // The real navigator parts, which the packages export only through their index.
     const inside = /^(@react-navigation\/(?:elements|drawer))\/(lib\/module\/.*\.js)$/.exec(
       moduleName,
@@ -65,6 +31,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     }
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// Metro resolves afresh on every export, cache or not, so the graph shows what this build's
+// resolver did; Expo's serializer gives back the start scripts' modules when exporting.
+const serialize = config.serializer.customSerializer;
+config.serializer.customSerializer = async (entryPoint, preModules, graph, options) => {
+  const web = graph.transformOptions.platform === 'web';
+  const imports = web ? standInImports(graph) : null;
+  const output = await serialize(entryPoint, preModules, graph, options);
+  if (web && Array.isArray(output?.artifacts)) checkStandIns(imports, output);
+  return output;
 };
 
 // Leaflet's stylesheet is for the map alone: as a file of its own (named by its hash, like
