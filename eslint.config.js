@@ -63,6 +63,32 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    // The app takes only the contract's types, so TypeBox stays out of its bundles.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/api/contract.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'typebox',
+              allowTypeImports: true,
+              message: 'Schemas belong to src/api/contract.ts.',
+            },
+          ],
+          patterns: [
+            {
+              group: ['**/contract'],
+              allowTypeImports: true,
+              message: "Import the contract's types with import type.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['server/**', 'e2e/**', 'scripts/**', 'bench/**', '*.config.js'],
     languageOptions: { globals: { process: 'readonly', __dirname: 'readonly' } },
   },
