@@ -89,17 +89,43 @@ test("the page's start scripts become three files of about the same size, cut be
   fs.rmSync(dist, { recursive: true });
 });
 
-test('code with no two module definitions in a row stays one file', () => {
-  const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'velnorapro-even-'));
-  fs.mkdirSync(path.join(dist, WEB), { recursive: true });
-  fs.writeFileSync(path.join(dist, WEB, 'index-e57d.js'), 'ran.push(0);\nran.push(1);\n');
-  fs.writeFileSync(
-    path.join(dist, 'index.html'),
-    `<script src="/${WEB}/index-e57d.js" defer></script>`,
-  );
+/** Every file of the build with its text, to show that a refused build is left as it was. */
+function snapshot(dist: string): Record<string, string> {
+  const names = ['index.html', ...fs.readdirSync(path.join(dist, WEB)).map((n) => `${WEB}/${n}`)];
+  return Object.fromEntries(names.map((n) => [n, fs.readFileSync(path.join(dist, n), 'utf8')]));
+}
 
-  const srcs = evenStartScripts(dist);
-  assert.equal(srcs.length, 1);
-  assert.deepEqual(runInOrder(dist, srcs), [0, 1]);
-  fs.rmSync(dist, { recursive: true });
-});
+const rewrite = (dist: string, file: string, change: (text: string) => string) =>
+  fs.writeFileSync(path.join(dist, file), change(fs.readFileSync(path.join(dist, file), 'utf8')));
+
+for (const { premise, breakIt, error } of [
+  {
+    premise: 'its start scripts are tagged as Expo tags them',
+    breakIt: (dist: string) =>
+      rewrite(dist, 'index.html', (html) => html.replaceAll(' defer>', ' defer="defer">')),
+    error:
+      /expected each start script as <script src="…" defer><\/script>, found <script src="\/_expo\/static\/js\/web\/__expo-metro-runtime-1f8f\.js" defer="defer">/,
+  },
+  {
+    premise: 'the page has start scripts',
+    breakIt: (dist: string) =>
+      fs.writeFileSync(path.join(dist, 'index.html'), '<html><body></body></html>'),
+    error: /found no start script/,
+  },
+  {
+    premise: 'the scripts are module definitions it can cut between',
+    breakIt: (dist: string) =>
+      rewrite(dist, `${WEB}/__common-38fd.js`, (code) => code.replaceAll('__d(', 'define(')),
+    error:
+      /places between two module definitions \(top-level `__d\(…\)` calls\) to cut them into 3 files; 2 are needed/,
+  },
+]) {
+  test(`a build fails, changed in nothing, unless ${premise}`, () => {
+    const dist = exportedBuild();
+    breakIt(dist);
+    const before = snapshot(dist);
+    assert.throws(() => evenStartScripts(dist), error);
+    assert.deepEqual(snapshot(dist), before);
+    fs.rmSync(dist, { recursive: true });
+  });
+}
