@@ -1,9 +1,10 @@
-// The settings a build embeds: every EXPO_PUBLIC_ variable of its environment, which the
-// bundler writes into the JavaScript as text. Metro keys its transform cache on them
-// (metro.config.js) and `npm start` rebuilds when they differ from those of the last build;
-// `node scripts/buildSettings.js <folder>` records them beside a finished build.
+// Not a speed step: it keeps a build's settings right. The settings a build embeds are every
+// EXPO_PUBLIC_ variable of its environment, which the bundler writes into the JavaScript as
+// text. Metro keys its transform cache on them (metro.config.js) and `npm start` rebuilds when
+// they differ from those of the last build; `node scripts/buildSettings.js <folder>` records
+// them beside a finished build.
 const { createHash } = require('node:crypto');
-const { readFileSync, writeFileSync } = require('node:fs');
+const { existsSync, readFileSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 // A dot file, so the static server does not serve it.
@@ -28,6 +29,9 @@ function recordedKey(folder) {
 }
 
 function recordKey(folder, env = process.env) {
+  // Recorded beside anything else, `npm start` would take that folder for a current build.
+  if (!existsSync(join(folder, 'index.html')))
+    throw new Error(`${folder} holds no web build (index.html) to record the settings of`);
   writeFileSync(join(folder, STAMP), JSON.stringify({ settings: settingsKey(env) }) + '\n');
 }
 

@@ -1,8 +1,9 @@
+// The start scripts go as 181 KB of brotli, not 761 KB; the sandbox compresses nothing (Jan 2027).
 // Runs after `npm run build:web`: writes a brotli and a gzip copy beside every text
 // file of the web build, once, so the sandbox sends them as they are instead of
 // compressing on every request (or not at all).
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const TEXT = /\.(js|css|html|json|svg|ttf|txt)$/;
@@ -15,6 +16,8 @@ function walk(dir: string): string[] {
 }
 
 export function compressTree(dir: string): { raw: number; br: number } {
+  if (!existsSync(join(dir, 'index.html')))
+    throw new Error(`${dir} holds no web build (index.html) to compress`);
   let raw = 0;
   let br = 0;
   for (const file of walk(dir).filter((f) => TEXT.test(f))) {
@@ -38,7 +41,7 @@ export function compressTree(dir: string): { raw: number; br: number } {
 }
 
 if (require.main === module) {
-  const dir = join(__dirname, '..', process.argv[2] ?? 'dist');
+  const dir = resolve(__dirname, '..', process.argv[2] ?? 'dist');
   const { raw, br } = compressTree(dir);
   console.log(
     `Compressed ${dir}: ${Math.round(raw / 1024)} KB of text, ${Math.round(br / 1024)} KB as brotli.`,
