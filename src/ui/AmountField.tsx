@@ -1,8 +1,6 @@
 import {
   type StyleProp,
   StyleSheet,
-  Text,
-  TextInput,
   type TextInputProps,
   View,
   type ViewStyle,
@@ -11,7 +9,8 @@ import {
 import { ColorNavy, ColorHint } from '../theme/colors';
 import { typedAmountEcho } from '../texts/groupedAmount';
 import { useAppState } from '../state/hooks';
-import { captionFontScale, kurdishFont } from '../theme/Styles';
+import { captionFontScale } from '../theme/Styles';
+import { AppText, AppTextInput } from './AppText';
 
 export type AmountFieldProps = Omit<TextInputProps, 'keyboardType' | 'returnKeyType'> & {
   /** Its name for a screen reader, in the current language; also the hint by default. */
@@ -37,7 +36,7 @@ export function AmountField({
   ...props
 }: AmountFieldProps) {
   const field = (
-    <TextInput
+    <AppTextInput
       maxFontSizeMultiplier={captionFontScale}
       accessibilityLabel={label}
       placeholder={placeholder}
@@ -59,16 +58,15 @@ export function AmountField({
 function AmountEcho({ text, testID }: { text: string; testID?: string }) {
   const { Language } = useAppState();
   return (
-    <Text testID={testID} maxFontSizeMultiplier={captionFontScale} style={styles.echo}>
+    <AppText testID={testID} maxFontSizeMultiplier={captionFontScale} style={styles.echo}>
       {/* The line keeps its height while empty, so the dialog does not jump as he types. */}
       {typedAmountEcho(text, Language) || ' '}
-    </Text>
+    </AppText>
   );
 }
 
 const styles = StyleSheet.create({
   echo: {
-    fontFamily: kurdishFont,
     fontSize: 15,
     color: ColorNavy,
     textAlign: 'center',

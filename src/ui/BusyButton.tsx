@@ -4,7 +4,6 @@ import {
   Pressable,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextStyle,
   type View,
   type ViewStyle,
@@ -13,7 +12,8 @@ import {
 import { useRefusedButton } from '../platform/refusedButton';
 import { a11yState } from './a11yState';
 import { Spinner } from './Spinner';
-import { captionFontScale, kurdishFont, textSize } from '../theme/Styles';
+import { captionFontScale, textSize } from '../theme/Styles';
+import { AppText } from './AppText';
 
 export type BusyButtonProps = {
   testID?: string;
@@ -75,9 +75,9 @@ export function BusyButton({
         <Spinner testID={spinnerTestID} color={spinnerColor} size={spinnerSize} />
       ) : (
         (children ?? (
-          <Text maxFontSizeMultiplier={captionFontScale} style={[styles.caption, captionStyle]}>
+          <AppText maxFontSizeMultiplier={captionFontScale} style={[styles.caption, captionStyle]}>
             {label}
-          </Text>
+          </AppText>
         ))
       )}
     </Pressable>
@@ -87,5 +87,5 @@ export function BusyButton({
 const ignore = () => {};
 
 const styles = StyleSheet.create({
-  caption: { color: 'white', ...textSize(16, captionFontScale), fontFamily: kurdishFont },
+  caption: { color: 'white', ...textSize(16, captionFontScale) },
 });

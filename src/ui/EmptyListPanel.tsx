@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useDict } from '../state/hooks';
-import { kurdishFont, textSize } from '../theme/Styles';
+import { textSize } from '../theme/Styles';
+import { AppText } from './AppText';
 
 type Props = { EmptyText?: string; BgColor?: string };
 
@@ -9,7 +10,7 @@ type Props = { EmptyText?: string; BgColor?: string };
 export function EmptyListPanel({ EmptyText, BgColor = 'white' }: Props) {
   return (
     <View style={[styles.panel, { backgroundColor: BgColor }]}>
-      {EmptyText ? <Text style={styles.text}>{EmptyText}</Text> : null}
+      {EmptyText ? <AppText style={styles.text}>{EmptyText}</AppText> : null}
     </View>
   );
 }
@@ -50,7 +51,6 @@ const styles = StyleSheet.create({
   text: {
     textAlign: 'center',
     color: 'black',
-    fontFamily: kurdishFont,
     ...textSize(15),
     margin: 10,
   },

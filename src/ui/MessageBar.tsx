@@ -1,11 +1,4 @@
-import {
-  type StyleProp,
-  StyleSheet,
-  TextInput,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { arrowTurn } from '../texts/direction';
@@ -13,7 +6,8 @@ import { Ionicons } from '../theme/appIcons';
 import { BusyButton } from './BusyButton';
 import { ColorBlack, ColorHint, ColorYellow } from '../theme/colors';
 import { useAppState, useDict } from '../state/hooks';
-import { captionFontScale, kurdishFont } from '../theme/Styles';
+import { captionFontScale } from '../theme/Styles';
+import { AppTextInput } from './AppText';
 
 type Props = {
   /** Names the field `<testID>.input` and the button `<testID>.send`. */
@@ -52,7 +46,7 @@ export function MessageBar({
   const { f_direction } = useAppState();
   return (
     <View style={[styles.bar, barStyle, { paddingBottom: 8 + insets.bottom }]}>
-      <TextInput
+      <AppTextInput
         testID={`${testID}.input`}
         maxFontSizeMultiplier={captionFontScale}
         accessibilityLabel={Dict.message_field}
@@ -85,7 +79,6 @@ const styles = StyleSheet.create({
     maxHeight: 120,
     paddingHorizontal: 14,
     paddingVertical: 10,
-    fontFamily: kurdishFont,
     color: ColorBlack,
   },
   send: { alignItems: 'center', justifyContent: 'center' },

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ColorNavy } from '../theme/colors';
 import { useOnline } from './comeBack';
 import { useDict } from '../state/hooks';
-import { kurdishFont, textSize } from '../theme/Styles';
+import { textSize } from '../theme/Styles';
+import { AppText } from './AppText';
 
 /** A slim band under the title bar for as long as the connection is gone. */
 export function OfflineNotice() {
@@ -18,12 +19,12 @@ export function OfflineNotice() {
       accessibilityLiveRegion="polite"
       style={styles.notice}
     >
-      <Text style={styles.text}>{Dict.offline_notice}</Text>
+      <AppText style={styles.text}>{Dict.offline_notice}</AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   notice: { backgroundColor: ColorNavy, paddingVertical: 4, paddingHorizontal: 10 },
-  text: { color: 'white', fontFamily: kurdishFont, ...textSize(13), textAlign: 'center' },
+  text: { color: 'white', ...textSize(13), textAlign: 'center' },
 });
