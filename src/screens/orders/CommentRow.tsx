@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ColorYellow } from '../../theme/colors';
 import { isRecord, shownText } from '../../api/replies';
-import { kurdishFont, textSize } from '../../theme/Styles';
+import { textSize } from '../../theme/Styles';
+import { AppText } from '../../ui/AppText';
 import { WrittenText } from '../../platform/writtenText';
 import type { Dict } from '../../texts/LanguageTable';
 
@@ -23,15 +24,15 @@ export function CommentRow({ item, Dict }: Props) {
   const writer = writers[role];
   return (
     <View style={[styles.row, { backgroundColor: writer.background }]}>
-      <Text style={styles.text}>
+      <AppText style={styles.text}>
         {writer.label(Dict)}
         <WrittenText>{shownText(item.message)}</WrittenText>
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { marginHorizontal: 8, marginVertical: 4, padding: 10, borderRadius: 6 },
-  text: { fontFamily: kurdishFont, ...textSize(16), color: '#333' },
+  text: { ...textSize(16), color: '#333' },
 });

@@ -1,6 +1,6 @@
 import { Ionicons } from '../../theme/appIcons';
 import { useMemo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type FlexStyle } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View, type FlexStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BusyButton } from '../../ui/BusyButton';
@@ -10,7 +10,8 @@ import { HeaderBar } from '../../ui/HeaderBar';
 import { useAppState, useDict } from '../../state/hooks';
 import type { ScreenProps } from '../../navigation/routes';
 import { ServerPaths } from '../../api/ServerPaths';
-import { kurdishFont, textSize } from '../../theme/Styles';
+import { textSize } from '../../theme/Styles';
+import { AppText } from '../../ui/AppText';
 import { dial } from '../../platform/dialler';
 import { PositionMap } from '../../platform/map';
 import { alignItemsFor } from '../../texts/direction';
@@ -35,7 +36,7 @@ type RowProps = {
   f_direction: FlexStyle['flexDirection'];
   valueAlign?: 'center';
   /** For a value with no letters of its own, whose reading order the language must give. */
-  valueDirection?: 'rtl';
+  valueDirection?: 'language';
   /** Makes the value a control, named by `pressLabel` and the value. */
   onPress?: () => void;
   pressLabel?: string;
@@ -53,7 +54,7 @@ function Row({
 }: RowProps) {
   return (
     <View style={[styles.row, { flexDirection: f_direction }]}>
-      <Text style={styles.label}>{label}</Text>
+      <AppText style={styles.label}>{label}</AppText>
       {value !== undefined && onPress ? (
         <Pressable
           testID="Details.phone"
@@ -62,18 +63,12 @@ function Row({
           onPress={onPress}
           hitSlop={8}
         >
-          <Text style={[styles.value, styles.pressable]}>{value}</Text>
+          <AppText style={[styles.value, styles.pressable]}>{value}</AppText>
         </Pressable>
       ) : value !== undefined ? (
-        <Text
-          style={[
-            styles.value,
-            valueAlign && styles.centred,
-            valueDirection && { writingDirection: valueDirection },
-          ]}
-        >
+        <AppText direction={valueDirection} style={[styles.value, valueAlign && styles.centred]}>
           {value}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
@@ -113,9 +108,9 @@ export function Details({ navigation, route }: ScreenProps<'Details'>) {
         contentContainerStyle={{ paddingBottom: PAGE_END + bottom }}
       >
         {d.savedAt !== null ? (
-          <Text testID="Details.savedAt" style={styles.savedAt}>
+          <AppText testID="Details.savedAt" style={styles.savedAt}>
             {savedAtLine(Dict.saved_copy_at, d.savedAt, Language)}
-          </Text>
+          </AppText>
         ) : null}
         <Image
           source={image ? { uri: ServerPaths.Media() + image } : stockPicture}
@@ -161,7 +156,7 @@ export function Details({ navigation, route }: ScreenProps<'Details'>) {
             {...rowProps}
             label={Dict.city_city}
             value={': ' + valueOf(order, 'cityId')}
-            valueDirection={Language === 'En' ? undefined : 'rtl'}
+            valueDirection="language"
           />
           <Row {...rowProps} label={Dict.orderlist_address} value={valueOf(order, 'address')} />
           <Row {...rowProps} label={Dict.trans_desc} value={valueOf(order, 'desc')} />
@@ -201,15 +196,15 @@ export function Details({ navigation, route }: ScreenProps<'Details'>) {
         ) : null}
 
         {d.onCopy ? (
-          <Text testID="Details.actionsOff" style={styles.actionsOff}>
+          <AppText testID="Details.actionsOff" style={styles.actionsOff}>
             {Dict.saved_copy_actions_off}
-          </Text>
+          </AppText>
         ) : null}
 
         {view.showFinalPrice ? (
-          <Text style={styles.finalPrice}>
+          <AppText style={styles.finalPrice}>
             {Dict.last_price + (priceValue === null ? '-' : Connect.FormatNumber(priceValue))}
-          </Text>
+          </AppText>
         ) : null}
       </ScrollView>
 
@@ -246,8 +241,8 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 250 },
   block: { paddingHorizontal: 12, paddingTop: 10 },
   row: { flexWrap: 'wrap', marginVertical: 4, alignItems: 'center' },
-  label: { fontFamily: kurdishFont, ...textSize(15), color: ColorNavy },
-  value: { fontFamily: kurdishFont, ...textSize(15), color: ColorBlack, flexShrink: 1 },
+  label: { ...textSize(15), color: ColorNavy },
+  value: { ...textSize(15), color: ColorBlack, flexShrink: 1 },
   centred: { textAlign: 'center' },
   pressable: { color: ColorNavy, textDecorationLine: 'underline' },
   map: { width: '96%', height: 230, alignSelf: 'center', marginVertical: 10 },
@@ -261,7 +256,6 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   savedAt: {
-    fontFamily: kurdishFont,
     fontSize: 14,
     color: ColorNavy,
     backgroundColor: ColorYellow,
@@ -270,7 +264,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   actionsOff: {
-    fontFamily: kurdishFont,
     fontSize: 14,
     color: ColorBlack,
     marginTop: 10,
@@ -278,7 +271,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   finalPrice: {
-    fontFamily: kurdishFont,
     ...textSize(17),
     color: 'black',
     marginTop: 14,

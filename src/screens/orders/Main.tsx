@@ -1,13 +1,14 @@
 import { Ionicons } from '../../theme/appIcons';
 import type { ComponentProps } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ColorIcon, ColorYellow } from '../../theme/colors';
 import { Slider } from '../../api/Connect';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { useAppSelector, useDict } from '../../state/hooks';
 import type { ScreenProps } from '../../navigation/routes';
-import { captionFontScale, kurdishFont, steadyLineHeight, textSize } from '../../theme/Styles';
+import { captionFontScale, steadyLineHeight, textSize } from '../../theme/Styles';
+import { AppText } from '../../ui/AppText';
 import { AutoCarousel } from '../../platform/carousel';
 import type { Dict } from '../../texts/LanguageTable';
 import { NewOrderMarksContext } from './newOrderMarks';
@@ -89,21 +90,21 @@ export function Main({ navigation }: ScreenProps<'Main'>) {
                 style={styles.shortcut}
               >
                 <Ionicons name={s.icon} size={22} color={ColorIcon} />
-                <Text
+                <AppText
                   maxFontSizeMultiplier={captionFontScale}
                   style={styles.shortcutText}
                   numberOfLines={1}
                 >
                   {Dict[s.text]}
-                </Text>
+                </AppText>
               </Pressable>
             ))}
           </View>
         ))}
       </View>
-      <Text accessibilityRole="header" style={styles.heading}>
+      <AppText accessibilityRole="header" style={styles.heading}>
         {Dict.requests_list}
-      </Text>
+      </AppText>
     </View>
   );
 
@@ -135,7 +136,6 @@ const styles = StyleSheet.create({
   shortcutText: {
     marginHorizontal: 6,
     color: ColorIcon,
-    fontFamily: kurdishFont,
     ...textSize(14, captionFontScale),
   },
   heading: {
@@ -144,7 +144,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     backgroundColor: ColorYellow,
     color: ColorIcon,
-    fontFamily: kurdishFont,
     ...textSize(15),
     ...steadyLineHeight(15),
   },

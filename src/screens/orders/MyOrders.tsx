@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ColorIcon, ColorYellow } from '../../theme/colors';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { useAppState, useDict } from '../../state/hooks';
 import type { ScreenProps } from '../../navigation/routes';
-import { kurdishFont, textSize } from '../../theme/Styles';
+import { textSize } from '../../theme/Styles';
+import { AppText } from '../../ui/AppText';
 import { OrderList } from './OrderList';
 import { savedAtLine } from './savedCopies';
 import { useMyOrders } from './useMyOrders';
@@ -18,13 +19,13 @@ export function MyOrders({ navigation }: ScreenProps<'MyOrders'>) {
   return (
     <View style={styles.screen}>
       <HeaderBar navigation={navigation} />
-      <Text accessibilityRole="header" style={styles.heading}>
+      <AppText accessibilityRole="header" style={styles.heading}>
         {Dict.my_orders}
-      </Text>
+      </AppText>
       {savedAt !== null ? (
-        <Text testID="MyOrders.savedAt" style={styles.savedAt}>
+        <AppText testID="MyOrders.savedAt" style={styles.savedAt}>
           {savedAtLine(Dict.saved_copy_at, savedAt, Language)}
-        </Text>
+        </AppText>
       ) : null}
       <OrderList testID="MyOrders.orders" orders={orders} />
     </View>
@@ -39,7 +40,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     backgroundColor: ColorYellow,
     color: ColorIcon,
-    fontFamily: kurdishFont,
     ...textSize(16),
   },
   savedAt: {
@@ -48,7 +48,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     backgroundColor: 'white',
     color: ColorIcon,
-    fontFamily: kurdishFont,
     fontSize: 14,
   },
 });

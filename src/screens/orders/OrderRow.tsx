@@ -1,10 +1,11 @@
 import { memo, useContext } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ColorBlack, ColorNavy, ColorSuccess } from '../../theme/colors';
 import type { ListRowProps } from '../../ui/FocusedList';
 import type { OrderRecord } from '../../navigation/routes';
-import { captionFontScale, kurdishFont, textSize } from '../../theme/Styles';
+import { captionFontScale, textSize } from '../../theme/Styles';
+import { AppText } from '../../ui/AppText';
 import { shownText } from '../../api/replies';
 import { alignItemsFor, alignSide } from '../../texts/direction';
 import { NewOrderMarksContext } from './newOrderMarks';
@@ -23,7 +24,7 @@ export const OrderRow = memo(function OrderRow({
   const uri = orderPictureUri(item);
   const lines = orderRowLines(item, Dict, Language);
   const line = [styles.line, { flexDirection: f_direction }];
-  const textAlign = alignSide(Language);
+  const side = alignSide(Language);
   const { marked, opened } = useContext(NewOrderMarksContext);
   const id = shownText(item.id);
   const isNew = id !== '' && marked.has(id);
@@ -44,33 +45,33 @@ export const OrderRow = memo(function OrderRow({
         style={styles.picture}
       />
       <View style={[styles.column, { alignItems: alignItemsFor(Language) }]}>
-        <Text style={[styles.label, { textAlign }]} numberOfLines={1}>
+        <AppText align="start" style={styles.label} numberOfLines={1}>
           {lines.customer}
-        </Text>
+        </AppText>
         <View style={line}>
-          <Text style={[styles.label, styles.fixed]}>{lines.typeLabel}</Text>
-          <Text style={[styles.value, { textAlign }]} numberOfLines={1}>
+          <AppText style={[styles.label, styles.fixed]}>{lines.typeLabel}</AppText>
+          <AppText align="start" style={styles.value} numberOfLines={1}>
             {lines.type}
-          </Text>
+          </AppText>
         </View>
         <View style={line}>
-          <Text style={[styles.label, styles.fixed]}>{lines.statusLabel}</Text>
-          <Text style={[styles.value, { textAlign }]} numberOfLines={1}>
+          <AppText style={[styles.label, styles.fixed]}>{lines.statusLabel}</AppText>
+          <AppText align="start" style={styles.value} numberOfLines={1}>
             {lines.status}
-          </Text>
+          </AppText>
         </View>
         <View style={line}>
-          <Text style={[styles.label, styles.fixed]}>{lines.addressLabel}</Text>
-          <Text style={[styles.value, { textAlign }]} numberOfLines={1}>
+          <AppText style={[styles.label, styles.fixed]}>{lines.addressLabel}</AppText>
+          <AppText align="start" style={styles.value} numberOfLines={1}>
             {lines.address}
-          </Text>
+          </AppText>
         </View>
       </View>
       {isNew ? (
         // Over the picture's corner, so the lines keep their room and the card its height.
-        <Text testID="OrderRow.new" style={[styles.badge, { [textAlign]: 8 }]}>
+        <AppText testID="OrderRow.new" style={[styles.badge, { [side]: 8 }]}>
           {Dict.new_order}
-        </Text>
+        </AppText>
       ) : null}
     </Pressable>
   );
@@ -103,7 +104,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: ColorSuccess,
     color: 'white',
-    fontFamily: kurdishFont,
     fontSize: 12,
     lineHeight: 20,
   },
@@ -114,14 +114,12 @@ const styles = StyleSheet.create({
   fixed: { flexShrink: 0 },
   label: {
     color: ColorNavy,
-    fontFamily: kurdishFont,
     ...textSize(13, captionFontScale),
     lineHeight: 24,
   },
   value: {
     flexShrink: 1,
     color: ColorBlack,
-    fontFamily: kurdishFont,
     ...textSize(13, captionFontScale),
     lineHeight: 24,
   },

@@ -1,9 +1,9 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AmountField } from '../../ui/AmountField';
 import { ColorBlack, ColorNavy } from '../../theme/colors';
 import { useAppState, useDict } from '../../state/hooks';
-import { kurdishFont } from '../../theme/Styles';
+import { AppText } from '../../ui/AppText';
 import { useKeyboardHeight } from '../../platform/keyboard';
 
 type Props = {
@@ -81,7 +81,7 @@ function DialogBody({ Price, Cost, onPrice, onCost, onCancel, onConfirm }: Omit<
 function Control({ caption, onPress }: { caption: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8}>
-      <Text style={styles.control}>{caption}</Text>
+      <AppText style={styles.control}>{caption}</AppText>
     </Pressable>
   );
 }
@@ -98,11 +98,10 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     height: 45,
     paddingHorizontal: 10,
-    fontFamily: kurdishFont,
     fontSize: 16,
     color: ColorBlack,
     textAlign: 'center',
   },
   controls: { justifyContent: 'space-around', marginTop: 4 },
-  control: { fontFamily: kurdishFont, fontSize: 17, color: ColorNavy, padding: 6 },
+  control: { fontSize: 17, color: ColorNavy, padding: 6 },
 });
