@@ -40,7 +40,8 @@ config.serializer.customSerializer = async (entryPoint, preModules, graph, optio
   const web = graph.transformOptions.platform === 'web';
   const imports = web ? standInImports(graph) : null;
   const output = await serialize(entryPoint, preModules, graph, options);
-  if (web && Array.isArray(output?.artifacts)) checkStandIns(imports, output);
+  // Only an export asks for its files as a list; the dev server's bundle is one text.
+  if (web && options.serializerOptions?.output) checkStandIns(imports, output);
   return output;
 };
 

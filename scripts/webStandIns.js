@@ -81,6 +81,10 @@ function standInImports(graph) {
  * Expo's serializer made of the graph).
  */
 function checkStandIns(imports, output) {
+  if (!Array.isArray(output?.artifacts))
+    throw new Error(
+      "The web export's serializer gave no list of files: cannot check the stand-ins.",
+    );
   const startScripts = output.artifacts.filter((a) => a.type === 'js' && !a.metadata.isAsync);
   if (startScripts.length === 0) throw new Error('The web export has no start script to check.');
   const atStart = startScripts.flatMap((a) => a.metadata.modulePaths);
