@@ -1,10 +1,10 @@
 /**
  * `npm run bench`: every benchmark against the built web app and a sandbox on
- * loopback, in headless Chromium with a phone viewport. Prints one table and adds
- * it to bench/RESULTS.md.
+ * loopback, in headless Chromium with a phone viewport. Prints one table and puts it
+ * in bench/RESULTS.md in place of the last run's.
  */
 import { execFileSync } from 'node:child_process';
-import { appendFileSync, existsSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
 
@@ -19,6 +19,7 @@ import { benchSandbox } from './setup';
 import { appStart, blankStart } from './startup';
 import { androidBundle } from './android';
 import { lighthouseRun, type PageScore } from './lighthouse';
+import { LATEST_RUN, withLatestRun } from './results';
 import { servedWell } from './serving';
 import { slowPhoneApp, slowPhoneBlank } from './slowPhone';
 import { fmt, kb, summary } from './stats';
@@ -340,14 +341,15 @@ function report() {
   const commit = execFileSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: root })
     .toString()
     .trim();
-  const head = `## ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC · commit ${commit} · ${cpus().length} cores · ${REPEAT} repeats (median, min–max)`;
+  const head = `${LATEST_RUN} · ${new Date().toISOString().slice(0, 16).replace('T', ' ')} UTC · commit ${commit} · ${cpus().length} cores · ${REPEAT} repeats (median, min–max)`;
   const table = [
     '| Figure | Value | Budget | |',
     '|---|---|---|---|',
     ...rows.map((r) => `| ${r.map((c) => c.replace(/\|/g, '\\|')).join(' | ')} |`),
   ].join('\n');
   console.log(`\n${head}\n\n${table}\n`);
-  appendFileSync(join(__dirname, 'RESULTS.md'), `\n${head}\n\n${table}\n`);
+  const results = join(__dirname, 'RESULTS.md');
+  writeFileSync(results, withLatestRun(readFileSync(results, 'utf8'), `${head}\n\n${table}`));
 }
 
 main().catch((e) => {
