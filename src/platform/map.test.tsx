@@ -93,5 +93,9 @@ test.each([
       const { nativeMapAvailable } = jest.requireActual<typeof import('./mapsKey')>('./mapsKey');
       expect(nativeMapAvailable).toBe(available);
     });
+    // Mocks made inside isolateModules outlive it: a later require (Jest's own sweep of the
+    // globals after the file) would get this bare React Native.
+    jest.dontMock('react-native');
+    jest.dontMock('expo-constants');
   },
 );
