@@ -120,6 +120,8 @@ test('a start that leads on before the logo has loaded hides the splash as the n
     ['align', 'left'],
   ]);
   answer('versionpro', { phone: '07701112222' });
+  // Sign-in asks for the rules text as it is drawn.
+  answer('rules', { result: true, data: [] });
   render(<StartGate />);
   await screen.findByText(LanguageTable.En.t_login_login);
   expect(mockSplash.hidden).toBe(true);

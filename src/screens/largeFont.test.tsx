@@ -1,9 +1,11 @@
+import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { endpoints, type FrameEndpoint } from '../api/endpoints';
 import type { RouteName } from '../navigation/routes';
-import { setupApi } from '../testing/api';
+import { answer, setupApi } from '../testing/api';
 import { renderScreen } from '../testing/renderScreen';
 import { textHosts } from '../testing/screenDriver';
 import { AddService } from './account/AddService';
@@ -21,6 +23,10 @@ import { Splash } from './signin/Splash';
  */
 
 setupApi();
+// Only the first frame is measured, but the screens' first requests still need an answer.
+beforeEach(() => {
+  for (const endpoint of Object.keys(endpoints) as FrameEndpoint[]) answer(endpoint, null);
+});
 
 // A line of Vazirmatn is about 1.5 times its font size high.
 const LINE = 1.5;
@@ -68,5 +74,7 @@ test.each(screens)(
   ({ route, Screen, params }) => {
     renderScreen(route, Screen, { params: params as never, Language: 'Ku' });
     expect(cutOff()).toEqual([]);
+    // The screen's start (the saved settings, its requests) is not followed any further.
+    screen.unmount();
   },
 );
