@@ -122,7 +122,10 @@ export function answerAlert(caption: string): void {
   const buttons = calls[calls.length - 1]?.[2] ?? [];
   const button = buttons.find((b) => b.text === caption);
   if (!button) throw new Error(`the last alert has no button "${caption}"`);
-  act(() => button.onPress?.());
+  // A button's handler may be async; what it goes on to do is waited for by the test, not here.
+  act(() => {
+    void button.onPress?.();
+  });
 }
 
 /** The message on the drop-down banner, or null while it shows none. */
