@@ -1,11 +1,8 @@
 import { Alert } from 'react-native';
 
-import type { LanguageValue } from '../texts/direction';
+import type { AlertButton, AlertHostProps, AlertOptions } from './alert.types';
 
-export type AlertButton = { text: string; onPress?: () => void; style?: 'default' | 'cancel' };
-export type AlertOptions = { cancelable?: boolean; onDismiss?: () => void };
-/** The language a page-drawn alert captions its default button in and reads its buttons by. */
-export type AlertHostProps = { Language: LanguageValue; rightToLeft: boolean };
+export type { AlertButton, AlertHostProps, AlertOptions };
 
 /** The system's modal message box. */
 export function showAlert(

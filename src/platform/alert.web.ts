@@ -1,5 +1,5 @@
 import { lazyComponent } from './lazyComponent';
-import type { AlertButton, AlertHostProps, AlertOptions } from './alert';
+import type { AlertButton, AlertHostProps, AlertOptions } from './alert.types';
 import { queueAlert } from './alertQueue';
 
 export type { AlertButton, AlertHostProps, AlertOptions };

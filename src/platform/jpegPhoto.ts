@@ -1,10 +1,10 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import type { PickedImage } from './imagePicker';
+import type { JpegPhoto } from './jpegPhoto.types';
 import { decodedResize, fittedSize, JpegQuality, sendsAsItIs } from './photoSize';
 
-/** A photo ready for the upload: a JPEG no larger than the limit, as a file on the phone. */
-export type JpegPhoto = { uri: string; file?: Blob };
+export type { JpegPhoto };
 
 /**
  * The picked photo as a JPEG of at most 1600 px on its longest side. Whatever the picker

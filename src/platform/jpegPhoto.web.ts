@@ -1,8 +1,8 @@
 import type { PickedImage } from './imagePicker';
+import type { JpegPhoto } from './jpegPhoto.types';
 import { fittedSize, JpegQuality } from './photoSize';
 
-/** A photo ready for the upload: a JPEG no larger than the limit, as a file in the page. */
-export type JpegPhoto = { uri: string; file?: Blob };
+export type { JpegPhoto };
 
 async function isJpegData(data: Blob): Promise<boolean> {
   const head = new Uint8Array(await data.slice(0, 3).arrayBuffer());

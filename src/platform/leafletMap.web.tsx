@@ -7,7 +7,7 @@ import { View } from 'react-native';
 import { mapTileUrl } from '../config/settings';
 import { openDirections } from './directions';
 import { DirectionsButton } from './DirectionsButton';
-import type { MapRegion, PositionMapProps } from './map';
+import type { MapRegion, PositionMapProps } from './map.types';
 
 const markerPicture = require('../assets/Images/MarkerBlue.png');
 // An asset like the pictures (see metro.config.js), which the lint rule knows only by their endings.

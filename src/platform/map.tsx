@@ -1,6 +1,6 @@
 import { Ionicons } from '../theme/appIcons';
 import { useState } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
 
 import { ColorBlack, ColorNavy } from '../theme/colors';
@@ -8,32 +8,10 @@ import { kurdishFont } from '../theme/Styles';
 import { openDirections } from './directions';
 import { DirectionsButton } from './DirectionsButton';
 import { showError } from './dropdown';
+import type { MapPoint, MapRegion, PositionMapProps } from './map.types';
 import { nativeMapAvailable } from './mapsKey';
 
-export type MapRegion = {
-  latitude: number;
-  longitude: number;
-  latitudeDelta: number;
-  longitudeDelta: number;
-};
-export type MapPoint = { latitude: number; longitude: number };
-
-export type PositionMapProps = {
-  region: MapRegion;
-  marker: MapPoint;
-  /** The place in words, shown where the build cannot draw a map. */
-  address?: string;
-  style?: StyleProp<ViewStyle>;
-  /**
-   * When given, the marker and a small control on the map (the panel too) open the maps
-   * app at the marker; the text names the control in the current language.
-   */
-  directionsLabel?: string;
-  /** The banner's text when no app on the phone can open the maps address. */
-  noMapsAppText?: string;
-  /** The browser map's names for its zoom controls and the marker, in the current language. */
-  names: { zoomIn: string; zoomOut: string; marker: string };
-};
+export type { MapPoint, MapRegion, PositionMapProps };
 
 const NoMapsAppBannerMs = 3500;
 

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { lazyComponent } from './lazyComponent';
-import type { MapPoint, MapRegion, PositionMapProps } from './map';
+import type { MapPoint, MapRegion, PositionMapProps } from './map.types';
 
 export type { MapPoint, MapRegion, PositionMapProps };
 

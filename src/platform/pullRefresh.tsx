@@ -1,16 +1,10 @@
-import { cloneElement, type ReactElement } from 'react';
-import { RefreshControl, type RefreshControlProps } from 'react-native';
+import { cloneElement } from 'react';
+import { RefreshControl } from 'react-native';
 
 import { ColorNavy } from '../theme/colors';
+import type { PullRefreshProps } from './pullRefresh.types';
 
-export type PullRefreshProps = {
-  refreshing: boolean;
-  onRefresh: () => void;
-  /** What the spinner is called while it turns, in the current language. */
-  label: string;
-  /** One scrolling list; it is given the pull. */
-  children: ReactElement<{ refreshControl?: ReactElement<RefreshControlProps> }>;
-};
+export type { PullRefreshProps };
 
 /** Pull-to-refresh for a list: the platform's own refresh control. */
 export function PullRefresh({ refreshing, onRefresh, label, children }: PullRefreshProps) {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ColorNavy } from '../theme/colors';
-import type { PullRefreshProps } from './pullRefresh';
+import type { PullRefreshProps } from './pullRefresh.types';
 
 export type { PullRefreshProps };
 

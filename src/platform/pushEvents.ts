@@ -1,26 +1,12 @@
 import { AppState, type NativeEventSubscription } from 'react-native';
 
 import { chimeInFront, isChime } from './newOrderChime';
+import type { PushEvents } from './pushEvents.types';
 
 type NotificationsModule = typeof import('expo-notifications');
 type NotificationResponse = import('expo-notifications').NotificationResponse;
 
-/** What the app is told of its pushes: never more of a push than its data and identifier. */
-export type PushEvents = {
-  /** A push has come while the app is in front. */
-  arrived: () => void;
-  /**
-   * He tapped a push, told once the app is in front: its data, as the push carries it, and
-   * whether the screen in front has just loaded afresh (a start, or a return to the front).
-   */
-  opened: (data: unknown, fresh: boolean) => void;
-  /**
-   * The tap that started the app, read as the listening begins: its data and its push's
-   * identifier. The phone's side keeps it for as long as the app's process lives, so after
-   * a restart of the app within it, it is read again.
-   */
-  startedBy: (data: unknown, key: string | null) => void;
-};
+export type { PushEvents };
 
 /** A push that comes while the app is in front shows as the system would show it otherwise. */
 const showInFront = {

@@ -1,4 +1,4 @@
-import type { PushEvents } from './pushEvents';
+import type { PushEvents } from './pushEvents.types';
 
 export type { PushEvents };
 

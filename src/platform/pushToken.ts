@@ -2,15 +2,12 @@ import { requireOptionalNativeModule } from 'expo';
 import { Platform } from 'react-native';
 
 import { shouldAskForNotifications } from './pushPermissionRule';
+import type { PushTokenAnswer } from './pushToken.types';
 
 /** Phones give a device token once the push service is reached. */
 export const pushTokensExist = true;
 
-/**
- * What the push service answers: a token; none yet (no connection, no permission yet); or
- * none ever, because this build has no push configuration, so asking again cannot help.
- */
-export type PushTokenAnswer = { kind: 'token'; token: string } | { kind: 'none' } | { kind: 'off' };
+export type { PushTokenAnswer };
 
 type NotificationsModule = typeof import('expo-notifications');
 

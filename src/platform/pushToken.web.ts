@@ -1,4 +1,4 @@
-import type { PushTokenAnswer } from './pushToken';
+import type { PushTokenAnswer } from './pushToken.types';
 
 export type { PushTokenAnswer };
 

@@ -1,5 +1,6 @@
-/** What names a scrolling list: its name, and on the web a role and a Tab stop. */
-export type ScrollRegionProps = { accessibilityLabel: string; role?: 'region'; tabIndex?: 0 };
+import type { ScrollRegionProps } from './scrollRegion.types';
+
+export type { ScrollRegionProps };
 
 /**
  * The props that name a scrolling list for a screen reader. A phone's screen reader scrolls

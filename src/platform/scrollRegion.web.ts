@@ -1,4 +1,6 @@
-import type { ScrollRegionProps } from './scrollRegion';
+import type { ScrollRegionProps } from './scrollRegion.types';
+
+export type { ScrollRegionProps };
 
 /**
  * The props that name a scrolling list for a screen reader, and let the keyboard reach it

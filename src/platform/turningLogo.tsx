@@ -1,22 +1,21 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, type ImageSourcePropType, type ImageStyle } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 import { useReducedMotion } from './reducedMotion';
 import { dropStartScreen } from './startScreen';
+import type { TurningImageProps } from './turningLogo.types';
 
 /** One cycle of the logo's movement, in ms. */
 export const CYCLE_MS = 1600;
 /** The turn of one cycle, in radians (a little short of a full circle, as it always was). */
 export const FULL_TURN = 6.28;
 
-type Props = { source: ImageSourcePropType; style: ImageStyle; testID?: string };
-
 /**
  * A picture that grows from a flat line to a little over its height while it turns
  * once, again and again: two timings run side by side in a loop, on the native driver.
  * Once it is drawn it takes over from the phone's splash, which shows the same logo.
  */
-export function TurningImage({ source, style, testID }: Props) {
+export function TurningImage({ source, style, testID }: TurningImageProps) {
   const [spin] = useState(() => new Animated.Value(0));
   const [rotate] = useState(() => new Animated.Value(0));
   // Asked for less motion, the logo stands still at its full height.

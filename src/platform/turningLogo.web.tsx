@@ -1,15 +1,14 @@
 import { useState } from 'react';
-import { Image, StyleSheet, type ImageSourcePropType, type ImageStyle } from 'react-native';
+import { Image, StyleSheet, type ImageStyle } from 'react-native';
 
 import { useReducedMotion } from './reducedMotion';
 import { dropStartScreen, startScreenPhase } from './startScreen';
+import type { TurningImageProps } from './turningLogo.types';
 
 /** One cycle of the logo's movement, in ms. */
 export const CYCLE_MS = 1600;
 /** The turn of one cycle, in radians. */
 export const FULL_TURN = 6.28;
-
-type Props = { source: ImageSourcePropType; style: ImageStyle; testID?: string };
 
 // The same movement as on the phone, run by the browser itself as a CSS animation:
 // the page needs no animation engine in its first bundle for it. The keyframes must go
@@ -33,7 +32,7 @@ const { turning } = StyleSheet.create({
  * in a loop. It starts at the point of the turn the page's own start screen has reached,
  * and takes that screen's place once it is drawn.
  */
-export function TurningImage({ source, style, testID }: Props) {
+export function TurningImage({ source, style, testID }: TurningImageProps) {
   const [inStep] = useState(() => ({ animationDelay: `${-startScreenPhase()}ms` }) as ImageStyle);
   // Asked for less motion, the logo stands still at its full height, as the page's own does.
   const still = useReducedMotion();

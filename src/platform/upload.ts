@@ -1,7 +1,7 @@
 import { File } from 'expo-file-system';
 
 import { uploadBearer } from '../config/settings';
-import type { JpegPhoto } from './jpegPhoto';
+import type { JpegPhoto } from './jpegPhoto.types';
 
 /** How long an upload may take before it counts as a lost connection. */
 export const UploadTimeLimitMs = 60_000;

@@ -1,5 +1,5 @@
 import { uploadBearer } from '../config/settings';
-import type { JpegPhoto } from './jpegPhoto';
+import type { JpegPhoto } from './jpegPhoto.types';
 
 async function fileOf(photo: JpegPhoto): Promise<Blob> {
   if (photo.file) return photo.file;

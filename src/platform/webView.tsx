@@ -2,16 +2,9 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { isWebAddress } from './webAddress';
+import type { WebPageProps } from './webView.types';
 
-export type WebPageProps = {
-  /** The page to load. */
-  address: string;
-  /** Told the address at every change of the page's navigation state. */
-  onNavigation: (address: string) => void;
-  /** What a screen reader calls the browser's frame, in the current language. */
-  title: string;
-  testID?: string;
-};
+export type { WebPageProps };
 
 const everyAddress = ['*'];
 

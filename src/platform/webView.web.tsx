@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 
-import type { WebPageProps } from './webView';
 import { isWebAddress } from './webAddress';
+import type { WebPageProps } from './webView.types';
 
 export type { WebPageProps };
 

@@ -1,15 +1,8 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import glyphs from './appIconGlyphs.json';
 import { APP_ICON_FONT, type AppIconName } from './appIconNames';
-
-interface IconProps {
-  name: AppIconName;
-  /** 12 unless told, as the phone's icon set. */
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-}
+import type { AppIconProps } from './appIcons.types';
 
 /**
  * The app's icons on the web: the glyph as a text in the icon font, which the page declares
@@ -17,7 +10,7 @@ interface IconProps {
  * Drawn as the phone's icon set draws them — a text that cannot be selected, at its own size
  * whatever the reader's text size — without the font loader that set would bring.
  */
-export function Ionicons({ name, size = 12, color, style }: IconProps) {
+export function Ionicons({ name, size = 12, color, style }: AppIconProps) {
   return (
     <Text
       selectable={false}
