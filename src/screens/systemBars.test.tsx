@@ -170,7 +170,7 @@ test('the order conversation keeps its message field and send button above the n
   answer('getchat', []);
   renderScreen('Comment', Comment, { params: { orderId: '7' }, below: ['Main', 'Details'] });
   await screen.findByText('There is no item');
-  const bar = screen.getByTestId('Comment.input').parent!.parent!;
+  const bar = screen.getByTestId('Comment.input').parent!.parent!.parent!;
   expect(bar.findByProps({ testID: 'Comment.send' })).toBeTruthy();
   expect(styleOf(bar).paddingBottom).toBe(8 + phoneBars.bottom);
 });

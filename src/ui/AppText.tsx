@@ -1,6 +1,6 @@
 import { Text, TextInput, type TextStyle } from 'react-native';
 
-import { useTextSide } from '../state/hooks';
+import { useTextSideIf } from '../state/hooks';
 import type { TextSide } from '../texts/direction';
 import { appFont, type FontTextInputProps, type FontTextProps } from '../theme/FontText';
 
@@ -32,35 +32,20 @@ export function languageStyle(
   };
 }
 
-/** Only a text laid out by the language reads the app state, so the rest draw anywhere. */
-function follows({ align, direction }: LanguageLayout): boolean {
-  return align !== undefined || direction !== undefined;
-}
-
-function LanguageText({ bold, align, direction, style, ...text }: AppTextProps) {
-  const side = useTextSide();
-  return (
-    <Text {...text} style={[appFont(bold), languageStyle(side, { align, direction }), style]} />
-  );
+/** Only a text laid out by the language reads the app state. */
+function useLanguageStyle(layout: LanguageLayout): TextStyle | undefined {
+  const side = useTextSideIf(layout.align !== undefined || layout.direction !== undefined);
+  return languageStyle(side, layout);
 }
 
 /** The app's text: its font, and the current language's side or direction where asked. */
-export function AppText(props: AppTextProps) {
-  if (follows(props)) return <LanguageText {...props} />;
-  const { bold, style, ...text } = props;
-  return <Text {...text} style={[appFont(bold), style]} />;
-}
-
-function LanguageTextInput({ align, direction, style, ...input }: AppTextInputProps) {
-  const side = useTextSide();
-  return (
-    <TextInput {...input} style={[appFont(), languageStyle(side, { align, direction }), style]} />
-  );
+export function AppText({ bold, align, direction, style, ...text }: AppTextProps) {
+  const language = useLanguageStyle({ align, direction });
+  return <Text {...text} style={[appFont(bold), language, style]} />;
 }
 
 /** The app's text field: its font, and the current language's side where asked. */
-export function AppTextInput(props: AppTextInputProps) {
-  if (follows(props)) return <LanguageTextInput {...props} />;
-  const { style, ...input } = props;
-  return <TextInput {...input} style={[appFont(), style]} />;
+export function AppTextInput({ align, direction, style, ...input }: AppTextInputProps) {
+  const language = useLanguageStyle({ align, direction });
+  return <TextInput {...input} style={[appFont(), language, style]} />;
 }
