@@ -1,18 +1,10 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { FontText } from '../theme/FontText';
+import type { CheckBoxProps } from './checkBox.types';
 import { TickBox } from './tickBox';
 
-export type CheckBoxProps = {
-  value: boolean;
-  onValueChange: (value: boolean) => void;
-  label: string;
-  /** 'row' puts the box at the left with its label to the right; 'row-reverse' the opposite. */
-  direction: 'row' | 'row-reverse';
-  /** The box's fill while ticked (`#rrggbb`). */
-  color?: string;
-  labelStyle?: StyleProp<TextStyle>;
-  testID?: string;
-};
+export type { CheckBoxProps };
 
 type BoxProps = Pick<CheckBoxProps, 'value' | 'onValueChange' | 'color' | 'testID'> & {
   accessibilityLabel: string;
@@ -61,14 +53,14 @@ export function CheckBox({
         accessibilityLabel={label.trim()}
         testID={testID}
       />
-      <Text
+      <FontText
         style={[styles.label, { textAlign: direction === 'row' ? 'left' : 'right' }, labelStyle]}
         onPress={toggle}
         accessible={false}
         importantForAccessibility="no"
       >
         {label}
-      </Text>
+      </FontText>
     </View>
   );
 }

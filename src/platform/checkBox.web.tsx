@@ -1,7 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import type { CheckBoxProps } from './checkBox';
+import { FontText } from '../theme/FontText';
+import type { CheckBoxProps } from './checkBox.types';
 import { TickBox } from './tickBox';
+
+export type { CheckBoxProps };
 
 /**
  * The web's check box. The library's web box is a bare <input> that cannot
@@ -38,11 +41,11 @@ export function CheckBox({
       style={[styles.row, { flexDirection: direction }]}
     >
       <TickBox checked={value} fill={color} />
-      <Text
+      <FontText
         style={[styles.label, { textAlign: direction === 'row' ? 'left' : 'right' }, labelStyle]}
       >
         {label}
-      </Text>
+      </FontText>
     </Pressable>
   );
 }

@@ -196,7 +196,9 @@ test('in Persian the boxes stand at the right with the label before them', async
   expect(StyleSheet.flatten(header.props.style).textAlign).toBe('right');
   fireEvent.press(header);
   const label = screen.getByText(' لوله‌کشی', { exact: true, normalizer: (t) => t });
-  expect(StyleSheet.flatten(label.parent?.parent?.props.style).flexDirection).toBe('row-reverse');
+  expect(StyleSheet.flatten(label.parent?.parent?.parent?.props.style).flexDirection).toBe(
+    'row-reverse',
+  );
   fireEvent.press(label);
   expect(screen.getByRole('checkbox', { name: 'لوله‌کشی' })).toBeChecked();
 });

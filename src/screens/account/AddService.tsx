@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { paddingAboveBar } from '../../ui/bottomInset';
@@ -8,7 +8,7 @@ import { LoadingListPanel } from '../../ui/EmptyListPanel';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { useAppState, useDict } from '../../state/hooks';
 import type { ScreenProps } from '../../navigation/routes';
-import { kurdishFont } from '../../theme/Styles';
+import { AppText } from '../../ui/AppText';
 import { ServiceCategoryRow } from './ServiceCategoryRow';
 import { useAddService } from './useAddService';
 
@@ -35,7 +35,7 @@ export function AddService({ navigation }: ScreenProps<'AddService'>) {
           spinnerColor="black"
           spinnerSize={32}
         />
-        <Text style={styles.desc}>{Dict.service_desc}</Text>
+        <AppText style={styles.desc}>{Dict.service_desc}</AppText>
       </View>
       {/* A plain scroll view: every category row stays alive, so open rows keep their marks. */}
       <ScrollView
@@ -79,7 +79,6 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     flexGrow: 1,
     textAlign: 'center',
-    fontFamily: kurdishFont,
     fontSize: 14,
     color: ColorBlack,
     marginHorizontal: 8,

@@ -118,7 +118,9 @@ describe('Profile', () => {
   ] as const)('in %s the lines run %s with the text aligned %s', async (Language, dir, side) => {
     await openProfile(loaded, Language);
     await screen.findByText('\u2068Aram\u2069 \u2068Karimi\u2069');
-    expect(StyleSheet.flatten(field('Family').parent!.parent!.props.style).flexDirection).toBe(dir);
+    expect(
+      StyleSheet.flatten(field('Family').parent!.parent!.parent!.props.style).flexDirection,
+    ).toBe(dir);
     expect(StyleSheet.flatten(field('Family').props.style).textAlign).toBe(side);
   });
 

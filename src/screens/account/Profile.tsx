@@ -3,8 +3,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type KeyboardTypeOptions,
   type TextInputProps,
@@ -19,7 +17,8 @@ import { shownText } from '../../api/replies';
 import type { ScreenProps } from '../../navigation/routes';
 import { ServerPaths } from '../../api/ServerPaths';
 import { Spinner } from '../../ui/Spinner';
-import { kurdishFont, textSize } from '../../theme/Styles';
+import { textSize } from '../../theme/Styles';
+import { AppText, AppTextInput } from '../../ui/AppText';
 import { WrittenText } from '../../platform/writtenText';
 import type { Dict } from '../../texts/LanguageTable';
 import { useProfile, type EditableField } from './useProfile';
@@ -47,7 +46,7 @@ const lines: Line[] = [
 
 export function Profile({ navigation }: ScreenProps<'Profile'>) {
   const Dict = useDict();
-  const { f_direction, text_align } = useAppState();
+  const { f_direction } = useAppState();
   const { state, setField, save, pickPhoto } = useProfile();
   const photo = shownText(state.ProfilePhoto);
   // The app draws under the navigation bar: Save scrolls up to just above it.
@@ -84,24 +83,20 @@ export function Profile({ navigation }: ScreenProps<'Profile'>) {
             )}
           </Pressable>
         )}
-        <Text style={styles.fullName} numberOfLines={1}>
+        <AppText style={styles.fullName} numberOfLines={1}>
           <WrittenText>{shownText(state.Name)}</WrittenText>{' '}
           <WrittenText>{shownText(state.Family)}</WrittenText>
-        </Text>
+        </AppText>
         {lines.map(({ label, field, multiline, keyboardType, autoComplete }) => {
           const readOnly = field === 'CodeMelli' && state.CM;
           return (
             <View key={field} style={[styles.line, { flexDirection: f_direction }]}>
-              <Text style={styles.label}>{Dict[label]}</Text>
-              <TextInput
+              <AppText style={styles.label}>{Dict[label]}</AppText>
+              <AppTextInput
                 testID={`Profile.${field}`}
                 accessibilityLabel={Dict[label]}
-                style={[
-                  styles.field,
-                  multiline && styles.multiline,
-                  { textAlign: text_align },
-                  readOnly && styles.readOnly,
-                ]}
+                align="start"
+                style={[styles.field, multiline && styles.multiline, readOnly && styles.readOnly]}
                 value={shownText(state[field])}
                 onChangeText={(text) => setField(field, text)}
                 editable={!readOnly}
@@ -143,7 +138,6 @@ const styles = StyleSheet.create({
   },
   stockPhoto: { width: '100%', height: 300 },
   fullName: {
-    fontFamily: kurdishFont,
     fontSize: 23,
     color: ColorNavy,
     textAlign: 'center',
@@ -156,14 +150,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginVertical: 6,
   },
-  label: { fontFamily: kurdishFont, ...textSize(15), color: ColorNavy, flexShrink: 1 },
+  label: { ...textSize(15), color: ColorNavy, flexShrink: 1 },
   field: {
     width: '72%',
     minHeight: 42,
     backgroundColor: ColorYellow,
     borderRadius: 4,
     paddingHorizontal: 10,
-    fontFamily: kurdishFont,
     fontSize: 15,
     color: ColorNavy,
   },

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AmountField } from '../../ui/AmountField';
@@ -6,7 +6,8 @@ import { ColorBlack, ColorNavy } from '../../theme/colors';
 import { HeaderBar } from '../../ui/HeaderBar';
 import { useDict } from '../../state/hooks';
 import type { ScreenProps } from '../../navigation/routes';
-import { captionFontScale, kurdishFont, textSize } from '../../theme/Styles';
+import { captionFontScale, textSize } from '../../theme/Styles';
+import { AppText } from '../../ui/AppText';
 import { WebPage } from '../../platform/webView';
 import { useReCharge } from './useReCharge';
 
@@ -35,20 +36,20 @@ export function ReCharge({ navigation }: ScreenProps<'ReCharge'>) {
     <View style={styles.screen}>
       <HeaderBar navigation={navigation} />
       <View style={styles.heading}>
-        <Text
+        <AppText
           accessibilityRole="header"
           maxFontSizeMultiplier={captionFontScale}
           style={styles.headingText}
         >
           {Dict.increase_title}
-        </Text>
+        </AppText>
       </View>
       {/* The same order in every language: pay button left, amount right. */}
       <View testID="ReCharge.row" style={styles.row}>
         <Pressable accessibilityRole="button" style={styles.payButton} onPress={_Send1}>
-          <Text maxFontSizeMultiplier={captionFontScale} style={styles.payText}>
+          <AppText maxFontSizeMultiplier={captionFontScale} style={styles.payText}>
             {Dict.increase_price}
-          </Text>
+          </AppText>
         </Pressable>
         <AmountField
           testID="ReCharge.amount"
@@ -68,7 +69,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   heading: { height: 50, alignItems: 'center', justifyContent: 'center' },
   headingText: {
-    fontFamily: kurdishFont,
     ...textSize(18, captionFontScale),
     color: ColorNavy,
     textAlign: 'center',
@@ -87,14 +87,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  payText: { fontFamily: kurdishFont, ...textSize(16, captionFontScale), color: 'white' },
+  payText: { ...textSize(16, captionFontScale), color: 'white' },
   amount: {
     width: '50%',
     height: 40,
     borderWidth: 1,
     borderColor: ColorBlack,
     borderRadius: 4,
-    fontFamily: kurdishFont,
     fontSize: 16,
     color: ColorBlack,
     textAlign: 'center',

@@ -1,13 +1,13 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ColorBlack } from '../../theme/colors';
 import { EmptyListPanel } from '../../ui/EmptyListPanel';
 import { useAppState, useDict } from '../../state/hooks';
 import { isRecord, serverText } from '../../api/replies';
-import { kurdishFont, textSize } from '../../theme/Styles';
+import { textSize } from '../../theme/Styles';
+import { AppText } from '../../ui/AppText';
 import { a11yState } from '../../ui/a11yState';
-import { alignSide } from '../../texts/direction';
 import { ServiceCheckRow } from './ServiceCheckRow';
 import type { Selection } from './useAddService';
 
@@ -33,7 +33,9 @@ export const ServiceCategoryRow = memo(function ServiceCategoryRow({ item, selec
         onPress={() => setShow((s) => !s)}
         style={styles.header}
       >
-        <Text style={[styles.title, { textAlign: alignSide(Language) }]}>{title}</Text>
+        <AppText align="start" style={styles.title}>
+          {title}
+        </AppText>
       </Pressable>
       {Show ? (
         <View style={styles.services}>
@@ -63,6 +65,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   header: { paddingVertical: 14, paddingHorizontal: 12 },
-  title: { fontFamily: kurdishFont, ...textSize(16), color: ColorBlack },
+  title: { ...textSize(16), color: ColorBlack },
   services: { paddingHorizontal: 10, paddingBottom: 8 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { ColorBlack, ColorYellow } from '../../theme/colors';
 import { useAppState } from '../../state/hooks';
 import { isRecord } from '../../api/replies';
-import { kurdishFont, textSize } from '../../theme/Styles';
+import { textSize } from '../../theme/Styles';
 import { CheckBox } from '../../platform/checkBox';
 import { serviceLabel } from './serviceLabel';
 import { serviceNumber } from './servicesArray';
@@ -41,5 +41,5 @@ export const ServiceCheckRow = memo(function ServiceCheckRow({ item, selection }
 });
 
 const styles = StyleSheet.create({
-  label: { fontFamily: kurdishFont, ...textSize(15), color: ColorBlack },
+  label: { ...textSize(15), color: ColorBlack },
 });

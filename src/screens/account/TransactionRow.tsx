@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ColorBlack, ColorYellow } from '../../theme/colors';
 import type { ListRowProps } from '../../ui/FocusedList';
-import { kurdishFont, textSize } from '../../theme/Styles';
+import { textSize } from '../../theme/Styles';
+import { AppText } from '../../ui/AppText';
 import { alignItemsFor } from '../../texts/direction';
 import { transactionLines } from './transactionLines';
 
@@ -27,10 +28,12 @@ export const TransactionRow = memo(function TransactionRow({
               line.kind === 'description' && styles.wide,
             ]}
           >
-            <Text style={[styles.text, color]}>{line.label}</Text>
-            <Text style={[styles.text, color, line.kind === 'description' && styles.description]}>
+            <AppText style={[styles.text, color]}>{line.label}</AppText>
+            <AppText
+              style={[styles.text, color, line.kind === 'description' && styles.description]}
+            >
               {line.value}
-            </Text>
+            </AppText>
           </View>
         );
       })}
@@ -52,7 +55,7 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
   },
   line: { alignItems: 'flex-start', marginVertical: 2, maxWidth: '100%' },
-  text: { fontFamily: kurdishFont, ...textSize(14) },
+  text: { ...textSize(14) },
   wide: { width: '100%' },
   description: { maxWidth: '82%', textAlign: 'center', flexShrink: 1 },
 });

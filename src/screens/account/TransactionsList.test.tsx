@@ -60,7 +60,9 @@ test('in Arabic the lines run right to left with the Arabic description', async 
   answer('factors', factors.slice(0, 1));
   renderScreen('TransactionsList', TransactionsList, { Language: 'Ar' });
   const label = await screen.findByText('رقم الفاتورة: ', exact);
-  expect(StyleSheet.flatten(label.parent?.parent?.props.style).flexDirection).toBe('row-reverse');
+  expect(StyleSheet.flatten(label.parent?.parent?.parent?.props.style).flexDirection).toBe(
+    'row-reverse',
+  );
   expect(screen.getByText('شحن')).toBeOnTheScreen();
   expect(screen.queryByText('Top-up')).toBeNull();
 });
