@@ -11,6 +11,7 @@ import {
 import { kurdishFont, kurdishFontBold } from './Styles';
 
 export type FontTextProps = TextProps & {
+  ref?: Ref<Text>;
   /** Drawn in the font's bold weight, which is a family of its own. */
   bold?: boolean;
 };

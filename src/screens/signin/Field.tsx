@@ -1,16 +1,16 @@
 import { useState, type ComponentProps, type RefObject } from 'react';
 import {
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type LayoutChangeEvent,
+  type TextInput,
   type TextInputProps,
 } from 'react-native';
 
 import { Ionicons } from '../../theme/appIcons';
 import { ColorBlack, ColorHint } from '../../theme/colors';
-import { captionFontScale, kurdishFont } from '../../theme/Styles';
+import { captionFontScale } from '../../theme/Styles';
+import { AppText, AppTextInput } from '../../ui/AppText';
 import { hintFontSize } from './hintFit';
 
 type FieldProps = TextInputProps & {
@@ -36,7 +36,7 @@ export function Field({ icon, inputRef, right, style, ...input }: FieldProps) {
   return (
     <View style={styles.field}>
       <Ionicons name={icon} size={22} color={ColorBlack} style={styles.fieldIcon} />
-      <TextInput
+      <AppTextInput
         ref={inputRef}
         // Named by its hint, which is what the field asks for.
         accessibilityLabel={input.placeholder?.trim()}
@@ -51,14 +51,14 @@ export function Field({ icon, inputRef, right, style, ...input }: FieldProps) {
       />
       {hint !== '' ? (
         <View aria-hidden style={styles.hintProbe}>
-          <Text
+          <AppText
             numberOfLines={1}
             maxFontSizeMultiplier={captionFontScale}
             onLayout={widthOf(setNeeds)}
             style={styles.hintProbeText}
           >
             {hint}
-          </Text>
+          </AppText>
         </View>
       ) : null}
     </View>
@@ -100,7 +100,6 @@ const styles = StyleSheet.create({
     // No padding of the platform's own, so the field's width is the room its hint has.
     paddingHorizontal: 0,
     fontSize: FIELD_FONT_SIZE,
-    fontFamily: kurdishFont,
     color: ColorBlack,
   },
   // Wider than any hint, so the copy in it takes its natural width; the field clips it.
@@ -114,6 +113,6 @@ const styles = StyleSheet.create({
     opacity: 0,
     pointerEvents: 'none',
   },
-  hintProbeText: { fontSize: FIELD_FONT_SIZE, fontFamily: kurdishFont },
+  hintProbeText: { fontSize: FIELD_FONT_SIZE },
   inputRight: { textAlign: 'right' },
 });

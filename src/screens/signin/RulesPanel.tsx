@@ -1,9 +1,17 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  type Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { ColorBlack } from '../../theme/colors';
 import { useAppState, useDict } from '../../state/hooks';
-import { captionFontScale, kurdishFont, textSize } from '../../theme/Styles';
+import { captionFontScale, textSize } from '../../theme/Styles';
+import { AppText } from '../../ui/AppText';
 import { CheckBox } from '../../platform/checkBox';
 import { focusTitle } from '../../platform/focusTitle';
 import { outOfReach } from '../../platform/outOfReach';
@@ -45,9 +53,9 @@ export function RulesPanel({ rulesShown, rulesWanted, rulesAccepted }: Props) {
       ]}
     >
       <ScrollView style={styles.rulesScroll} contentContainerStyle={styles.rulesContent}>
-        <Text ref={text} style={styles.rulesText}>
+        <AppText ref={text} style={styles.rulesText}>
           {Rules}
-        </Text>
+        </AppText>
         <View style={styles.agreeRow}>
           {/* The label stands right of the box in English, left of it otherwise. */}
           <CheckBox
@@ -65,9 +73,9 @@ export function RulesPanel({ rulesShown, rulesWanted, rulesAccepted }: Props) {
           style={[styles.rulesButton, { width: width * 0.45 }]}
           onPress={_ConfirmRules}
         >
-          <Text maxFontSizeMultiplier={captionFontScale} style={styles.rulesButtonText}>
+          <AppText maxFontSizeMultiplier={captionFontScale} style={styles.rulesButtonText}>
             {Dict.t_main_confirm}
-          </Text>
+          </AppText>
         </Pressable>
       </ScrollView>
     </View>
@@ -78,9 +86,9 @@ const styles = StyleSheet.create({
   rules: { position: 'absolute', backgroundColor: '#6bb9f0', borderRadius: 10 },
   rulesScroll: { height: '85%', width: '95%', alignSelf: 'center', marginTop: '4%' },
   rulesContent: { paddingVertical: 10, alignItems: 'stretch' },
-  rulesText: { textAlign: 'right', color: '#333', ...textSize(15), fontFamily: kurdishFont },
+  rulesText: { textAlign: 'right', color: '#333', ...textSize(15) },
   agreeRow: { marginVertical: 15 },
-  agreeText: { ...textSize(15), color: ColorBlack, fontFamily: kurdishFont },
+  agreeText: { ...textSize(15), color: ColorBlack },
   rulesButton: {
     height: 50,
     backgroundColor: '#bbb',
@@ -92,6 +100,5 @@ const styles = StyleSheet.create({
   rulesButtonText: {
     ...textSize(16, captionFontScale),
     color: ColorBlack,
-    fontFamily: kurdishFont,
   },
 });

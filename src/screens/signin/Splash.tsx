@@ -1,9 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ColorBlack, ColorYellow } from '../../theme/colors';
 import type { ScreenProps } from '../../navigation/routes';
-import { captionFontScale, kurdishFontBold, textSize } from '../../theme/Styles';
+import { captionFontScale, textSize } from '../../theme/Styles';
+import { AppText } from '../../ui/AppText';
 import { splashLogo } from '../../platform/splashLogo';
 import { TurningImage } from '../../platform/turningLogo';
 import { languageButtons } from './languageChoice';
@@ -26,13 +27,14 @@ export function Splash({ navigation }: ScreenProps<'Splash'>) {
             onPress={() => _setLang(code)}
           >
             {/* English words on a page of any language. */}
-            <Text
+            <AppText
+              bold
               maxFontSizeMultiplier={captionFontScale}
               style={styles.caption}
               {...({ lang: 'en' } as object)}
             >
               {caption}
-            </Text>
+            </AppText>
           </Pressable>
         ))}
       </View>
@@ -58,5 +60,5 @@ const styles = StyleSheet.create({
   },
   // The bold weight is a family of its own: a weight asked of the regular family is
   // drawn by a phone in its system font.
-  caption: { color: ColorBlack, ...textSize(12, captionFontScale), fontFamily: kurdishFontBold },
+  caption: { color: ColorBlack, ...textSize(12, captionFontScale) },
 });
