@@ -121,7 +121,7 @@ async function main() {
     row(
       'Requests before the list',
       requests.join(', '),
-      // The menu's own `main` follows once the page has settled (on a slow page, before).
+      // The menu's own `main` follows once the page is idle (on a slow page, before).
       'versionpro, main, neworders, slider',
       extra.length === 0 && requests.filter((r) => r === 'main').length <= 2,
     );

@@ -7,22 +7,8 @@ import path from 'node:path';
 import { after, test } from 'node:test';
 
 const ROOT = path.resolve(__dirname, '..', '..');
-/** The sandbox's own command, as the project's `npm run dev` runs it. */
-const DEV_SCRIPT = 'exec node --import tsx server/src/main.ts --cors';
-
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velnorapro-stop-'));
 after(() => fs.rmSync(work, { recursive: true, force: true }));
-
-// A package whose only script runs the sandbox from the project, so the chain is npm's own:
-// npm, its shell, the script.
-fs.writeFileSync(
-  path.join(work, 'package.json'),
-  JSON.stringify({
-    name: 'stop-check',
-    private: true,
-    scripts: { dev: `cd '${ROOT}' && ${DEV_SCRIPT}` },
-  }),
-);
 
 async function until(what: string, check: () => boolean | Promise<boolean>, limitMs: number) {
   const end = Date.now() + limitMs;
@@ -70,8 +56,10 @@ for (const { how, signal, toGroup } of WAYS) {
     const port = await freePort();
     const db = path.join(work, `${signal}.sqlite`);
     // Its own process group, as a terminal gives a foreground job.
+    // The project's own `npm run dev`: npm, its shell, the sandbox (`npm start` is the same
+    // command with the web build).
     const npm = spawn('npm', ['run', 'dev'], {
-      cwd: work,
+      cwd: ROOT,
       detached: true,
       env: { ...process.env, PORT: String(port), SANDBOX_DB: db },
       stdio: ['ignore', 'pipe', 'pipe'],
