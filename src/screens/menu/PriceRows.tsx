@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { ColorBlack, ColorYellow } from '../../theme/colors';
 import { EmptyListPanel } from '../../ui/EmptyListPanel';
 import type { ListRowProps } from '../../ui/FocusedList';
-import { kurdishFont, textSize } from '../../theme/Styles';
+import { textSize } from '../../theme/Styles';
+import { AppText } from '../../ui/AppText';
 import { entryImage, entryPlacement, entryText, groupEntries, groupTitle } from './priceEntries';
 
 type RowProps = ListRowProps<unknown>;
@@ -22,9 +23,9 @@ export const PriceGroupRow = memo(function PriceGroupRow({
   return (
     <View style={styles.group}>
       <View style={styles.band}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <AppText accessibilityRole="header" style={styles.title}>
           {groupTitle(item, Language)}
-        </Text>
+        </AppText>
       </View>
       {prices.length === 0 ? (
         <EmptyListPanel EmptyText={Dict.noitem} BgColor="transparent" />
@@ -51,7 +52,7 @@ export function PriceEntryRow({ item, Language, f_direction }: EntryProps) {
       testID="PriceEntryRow"
       style={[styles.entry, { flexDirection: f_direction }, entryPlacement(Language, f_direction)]}
     >
-      <Text style={styles.entryText}>{entryText(item, Language)}</Text>
+      <AppText style={styles.entryText}>{entryText(item, Language)}</AppText>
       {image ? (
         <Image
           testID="PriceEntryRow.image"
@@ -67,8 +68,8 @@ export function PriceEntryRow({ item, Language, f_direction }: EntryProps) {
 const styles = StyleSheet.create({
   group: { marginBottom: 12 },
   band: { backgroundColor: ColorYellow, paddingVertical: 8, paddingHorizontal: 12 },
-  title: { textAlign: 'center', color: ColorBlack, fontFamily: kurdishFont, ...textSize(16) },
+  title: { textAlign: 'center', color: ColorBlack, ...textSize(16) },
   entry: { alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, gap: 8 },
-  entryText: { flexShrink: 1, fontFamily: kurdishFont, ...textSize(15), color: ColorBlack },
+  entryText: { flexShrink: 1, ...textSize(15), color: ColorBlack },
   picture: { width: 50, height: 50 },
 });

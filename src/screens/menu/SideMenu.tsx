@@ -3,14 +3,15 @@ import { DrawerStatusContext, type DrawerContentComponentProps } from '@react-na
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useContext, useRef, type ComponentProps } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ColorBlack, ColorIcon, ColorYellow } from '../../theme/colors';
 import { useAppState, useDict } from '../../state/hooks';
 import type { RouteName } from '../../navigation/routes';
 import { openStackRoute } from '../../navigation/stackActions';
-import { kurdishFont, textSize } from '../../theme/Styles';
+import { textSize } from '../../theme/Styles';
+import { AppText } from '../../ui/AppText';
 import { useIdle } from '../../platform/useIdle';
 import { useHiddenWhileClosed } from '../../platform/hiddenWhileClosed';
 import { useMenuHoldsFocus } from '../../platform/menuFocus';
@@ -102,17 +103,17 @@ export function SideMenu({ navigation }: Props) {
           <Image source={photo ? { uri: photo } : defaultPhoto} style={styles.photo} />
         ) : null}
       </Pressable>
-      <Text style={styles.phone}>{Phone}</Text>
+      <AppText style={styles.phone}>{Phone}</AppText>
       <View style={styles.band}>
-        <Text style={styles.name}>
+        <AppText style={styles.name}>
           <WrittenText>{summary.Name}</WrittenText> <WrittenText>{summary.Family}</WrittenText>
-        </Text>
+        </AppText>
       </View>
       <View style={[styles.line, row]}>
-        <Text style={styles.text}>{lines.rank}</Text>
+        <AppText style={styles.text}>{lines.rank}</AppText>
       </View>
       <View style={[styles.line, row]}>
-        <Text style={styles.text}>{lines.cash}</Text>
+        <AppText style={styles.text}>{lines.cash}</AppText>
       </View>
       <Pressable
         testID="SideMenu.moaref"
@@ -120,7 +121,7 @@ export function SideMenu({ navigation }: Props) {
         onPress={() => shareText(summary.MoarefCode)}
         style={[styles.line, row]}
       >
-        <Text style={styles.text}>{lines.code}</Text>
+        <AppText style={styles.text}>{lines.code}</AppText>
       </Pressable>
       <View style={styles.separator} />
       {/* Placed by the language saved when the menu last read it. */}
@@ -137,7 +138,7 @@ export function SideMenu({ navigation }: Props) {
             style={[styles.entry, row]}
           >
             <Ionicons name={entry.icon} size={24} color={ColorIcon} />
-            <Text style={styles.entryText}>{Dict[entry.text]}</Text>
+            <AppText style={styles.entryText}>{Dict[entry.text]}</AppText>
           </Pressable>
         ))}
       </View>
@@ -158,16 +159,15 @@ const styles = StyleSheet.create({
   photo: { width: 180, height: 180, borderRadius: 90 },
   phone: {
     textAlign: 'center',
-    fontFamily: kurdishFont,
     ...textSize(16),
     color: ColorBlack,
     marginTop: 10,
     minHeight: 22,
   },
   band: { backgroundColor: ColorBlack, paddingVertical: 6, marginVertical: 8 },
-  name: { textAlign: 'center', color: 'white', fontFamily: kurdishFont, ...textSize(17) },
+  name: { textAlign: 'center', color: 'white', ...textSize(17) },
   line: { paddingHorizontal: 14, paddingVertical: 4 },
-  text: { fontFamily: kurdishFont, ...textSize(15), color: ColorBlack },
+  text: { ...textSize(15), color: ColorBlack },
   separator: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: ColorBlack,
@@ -175,5 +175,5 @@ const styles = StyleSheet.create({
     marginVertical: 12,
   },
   entry: { alignItems: 'center', paddingHorizontal: 14, paddingVertical: 10, gap: 10 },
-  entryText: { fontFamily: kurdishFont, ...textSize(16), color: ColorBlack },
+  entryText: { ...textSize(16), color: ColorBlack },
 });

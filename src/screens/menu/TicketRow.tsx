@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ColorBlack } from '../../theme/colors';
-import { kurdishFont, textSize } from '../../theme/Styles';
+import { textSize } from '../../theme/Styles';
+import { AppText } from '../../ui/AppText';
 import { WrittenText } from '../../platform/writtenText';
 import type { LanguageValue, RowDirection } from '../../texts/direction';
 import type { Dict } from '../../texts/LanguageTable';
@@ -29,10 +30,10 @@ export function TicketRow({ item, Dict, f_direction }: Props) {
         },
       ]}
     >
-      <Text style={styles.text}>
+      <AppText style={styles.text}>
         {bubble.label}
         <WrittenText>{bubble.message}</WrittenText>
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -48,5 +49,5 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginVertical: 4,
   },
-  text: { flexShrink: 1, fontFamily: kurdishFont, ...textSize(15), color: ColorBlack },
+  text: { flexShrink: 1, ...textSize(15), color: ColorBlack },
 });
