@@ -1,14 +1,17 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { restartApp } from '../platform/restart';
 import { StartScreenGone } from '../platform/startScreen';
 import type { LanguageCode } from '../texts/LanguageTable';
 import { ColorNavy, ColorYellow } from '../theme/colors';
 import { store } from '../state/store';
-import { kurdishFont } from '../theme/Styles';
+import { FontText } from '../theme/FontText';
 
-/** The apology is drawn when nothing else can be trusted, so its texts stand here on their own. */
+/**
+ * The apology is drawn when nothing else can be trusted, so its texts stand here on their own,
+ * in the font alone: it must draw even when the app state is what failed.
+ */
 const apology: Record<LanguageCode, { text: string; button: string }> = {
   Ku: { text: 'ببورە، هەڵەیەک ڕوویدا.', button: 'دەستپێکردنەوە' },
   Ar: { text: 'عذرًا، حدث خطأ ما.', button: 'إعادة التشغيل' },
@@ -37,13 +40,13 @@ export class ErrorBoundary extends Component<Props, State> {
     return (
       <View style={styles.page} accessibilityRole="alert">
         <StartScreenGone />
-        <Text style={styles.text}>{texts.text}</Text>
+        <FontText style={styles.text}>{texts.text}</FontText>
         <Pressable
           accessibilityRole="button"
           onPress={() => void restartApp()}
           style={styles.button}
         >
-          <Text style={styles.caption}>{texts.button}</Text>
+          <FontText style={styles.caption}>{texts.button}</FontText>
         </Pressable>
       </View>
     );
@@ -59,7 +62,6 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   text: {
-    fontFamily: kurdishFont,
     fontSize: 18,
     color: ColorNavy,
     textAlign: 'center',
@@ -71,5 +73,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 28,
     paddingVertical: 12,
   },
-  caption: { fontFamily: kurdishFont, fontSize: 16, color: ColorNavy },
+  caption: { fontSize: 16, color: ColorNavy },
 });
