@@ -7,6 +7,21 @@ import { configure } from '@testing-library/react-native';
 // a screen's code can take far longer than their default second to reach it.
 configure({ asyncUtilTimeout: 10_000 });
 
+// React Native's Jest preset reports version 1000.0.0; libraries choose their road by the
+// version (the drawer leaves the deprecated InteractionManager alone from 0.82), so they must
+// see the installed one, as on the phone.
+{
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  require('react-native').Platform.constants.reactNativeVersion = { major, minor, patch };
+}
+
+// The app is a development or release build, never Expo Go; jest-expo registers Expo Go's
+// native module, which would make expo-notifications warn as it does in Expo Go.
+jest.mock('expo/src/environment/ExpoGo', () => ({
+  isRunningInExpoGo: () => false,
+  getExpoGoProjectConfig: () => null,
+}));
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
