@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AlertHostProps } from './alert';
-import { kurdishFont } from '../theme/Styles';
+import { FontText } from '../theme/FontText';
 import { menuDictFor } from '../texts/direction';
 import { closeTop, subscribe, topAlert } from './alertQueue';
 import { inertBehind, layerOf } from './inertBehind';
@@ -90,11 +90,13 @@ export function AlertDialog({ Language, rightToLeft }: AlertHostProps) {
           // A tap inside the box is the box's, not the page's behind it.
           onStartShouldSetResponder={() => true}
         >
-          {current.title ? <Text style={[styles.title, textSide]}>{current.title}</Text> : null}
+          {current.title ? (
+            <FontText style={[styles.title, textSide]}>{current.title}</FontText>
+          ) : null}
           {current.message ? (
-            <Text nativeID={MESSAGE_ID} style={[styles.message, textSide]}>
+            <FontText nativeID={MESSAGE_ID} style={[styles.message, textSide]}>
               {current.message}
-            </Text>
+            </FontText>
           ) : null}
           <View style={[styles.buttons, { flexDirection: rightToLeft ? 'row-reverse' : 'row' }]}>
             {buttons.map((b, i) => (
@@ -105,7 +107,7 @@ export function AlertDialog({ Language, rightToLeft }: AlertHostProps) {
                 style={styles.button}
                 onPress={() => closeTop(b.onPress)}
               >
-                <Text style={styles.buttonText}>{b.text}</Text>
+                <FontText style={styles.buttonText}>{b.text}</FontText>
               </Pressable>
             ))}
           </View>
@@ -133,15 +135,14 @@ const styles = StyleSheet.create({
     cursor: 'auto',
   },
   title: {
-    fontFamily: kurdishFont,
     fontSize: 18,
     fontWeight: 'bold',
     marginBottom: 8,
     color: '#222',
   },
-  message: { fontFamily: kurdishFont, fontSize: 16, color: '#333', marginBottom: 12 },
+  message: { fontSize: 16, color: '#333', marginBottom: 12 },
   // The buttons gather at the end of the line: the right in English, the left otherwise.
   buttons: { justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 8, paddingHorizontal: 14 },
-  buttonText: { fontFamily: kurdishFont, fontSize: 16, color: '#00796b', fontWeight: 'bold' },
+  buttonText: { fontSize: 16, color: '#00796b', fontWeight: 'bold' },
 });

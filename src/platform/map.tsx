@@ -1,10 +1,10 @@
 import { Ionicons } from '../theme/appIcons';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
 
 import { ColorBlack, ColorNavy } from '../theme/colors';
-import { kurdishFont } from '../theme/Styles';
+import { FontText } from '../theme/FontText';
 import { openDirections } from './directions';
 import { DirectionsButton } from './DirectionsButton';
 import { showError } from './dropdown';
@@ -45,7 +45,7 @@ export function PositionMap({
     return (
       <View testID="PositionMap.panel" style={[style, styles.panel]}>
         <Ionicons name="location" size={36} color={ColorNavy} />
-        {address ? <Text style={styles.address}>{address}</Text> : null}
+        {address ? <FontText style={styles.address}>{address}</FontText> : null}
         {directions}
       </View>
     );
@@ -83,7 +83,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#eef1f5',
   },
   address: {
-    fontFamily: kurdishFont,
     fontSize: 16,
     color: ColorBlack,
     textAlign: 'center',
