@@ -1,5 +1,7 @@
 // Component tests talk to msw at this address; nothing leaves the process.
 process.env.EXPO_PUBLIC_SERVER_URL = process.env.EXPO_PUBLIC_SERVER_URL || 'https://sandbox.test';
+// `jest.setup.tsx` unmounts each test's screens itself, the moment the test ends.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
 
 const expoPreset = require('jest-expo/jest-preset');
 

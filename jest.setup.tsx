@@ -1,11 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require lazily */
 /* Test environment: stand-ins for native modules that do not exist under Jest. */
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-import { configure } from '@testing-library/react-native';
+import { cleanupAsync, configure } from '@testing-library/react-native';
 
 // findBy… and waitFor wait for the state they look for; a busy machine that is still compiling
 // a screen's code can take far longer than their default second to reach it.
 configure({ asyncUtilTimeout: 10_000 });
+
+// Testing Library's own cleanup waits a turn of the event loop before it unmounts, and in that
+// turn a screen left drawn runs its timers (a list's render batch) with nobody watching.
+afterEach(() => cleanupAsync());
 
 // React Native's Jest preset reports version 1000.0.0; libraries choose their road by the
 // version (the drawer leaves the deprecated InteractionManager alone from 0.82), so they must
