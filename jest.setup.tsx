@@ -3,6 +3,8 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { cleanupAsync, configure } from '@testing-library/react-native';
 
+import { failOnUnexpectedConsole } from './src/testing/consoleGuard';
+
 // findBy… and waitFor wait for the state they look for; a busy machine that is still compiling
 // a screen's code can take far longer than their default second to reach it.
 configure({ asyncUtilTimeout: 10_000 });
@@ -10,6 +12,7 @@ configure({ asyncUtilTimeout: 10_000 });
 // Testing Library's own cleanup waits a turn of the event loop before it unmounts, and in that
 // turn a screen left drawn runs its timers (a list's render batch) with nobody watching.
 afterEach(() => cleanupAsync());
+failOnUnexpectedConsole();
 
 // React Native's Jest preset reports version 1000.0.0; libraries choose their road by the
 // version (the drawer leaves the deprecated InteractionManager alone from 0.82), so they must

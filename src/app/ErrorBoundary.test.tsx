@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { expectConsole } from '../testing/consoleGuard';
 import { pressNamed } from '../testing/screenDriver';
 import { restartApp } from '../platform/restart';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -25,7 +26,7 @@ test.each([
 ] as const)(
   'a fault in a screen shows the apology in %s and restarts on the button',
   (code, text, button) => {
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    expectConsole('error', 'a reply the screen did not expect');
     render(
       <ErrorBoundary language={() => code}>
         <Broken />
@@ -38,7 +39,7 @@ test.each([
 );
 
 test('a screen that throws inside the real root shows the apology in the current language', async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  expectConsole('error', 'a fault nobody foresaw');
   store.dispatch(setLang({ Language: 'En', f_direction: 'row', text_align: 'left' }));
   render(<StartGate />);
   expect(await screen.findByText('Sorry, something went wrong.')).toBeOnTheScreen();
