@@ -7,7 +7,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { answer, bodiesOf, setupApi } from '../testing/api';
-import { press, settle, type } from '../testing/screenDriver';
+import { press, flushWork, type } from '../testing/screenDriver';
 import { LanguageTable } from '../texts/LanguageTable';
 import * as web from '../platform/pushEvents.web';
 import { AppRoot } from './AppRoot';
@@ -132,7 +132,7 @@ async function startSignedIn(
   render(<AppRoot />);
   await seen();
   await waitFor(() => expect(handlerSide().listenerCount('onHandleNotification')).toBe(1));
-  await settle();
+  await flushWork();
 }
 
 const homeLoads = () => bodiesOf('neworders').length;
@@ -166,7 +166,7 @@ test('a push in front is shown as the system’s banner and reloads home once', 
       ],
     ]),
   );
-  await settle();
+  await flushWork();
   expect(homeLoads()).toBe(loads + 1);
   // Arriving is not opening: he stays where he was.
   expect(orderLoads()).toEqual([]);
@@ -199,7 +199,7 @@ test('the app’s own sound for new orders plays alone: no banner, nothing liste
       ],
     ]),
   );
-  await settle();
+  await flushWork();
   expect(homeLoads()).toBe(loads);
 });
 
@@ -210,7 +210,7 @@ test('a push on an order’s screen reloads that order once', async () => {
   const loads = homeLoads();
   act(() => emitterSide().emit('onDidReceiveNotification', push('n2', {})));
   await waitFor(() => expect(orderLoads()).toEqual([{ id: 42 }, { id: 42 }]));
-  await settle();
+  await flushWork();
   expect(orderLoads()).toHaveLength(2);
   expect(homeLoads()).toBe(loads);
 });
@@ -220,12 +220,12 @@ test('a push that comes while the app is in the background reloads nothing then'
   const loads = homeLoads();
   appGoes('background');
   act(() => emitterSide().emit('onDidReceiveNotification', push('n1', {})));
-  await settle();
+  await flushWork();
   expect(homeLoads()).toBe(loads);
   // Its return to the front reloads home, once, as any return does.
   appGoes('active');
   await waitFor(() => expect(homeLoads()).toBe(loads + 1));
-  await settle();
+  await flushWork();
   expect(homeLoads()).toBe(loads + 1);
 });
 
@@ -241,7 +241,7 @@ describe.each([
     act(() => emitterSide().emit('onDidReceiveNotificationResponse', tap(notification)));
     // The phone brings the app to the front for the tap; until then nothing moves.
     if (before !== 'active') {
-      await settle();
+      await flushWork();
       expect([homeLoads(), orderLoads().length]).toEqual(loads);
       appGoes('active');
     }
@@ -255,7 +255,7 @@ describe.each([
     await startSignedIn();
     await tapWith(notification);
     await waitFor(() => expect(orderShown(42)).toBe(true));
-    await settle();
+    await flushWork();
     expect(orderLoads()).toEqual([{ id: 42 }]);
   });
 
@@ -273,7 +273,7 @@ describe.each([
     await tapWith(notification);
     await waitFor(() => expect(orderShown(5)).toBe(false));
     await waitFor(() => expect(homeLoads()).toBe(loads + 1));
-    await settle();
+    await flushWork();
     expect(homeLoads()).toBe(loads + 1);
     expect(orderLoads()).toEqual([{ id: 5 }, ...(before === 'active' ? [] : [{ id: 5 }])]);
   });
@@ -283,7 +283,7 @@ describe.each([
     const loads = homeLoads();
     await tapWith(push('n1', {}));
     await waitFor(() => expect(homeLoads()).toBe(loads + 1));
-    await settle();
+    await flushWork();
     expect(homeLoads()).toBe(loads + 1);
   });
 
@@ -295,7 +295,7 @@ describe.each([
     await waitFor(() => expect(orderShown(5)).toBe(true));
     await tapWith(push('n1', { orderId: '5' }));
     await waitFor(() => expect(orderLoads()).toEqual([{ id: 5 }, { id: 5 }]));
-    await settle();
+    await flushWork();
     expect(orderLoads()).toHaveLength(2);
   });
 });
@@ -306,7 +306,7 @@ test('a tap told twice opens its order once', async () => {
   act(() => emitterSide().emit('onDidReceiveNotificationResponse', response));
   await waitFor(() => expect(orderShown(42)).toBe(true));
   act(() => emitterSide().emit('onDidReceiveNotificationResponse', response));
-  await settle();
+  await flushWork();
   expect(orderLoads()).toEqual([{ id: 42 }]);
 });
 
@@ -325,7 +325,7 @@ test.each([
       ),
     );
     await waitFor(() => expect(orderLoads()).toEqual(opened));
-    await settle();
+    await flushWork();
     expect(orderLoads()).toEqual(opened);
     expect(homeLoads()).toBe(1);
   },
@@ -337,7 +337,7 @@ test('after a restart of the app, the tap that started it is not opened again', 
   screen.unmount();
   // The phone's side tells the new run the same tap, as it keeps it for the process's life.
   await startSignedIn();
-  await settle();
+  await flushWork();
   expect(orderLoads()).toEqual([{ id: 42 }]);
   expect(orderShown(42)).toBe(false);
 });
@@ -356,7 +356,7 @@ test('before sign-in the notifications module is not listened to and a tap leave
   const signIn = await screen.findByRole('button', { name: LanguageTable.En.t_login_login });
   act(() => emitterSide().emit('onDidReceiveNotificationResponse', tap(push('n2', { id: '9' }))));
   act(() => emitterSide().emit('onDidReceiveNotification', push('n3', {})));
-  await settle();
+  await flushWork();
   expect(handlerSide().listenerCount('onHandleNotification')).toBe(0);
   expect(emitterSide().listenerCount('onDidReceiveNotificationResponse')).toBe(0);
   expect(signIn).toBeOnTheScreen();
@@ -381,7 +381,7 @@ test('a tap made before sign-in leads, once he has signed in, home as usual', as
   press('Login.confirm');
   await screen.findByText(`${LanguageTable.En.customer_name}Sara`);
   await waitFor(() => expect(handlerSide().listenerCount('onHandleNotification')).toBe(1));
-  await settle();
+  await flushWork();
   expect(orderLoads()).toEqual([]);
   // Taps from now on are his.
   act(() => emitterSide().emit('onDidReceiveNotificationResponse', tap(push('n2', { id: '9' }))));

@@ -39,7 +39,7 @@ describe('opening the maps app', () => {
     const onNoApp = jest.fn();
     openDirections(erbil, onNoApp);
     expect(openURL).toHaveBeenCalledWith('https://maps.apple.com/?daddr=36.1911,44.0092');
-    // The adapter's own handler was attached first, so it has run once this settles.
+    // The adapter's own handler was attached first, so it has run once this promise has ended.
     await openURL.mock.results.at(-1)!.value.catch(() => {});
     expect(onNoApp).toHaveBeenCalledTimes(hasApp ? 0 : 1);
   });

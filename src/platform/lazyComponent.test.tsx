@@ -24,21 +24,21 @@ describe('preloadWhenIdle', () => {
     jest.useRealTimers();
   });
 
-  test('fetches nothing while the page settles, then each screen once the page is idle', () => {
+  test('fetches nothing for a second after the start, then each screen once the page is idle', () => {
     const load = jest.fn(() => Promise.resolve(Hello));
     const screens = [lazyComponent(load), lazyComponent(load)];
 
     preloadWhenIdle(screens);
     expect(load).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1000);
-    // The page has settled; the fetch still waits for a moment when the page is idle.
+    // The second is over; the fetch still waits for the page's idle callback.
     expect(load).not.toHaveBeenCalled();
     expect(idleQueue).toHaveLength(1);
     idleQueue[0]();
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  test('without an idle callback the screens are fetched once the page has settled', () => {
+  test('without an idle callback the screens are fetched a second after the start', () => {
     globalThis.requestIdleCallback = undefined as unknown as typeof requestIdleCallback;
     const load = jest.fn(() => Promise.resolve(Hello));
 

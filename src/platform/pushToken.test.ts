@@ -151,7 +151,7 @@ test.each([
 test.each([
   { step: 'reading the permission', fails: permissions.getPermissionsAsync },
   { step: 'the permission request', fails: permissions.requestPermissionsAsync },
-])('a failure of $step still settles', async ({ fails }) => {
+])('a failure of $step still resolves', async ({ fails }) => {
   permissions.getPermissionsAsync.mockResolvedValue(answer('undetermined'));
   fails.mockRejectedValue(new Error('Activity is not available'));
   await expect(askPushPermission()).resolves.toBeUndefined();

@@ -10,7 +10,7 @@ import {
   setLang,
 } from './store';
 
-const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+const writesDone = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 test('at load nobody is signed in, no language is held and text_align is absent', () => {
   expect(initilState).toEqual({ id: null, Language: null, f_direction: null, drawer_update: 0 });
@@ -37,7 +37,7 @@ test.each([
     const store = makeStore();
     store.dispatch(action);
     expect(store.getState()).toEqual({ ...initilState, ...change });
-    await settled();
+    await writesDone();
     expect(Object.fromEntries(await AsyncStorage.multiGet(['id', 'phone']).then(present))).toEqual(
       saved,
     );
@@ -61,7 +61,7 @@ test('PURGE clears the id and removes the saved id and number, keeping the langu
   store.dispatch(setLang({ Language: 'Ar', f_direction: 'row-reverse', text_align: 'right' }));
   store.dispatch(PURGE());
   expect(store.getState()).toMatchObject({ id: null, Language: 'Ar', f_direction: 'row-reverse' });
-  await settled();
+  await writesDone();
   const after = await AsyncStorage.multiGet(['id', 'phone', 'language', 'direction', 'align']);
   expect(after).toEqual([
     ['id', null],

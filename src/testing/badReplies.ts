@@ -11,7 +11,7 @@ import { createElement, type ComponentProps, type ComponentType } from 'react';
 import { ErrorBoundary } from '../app/ErrorBoundary';
 import type { Endpoint } from '../api/endpoints';
 import { answerRaw, bodiesOf, html, refused } from './api';
-import { press, settle } from './screenDriver';
+import { press, flushWork } from './screenDriver';
 
 /** The kind of a reply field the app reads. `id` is a number or a text; `time` is set or null. */
 export type Shape =
@@ -204,7 +204,7 @@ export function goodThenBad(endpoint: Endpoint, good: unknown, bad: BadReply, go
 /** Waits until the bad reply has been asked for `times` times, then lets it land. */
 export async function whenAnswered(endpoint: Endpoint, times = 1) {
   await waitFor(() => expect(bodiesOf(endpoint).length).toBeGreaterThanOrEqual(times));
-  await settle();
+  await flushWork();
 }
 
 /** The header's home button still leads home. */

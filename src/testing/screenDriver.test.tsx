@@ -15,7 +15,7 @@ import {
   catchAlerts,
   press,
   pressNamed,
-  settle,
+  flushWork,
   takesPresses,
   textHosts,
   texts,
@@ -130,10 +130,10 @@ test('the system alerts read in full with their buttons and options, oldest firs
 describe('on the real clock', () => {
   beforeEach(() => jest.useRealTimers());
 
-  test('settling lets what is due within its 120 ms happen', async () => {
+  test('flushWork lets what is due within its 120 ms happen', async () => {
     const landed = jest.fn();
     setTimeout(landed, 60);
-    await settle();
+    await flushWork();
     expect(landed).toHaveBeenCalledTimes(1);
   });
 });

@@ -158,7 +158,7 @@ export async function advance(ms: number): Promise<void> {
  * steps of the clock, 120 ms in all, on the fake clock when the file runs on it. For what
  * must not happen; what must happen is waited for with `waitFor`.
  */
-export async function settle(): Promise<void> {
+export async function flushWork(): Promise<void> {
   if (!onFakeClock()) {
     await act(async () => {
       for (let i = 0; i < 6; i++) await new Promise((done) => setTimeout(done, 20));

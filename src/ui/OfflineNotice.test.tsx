@@ -8,7 +8,7 @@ import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { MyOrders } from '../screens/orders/MyOrders';
 import { answer, answerRaw, bodiesOf, refused, setupApi } from '../testing/api';
 import { renderScreen } from '../testing/renderScreen';
-import { settle } from '../testing/screenDriver';
+import { flushWork } from '../testing/screenDriver';
 import { LanguageTable } from '../texts/LanguageTable';
 
 jest.unmock('@react-native-community/netinfo');
@@ -43,7 +43,7 @@ test('connected, with the server answering, no notice is shown', async () => {
   expect(await screen.findByText('Taken')).toBeOnTheScreen();
   // NetInfo has reported by now; with its probe off it calls the internet unreachable.
   await waitFor(() => expect(NativeModules.RNCNetInfo.getCurrentState).toHaveBeenCalled());
-  await settle();
+  await flushWork();
   expect(notice()).toBeNull();
 });
 
@@ -68,7 +68,7 @@ test('without a network the notice shows; when the phone reconnects the screen r
   open();
   await screen.findByText('Taken');
   await waitFor(() => expect(NativeModules.RNCNetInfo.getCurrentState).toHaveBeenCalled());
-  await settle();
+  await flushWork();
 
   act(() => DeviceEventEmitter.emit('netInfo.networkStatusDidChange', noNetwork));
   expect(await screen.findByTestId('OfflineNotice')).toBeOnTheScreen();

@@ -18,7 +18,7 @@ import {
   setupApi,
 } from '../../testing/api';
 import { renderScreen } from '../../testing/renderScreen';
-import { press, pressNamed, settle, type, valueOf } from '../../testing/screenDriver';
+import { press, pressNamed, flushWork, type, valueOf } from '../../testing/screenDriver';
 import { LanguageTable } from '../../texts/LanguageTable';
 import { Profile } from './Profile';
 
@@ -312,7 +312,7 @@ describe('Profile', () => {
     await waitFor(() => expect(pending).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(bodiesOf('getprofile')).toHaveLength(1));
     // A save built from the form before the profile is there would wipe it on the server.
-    await settle();
+    await flushWork();
     expect(encoder).not.toHaveBeenCalled();
     expect(uploads).toEqual([]);
 
@@ -397,11 +397,11 @@ test('a reload overtaken by a newer one does not put the older profile back in t
 
   pressNamed(En.t_main_confirm);
   await waitFor(() => expect(bodiesOf('getprofile')).toHaveLength(3));
-  await settle();
+  await flushWork();
   expect(valueOf('Profile.Name')).toBe('Hawre');
 
   older.release();
-  await settle();
+  await flushWork();
   expect(valueOf('Profile.Name')).toBe('Hawre');
   expect(screen.getByText('\u2068Hawre\u2069 \u2068Karimi\u2069')).toBeOnTheScreen();
 });

@@ -24,15 +24,15 @@ const thread = [
 
 /**
  * Lets msw replies arrive without moving the clock by more than a few ticks: the poll's
- * timing is read to the tenth of a second, past the driver's own settling.
+ * timing is read to the tenth of a second, past the driver's own flushWork.
  */
-async function settle() {
+async function flushReplies() {
   for (let i = 0; i < 5; i++) await advance(1);
 }
 
 async function open(Language: LanguageCode = 'En', below: ('Main' | 'Profile')[] = ['Main']) {
   const utils = renderScreen('ContactUs', ContactUs, { Language, below });
-  await settle();
+  await flushReplies();
   return utils;
 }
 
@@ -75,7 +75,7 @@ test('the thread is loaded every 13 seconds, on each return, and no more once th
   await advance(13_000);
   expect(bodiesOf('getticket')).toHaveLength(3);
   act(() => navigation.goBack());
-  await settle();
+  await flushReplies();
   expect(bodiesOf('getticket')).toHaveLength(4);
 
   act(() => navigation.goBack());
@@ -96,7 +96,7 @@ test('a poll failing under another screen shows nothing there; in front again, i
   answerRaw('getticket', refused);
   act(() => navigation.navigate('PriceList'));
   await advance(13_000);
-  await settle();
+  await flushReplies();
   expect(bodiesOf('getticket')).toHaveLength(2);
   expect(screen.queryByText('Please try again')).toBeNull();
 
@@ -114,7 +114,7 @@ test('an empty message is refused with an alert and nothing is sent; spaces are 
 
   type('ContactUs.input', '  ');
   press('ContactUs.send');
-  await settle();
+  await flushReplies();
   expect(bodiesOf('sendticket')).toEqual([{ userId: 12, message: '  ', role: 'provider' }]);
 });
 
@@ -126,14 +126,14 @@ test('a sent message reloads the thread and empties the field; sending again is 
 
   type('ContactUs.input', 'Hello\nthere');
   press('ContactUs.send');
-  await settle();
+  await flushReplies();
   expect(busy('ContactUs.send')).toBe(true);
   expect(bodiesOf('sendticket')).toEqual([
     { userId: 12, message: 'Hello\nthere', role: 'provider' },
   ]);
 
   later.release();
-  await settle();
+  await flushReplies();
   expect(busy('ContactUs.send')).toBe(false);
   expect(bodiesOf('getticket')).toHaveLength(2);
   expect(screen.getByText(' \u2068Hello\nthere\u2069')).toBeOnTheScreen();
@@ -170,7 +170,7 @@ test('after a send the next growth of the list jumps to its end; the poll does n
 
   type('ContactUs.input', 'Thanks');
   press('ContactUs.send');
-  await settle();
+  await flushReplies();
   fireEvent(list(), 'contentSizeChange', 300, 500);
   expect(toEnd).toHaveBeenCalledWith({ animated: false });
 

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { MediaSmall } from '../../api/Connect';
 import { answer, answerLater, answerRaw, bodiesOf, refused, setupApi } from '../../testing/api';
 import { renderScreen } from '../../testing/renderScreen';
-import { settle } from '../../testing/screenDriver';
+import { flushWork } from '../../testing/screenDriver';
 import { PriceList } from './PriceList';
 
 setupApi();
@@ -85,7 +85,7 @@ test('coming back reloads, showing the previous groups until the reply arrives',
   const later = answerLater('providerprices', [painting]);
   act(() => navigation.goBack());
   await waitFor(() => expect(bodiesOf('providerprices')).toHaveLength(2));
-  await settle();
+  await flushWork();
   expect(screen.getByText('Plumbing')).toBeOnTheScreen();
 
   later.release();
@@ -101,6 +101,6 @@ test('a failed reload keeps the groups already shown', async () => {
   act(() => navigation.navigate('Profile'));
   act(() => navigation.goBack());
   await waitFor(() => expect(bodiesOf('providerprices')).toHaveLength(2));
-  await settle();
+  await flushWork();
   expect(screen.getByText('Tap: 125,000 ')).toBeOnTheScreen();
 });

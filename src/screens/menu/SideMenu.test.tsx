@@ -22,7 +22,7 @@ import {
   answerAlert,
   catchAlerts,
   press,
-  settle,
+  flushWork,
 } from '../../testing/screenDriver';
 import { directionOf } from '../../texts/direction';
 import { LanguageTable } from '../../texts/LanguageTable';
@@ -84,7 +84,7 @@ function drawMenu(store: AppStore) {
 
 async function renderMenu(store: AppStore) {
   const { utils, nav } = drawMenu(store);
-  await settle();
+  await flushWork();
   // Closed, the menu is out of what a screen reader (and a query by text) reaches.
   act(() => nav.dispatch(DrawerActions.openDrawer()));
   const root = () => nav.getRootState() as NavigationState;
@@ -133,16 +133,16 @@ describe('the photo, out of sight in the closed menu', () => {
   test('is drawn as soon as the menu opens', async () => {
     answer('main', { profile });
     const { nav, drawn } = renderClosed();
-    await settle();
+    await flushWork();
     expect(drawn()).toBe(false);
     act(() => nav.dispatch(DrawerActions.openDrawer()));
     await waitFor(() => expect(drawn()).toBe(true));
   });
 
-  test('is drawn once the screen below has settled, the menu still closed', async () => {
+  test('is drawn once the page is idle, the menu still closed', async () => {
     answer('main', { profile });
     const { drawn } = renderClosed();
-    await settle();
+    await flushWork();
     expect(drawn()).toBe(false);
     await waitFor(() => expect(drawn()).toBe(true), { timeout: 5000 });
   });
@@ -199,7 +199,7 @@ describe('loading the summary', () => {
         store.dispatch(DrawerUpdateFn({ dUp: 1 }));
       });
       await waitFor(() => expect(bodiesOf('main')).toHaveLength(2));
-      await settle();
+      await flushWork();
       expect(screen.getByText('\u2068Karwan\u2069 \u2068Aziz\u2069')).toBeOnTheScreen();
       expect(screen.getByText('Your Credit: 125,000')).toBeOnTheScreen();
       expect(screen.queryByRole('alert')).toBeNull();
@@ -259,7 +259,7 @@ describe('loading the summary', () => {
     act(() => {
       store.dispatch(PURGE());
     });
-    await settle();
+    await flushWork();
     expect(screen.queryByText('\u2068Karwan\u2069 \u2068Aziz\u2069')).toBeNull();
     expect(screen.queryByText('07501234567')).toBeNull();
     expect(screen.getByText('Your Credit: -')).toBeOnTheScreen();
@@ -296,7 +296,7 @@ describe('loading the summary', () => {
       store.dispatch(DrawerUpdateFn({ dUp: 0 }));
     });
     await menu.openMenu();
-    await settle();
+    await flushWork();
     expect(bodiesOf('main')).toHaveLength(2);
 
     act(() => {
@@ -394,7 +394,7 @@ describe('entries', () => {
     expect(buttons?.map((b) => b.text)).toEqual(['Cancel', 'Confirm']);
 
     answerAlert('Cancel');
-    await settle();
+    await flushWork();
     expect(store.getState().id).toBe('12');
     expect(menu.stack()).toEqual(['Main']);
 
@@ -442,7 +442,7 @@ test('an older summary landing after a newer one leaves the newer credit in the 
   expect(await screen.findByText('Your Credit: 90,000')).toBeOnTheScreen();
 
   older.release();
-  await settle();
+  await flushWork();
   expect(screen.getByText('Your Credit: 90,000')).toBeOnTheScreen();
   expect(screen.queryByText('Your Credit: 125,000')).toBeNull();
 });

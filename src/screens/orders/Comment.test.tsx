@@ -29,13 +29,13 @@ function open(orderId: unknown = '7') {
 }
 
 /** Lets the replies under way arrive, without moving the clock. */
-const settle = () =>
+const flushReplies = () =>
   act(async () => {
     for (let i = 0; i < 20; i++) await new Promise((resolve) => setImmediate(resolve));
   });
 const tick = async (ms: number) => {
   await act(async () => jest.advanceTimersByTime(ms));
-  await settle();
+  await flushReplies();
 };
 
 test('the messages arrive at once, each under its writer, and a writer we do not know is left out', async () => {
@@ -51,7 +51,7 @@ test('the messages arrive at once, each under its writer, and a writer we do not
 test('the conversation is asked for again every 15 seconds and never after the screen closes', async () => {
   answer('getchat', []);
   const { navigation } = open();
-  await settle();
+  await flushReplies();
   expect(bodiesOf('getchat')).toHaveLength(1);
   expect(screen.getByText('There is no item')).toBeTruthy();
   await tick(14999);
@@ -123,7 +123,7 @@ test('after a send the next redraw shows the end of the list, and a second later
   answer('getchat', messages);
   answer('sendchat', { result: true });
   open();
-  await settle();
+  await flushReplies();
   const toEnd = jest.spyOn(FlatList.prototype, 'scrollToEnd').mockImplementation(() => {});
   const grow = () => fireEvent(screen.UNSAFE_getByType(FlatList), 'contentSizeChange', 400, 2000);
   // Opening the screen and the timed refreshes leave the scroll position alone.
@@ -133,7 +133,7 @@ test('after a send the next redraw shows the end of the list, and a second later
   press('Comment.send');
   // The send has gone through once its busy mark ends.
   await waitFor(() => expect(busy('Comment.send')).toBe(false));
-  await settle();
+  await flushReplies();
   grow();
   expect(toEnd).toHaveBeenCalledWith({ animated: false });
   await tick(1000);

@@ -19,7 +19,7 @@ import {
   busy,
   catchAlerts,
   press,
-  settle,
+  flushWork,
   takesPresses,
   type,
   valueOf,
@@ -353,7 +353,7 @@ test('an older reload landing after a newer one leaves the newer order on screen
   expect(await screen.findByText('Dispatching Contractor')).toBeTruthy();
 
   await act(async () => stale.release());
-  await settle();
+  await flushWork();
   expect(screen.getByText('Dispatching Contractor')).toBeTruthy();
   expect(screen.queryByText('New order')).toBeNull();
 });

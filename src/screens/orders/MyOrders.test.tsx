@@ -11,7 +11,7 @@ import {
   setupApi,
 } from '../../testing/api';
 import { renderScreen } from '../../testing/renderScreen';
-import { settle } from '../../testing/screenDriver';
+import { flushWork } from '../../testing/screenDriver';
 import { LanguageTable } from '../../texts/LanguageTable';
 import { MyOrders } from './MyOrders';
 
@@ -126,7 +126,7 @@ test.each([
 
   first.release();
   await waitFor(() => expect(bodiesOf('providerorders')).toHaveLength(2));
-  await settle();
+  await flushWork();
   expect(screen.getByText('Dispatched')).toBeOnTheScreen();
   expect(screen.queryByText('Taken')).toBeNull();
   expect(screen.queryByText('You have no orders')).toBeNull();
@@ -140,7 +140,7 @@ test('an empty list reads loading until the newest load has ended, not the older
   await waitFor(() => expect(bodiesOf('providerorders')).toHaveLength(2));
 
   older.release();
-  await settle();
+  await flushWork();
   expect(screen.getByText('Receiving data...')).toBeOnTheScreen();
   expect(screen.queryByText('Taken')).toBeNull();
 

@@ -10,7 +10,7 @@ import { AppState, Vibration } from 'react-native';
 import type { Endpoint } from '../../api/endpoints';
 import { answer, answerNextLater, answerRaw, refused, sent, setupApi } from '../../testing/api';
 import { renderScreen } from '../../testing/renderScreen';
-import { advance, banner, settle, withFakeClock } from '../../testing/screenDriver';
+import { advance, banner, flushWork, withFakeClock } from '../../testing/screenDriver';
 import { LanguageTable } from '../../texts/LanguageTable';
 import { Main } from './Main';
 
@@ -50,7 +50,7 @@ async function openHome(first: unknown, Language: 'En' | 'Fa' = 'En') {
   answer('neworders', first);
   const opened = renderScreen('Main', Main, { Language });
   await waitFor(() => expect(sentTo()).toEqual(['main', 'neworders']));
-  await settle();
+  await flushWork();
   sent.length = 0;
   return opened;
 }
@@ -100,7 +100,7 @@ test('while home is in front it reloads the new orders alone, every 30 seconds',
 test('ten minutes on home send twenty reloads of the new orders and nothing else', async () => {
   await openHome(orders(1));
   await advance(10 * 60_000);
-  await settle();
+  await flushWork();
   expect(sentTo()).toEqual(Array(20).fill('neworders'));
 });
 
@@ -114,7 +114,7 @@ test('a reload that brings nothing new changes nothing: no loading text, badge, 
   expect(screen.getByText(LanguageTable.En.main_norequest)).toBeOnTheScreen();
   expect(screen.queryByText(LanguageTable.En.loading)).toBeNull();
   held.release();
-  await settle();
+  await flushWork();
   expect(screen.getByText(LanguageTable.En.main_norequest)).toBeOnTheScreen();
   expect(badges()).toEqual([]);
   expect(announced()).toEqual({ buzzes: 0, sounds: 0 });
@@ -191,7 +191,7 @@ test.each(['En', 'Fa'] as const)(
     // The next reload brings the same: the marks stay, nothing more is announced.
     await advance(30_000);
     await waitFor(() => expect(sentTo()).toEqual(['neworders', 'neworders']));
-    await settle();
+    await flushWork();
     expect(badges()).toHaveLength(2);
     expect(announced()).toEqual({ buzzes: 1, sounds: 1 });
 
@@ -213,7 +213,7 @@ test('an opened order is new no more; the others keep their mark', async () => {
   await screen.findByText('route:Details');
   act(() => navigation.goBack());
   await waitFor(() => expect(screen.queryByText('route:Details')).toBeNull());
-  await settle();
+  await flushWork();
   expect(badges()).toHaveLength(1);
   expect(screen.getByRole('button', { name: /Customer: Name3/ })).toHaveTextContent(/New/);
 });
@@ -245,7 +245,7 @@ test('failing reloads show one alert per streak of failures', async () => {
   // Two more failures in a row: the list stays, no alert comes.
   await advance(25_000);
   await advance(30_000);
-  await settle();
+  await flushWork();
   expect(sentTo()).toEqual(['neworders', 'neworders', 'neworders']);
   expect(banner()).toBeNull();
   expect(screen.getByText('Customer: Name1')).toBeOnTheScreen();
@@ -254,7 +254,7 @@ test('failing reloads show one alert per streak of failures', async () => {
   answer('neworders', orders(1));
   await advance(30_000);
   await waitFor(() => expect(sentTo()).toHaveLength(4));
-  await settle();
+  await flushWork();
   answerRaw('neworders', refused);
   await advance(30_000);
   await waitFor(() => expect(banner()).toBe(LanguageTable.En.server_error));

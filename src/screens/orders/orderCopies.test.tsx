@@ -5,7 +5,7 @@ import { AppState } from 'react-native';
 import { PURGE } from '../../state/store';
 import { answer, answerRaw, bodiesOf, refused, sent, setupApi } from '../../testing/api';
 import { renderScreen, storeWith } from '../../testing/renderScreen';
-import { catchAlerts, press, settle, takesPresses } from '../../testing/screenDriver';
+import { catchAlerts, press, flushWork, takesPresses } from '../../testing/screenDriver';
 import type { LanguageCode } from '../../texts/LanguageTable';
 import { Details } from './Details';
 import { MyOrders } from './MyOrders';
@@ -165,7 +165,7 @@ describe('the order screen', () => {
     sent.length = 0;
     press('Details.main');
     press('Details.release');
-    await settle();
+    await flushWork();
     expect(sent).toEqual([]);
   });
 
@@ -177,7 +177,7 @@ describe('the order screen', () => {
       /^ذخیره‌شده ساعت [۰-۹]{2}:[۰-۹]{2} — آفلاین$/,
     );
     press('Details.main');
-    await settle();
+    await flushWork();
     expect(screen.queryByTestId('Details.price')).toBeNull();
     expect(JSON.stringify(await AsyncStorage.getItem('order_copies'))).not.toMatch(/25000/);
   });
@@ -236,7 +236,7 @@ describe('the order screen', () => {
       await waitFor(async () =>
         expect((await savedOrderScreen('7', me))?.order.statusEn).toBe('On the way'),
       );
-      await settle();
+      await flushWork();
     } finally {
       getItem.mockImplementation(quick);
     }
@@ -250,7 +250,7 @@ describe('the order screen', () => {
     openDetails();
     await waitFor(() => expect(bodiesOf('orderdetail')).toHaveLength(1));
     await waitFor(async () => expect(await AsyncStorage.getItem('order_copies')).toBeNull());
-    await settle();
+    await flushWork();
     expect(screen.queryByText('Sara Ahmadi')).toBeNull();
     expect(screen.queryByTestId('Details.savedAt')).toBeNull();
   });
@@ -276,7 +276,7 @@ describe('sign-out', () => {
     const writing = keepOrderScreen('7', drawn(order), who);
     store.dispatch(PURGE());
     await writing;
-    await settle();
+    await flushWork();
     expect(await AsyncStorage.getItem('order_copies')).toBeNull();
   });
 });

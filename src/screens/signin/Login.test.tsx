@@ -281,7 +281,7 @@ test('a screen created with an id already held gives way to Main at once, withou
   expect(bodiesOf('rules')).toEqual([]);
 });
 
-test('typing the number asks for the rules at once, without waiting for the screen to settle', async () => {
+test('typing the number asks for the rules at once, without waiting for the page to go idle', async () => {
   await AsyncStorage.setItem('language', 'En');
   answer('rules', RULES);
   answer('addphone', { user: false, code: 4821 });
@@ -292,7 +292,7 @@ test('typing the number asks for the rules at once, without waiting for the scre
   expect(bodiesOf('rules')).toEqual([{}]);
 });
 
-test('the rules are asked for once the screen has settled, not before it is drawn', async () => {
+test('the rules are asked for once the page is idle, not before it is drawn', async () => {
   await AsyncStorage.setItem('language', 'En');
   answer('rules', RULES);
   renderScreen('Login', Login, { store: storeWith('En', null) });

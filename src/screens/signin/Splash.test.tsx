@@ -20,7 +20,7 @@ import {
   alertedInFull,
   answerAlert,
   catchAlerts,
-  settle,
+  flushWork,
 } from '../../testing/screenDriver';
 import { LanguageTable, type LanguageCode } from '../../texts/LanguageTable';
 import { Splash } from './Splash';
@@ -43,7 +43,7 @@ const captions = () =>
 test('a first start offers the four languages and sends nothing; a choice saves them and restarts', async () => {
   await startWith({});
   await waitFor(() => expect(captions()).toEqual(['English', 'Arabic', 'Kurdish', 'Persian']));
-  await settle();
+  await flushWork();
   expect(sent).toEqual([]);
 
   fireEvent.press(screen.getByText('Persian'));
@@ -128,7 +128,7 @@ test.each([
   await waitFor(() => expect(bodiesOf('versionpro')).toHaveLength(1));
   view.unmount();
   late.release();
-  await settle();
+  await flushWork();
   expect(navigation.replace).not.toHaveBeenCalled();
   expect(alerted()).toEqual([]);
 });
@@ -158,7 +158,7 @@ test('with English saved only the start screen of the left-side menu reports a f
   await waitFor(() => expect(bodiesOf('versionpro')).toHaveLength(2));
   await waitFor(() => expect(alerted()).not.toEqual([]));
   // The discarded start screen's reply is due at the same moment: it would show by now.
-  await settle();
+  await flushWork();
   expect(alerted()).toHaveLength(1);
   expect(alerted()[0][1]).toBe(LanguageTable.En.global_error);
 });

@@ -11,7 +11,7 @@ import {
   answerAlert,
   catchAlerts,
   press,
-  settle,
+  flushWork,
   type,
   withFakeClock,
   valueOf,
@@ -150,7 +150,7 @@ testBadReplies([
       // The login button stays a spinner while its request is under way, by design.
       expect(screen.getByTestId('Login.login')).toBeDisabled();
       press('Login.login');
-      await settle();
+      await flushWork();
       expect(bodiesOf('addphone')).toHaveLength(1);
       // The number field still takes typing.
       type('Login.phone', '07509876543');
@@ -205,7 +205,7 @@ testBadReplies([
       // Its reply is not read and nothing is retried; the contractor is signed in.
       expect(screen.getByText('route:Main')).toBeOnTheScreen();
       expect(await AsyncStorage.getItem('id')).toBe('7');
-      await settle();
+      await flushWork();
       expect(bodiesOf('logintoken')).toEqual([{ userId: 7, token: 'push-token' }]);
     },
     async waiting() {
