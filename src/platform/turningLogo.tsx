@@ -7,7 +7,7 @@ import type { TurningImageProps } from './turningLogo.types';
 
 /** One cycle of the logo's movement, in ms. */
 export const CYCLE_MS = 1600;
-/** The turn of one cycle, in radians (a little short of a full circle, as it always was). */
+/** The turn of one cycle, in radians (a little short of a full circle). */
 export const FULL_TURN = 6.28;
 
 /**

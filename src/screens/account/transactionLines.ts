@@ -4,8 +4,8 @@ import { hasValue, isRecord, shownText, toWholeNumber, serverText } from '../../
 import type { Dict } from '../../texts/LanguageTable';
 import { type LanguageValue } from '../../texts/direction';
 
-// The blue and the orange of the amounts, darkened (same hue and saturation) until they
-// read on the card's yellow at WCAG AA contrast: #52b3d9 and #f15a22 did not.
+// The blue (#52b3d9) and the orange (#f15a22) of the amounts do not read on the card's
+// yellow at WCAG AA contrast: these are they, darkened at the same hue and saturation.
 export const increaseColor = '#1c6582';
 export const decreaseColor = '#aa360b';
 

@@ -89,7 +89,7 @@ export function useLogin(navigation: Pick<StackNavigation, 'replace'>) {
 
   const finish = (userId: ReplyId, loginToken: (id: ReplyId) => void) => {
     dispatch(setId({ id: userId }));
-    // Saved in Western digits; the field went on showing what was typed.
+    // Saved in Western digits; the field goes on showing what was typed.
     writeOne('phone', westernDigits(flow.phone)).catch(() => {});
     loginToken(userId);
     set(firstLook);
