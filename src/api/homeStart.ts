@@ -24,18 +24,18 @@ export function sendNewOrders(id: HeldId): Promise<Reply> {
 }
 
 /**
- * Home's first requests, sent by the start screen as it leads on to home rather than by
- * home once it has been built and drawn: on a slow phone that takes a while, and the
- * replies are on their way meanwhile. They go out in the order home sends them, after
- * the start's check has replied, as before. Home takes them, once, for its first focus
- * and its carousel and handles their replies as its own; later focuses send their own.
+ * Home's first requests, prefetched by the start screen as it leads on to home rather than
+ * sent by home once it has been built and drawn: on a slow phone that takes a while, and the
+ * replies are on their way meanwhile. They go out in the order home sends them, after the
+ * start's check has replied. Home takes them, once, for its first focus and its carousel
+ * and handles their replies as its own; later focuses send their own.
  */
 export type HomeStart = {
   /** Sends the summary, the new orders and the carousel pictures, once. */
   send: (id: HeldId) => void;
-  /** The new orders sent early, for the first to take them; null when none are waiting. */
+  /** The prefetched new orders, for the first to take them; null when none are waiting. */
   takeOrders: () => Promise<Reply> | null;
-  /** The carousel pictures sent early, likewise. */
+  /** The prefetched carousel pictures, likewise. */
   takeSlider: () => Promise<Reply> | null;
 };
 

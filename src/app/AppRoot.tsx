@@ -26,9 +26,8 @@ import { AlertHost } from './AlertHost';
 import { usePushes } from './usePushes';
 
 /**
- * The drop-down banner, with its code fetched after what the first screen needs rather
- * than in the first script (on a phone it is in the bundle); a message raised before it
- * has come is held and shows once it is there.
+ * The drop-down banner, a lazy chunk rather than part of the first script (on a phone it is
+ * in the bundle); a message raised before the chunk has loaded is held and shows once it has.
  */
 const DropdownHost = lazyComponent(
   () => import('../platform/DropdownHost').then((m) => m.DropdownHost),
@@ -50,37 +49,36 @@ export function AppRoot() {
   const bannerFollows = useBannerFollowsRoutes(navigation);
   useStackHistory(navigation);
   const pushesFollow = usePushes(navigation, store);
-  // The banner's and the alert dialog's hosts: mounted (and, in a browser, fetched) once
-  // the first screen's code and texts and the start's check have been asked for, so that
-  // on a slow link they wait for a connection behind those rather than before them. What
-  // they show until then waits for them.
+  // The banner's and the alert dialog's hosts: mounted (and, in a browser, their chunks
+  // loaded) once the first screen's chunk and texts and the start's check are requested,
+  // so that on a slow link they queue behind those. What they show until then waits.
   const [hosts, setHosts] = useState(false);
-  const othersFetched = useRef(false);
+  const othersPreloaded = useRef(false);
   const onStateChange = useCallback(() => {
     bannerFollows.onStateChange();
     pushesFollow();
-    // The other screens' code is fetched once the start has led on to its first screen.
+    // The other screens' chunks are preloaded once the start has led on to its first screen.
     const front = navigation.getCurrentRoute()?.name;
-    if (othersFetched.current || front === undefined || front === 'Splash') return;
-    othersFetched.current = true;
+    if (othersPreloaded.current || front === undefined || front === 'Splash') return;
+    othersPreloaded.current = true;
     preloadScreens();
   }, [bannerFollows, pushesFollow, navigation]);
 
   useEffect(() => {
-    // What the start leads to is fetched at once, while the start screen does its checks.
-    const asked = preloadStart();
+    // What the start leads to is preloaded at once, while the start screen does its checks.
+    const preloading = preloadStart();
     const languageRead = readOne('language')
       .then((value) => {
         if (!value) return;
         // With a language saved the start checks in with the server: the check goes out
-        // now, while the screens are built, rather than once the start screen is drawn.
+        // here, while the screens are built, rather than once the start screen is drawn.
         startCheck.send();
         setLanguage(value);
         preloadAppFonts(value);
       })
       .catch(() => {})
       .finally(() => setRead(true));
-    void Promise.all([asked, languageRead]).finally(() => setHosts(true));
+    void Promise.all([preloading, languageRead]).finally(() => setHosts(true));
   }, [startCheck]);
 
   // Runs after the navigator of the saved side is drawn: a start screen of a

@@ -20,14 +20,14 @@ import { readOne, readSeveral } from '../state/savedSettings';
 import { ScreenRegion } from '../ui/ScreenRegion';
 import { screenTitle } from '../navigation/screenTitles';
 
-// Only the start screen comes with the app. What the start leads to (Login or Main) is
-// fetched at start, while the start screen does its checks; the other screens once the
-// first screen is up and the page is idle.
+// Only the start screen is in the first script; every other screen is a lazy chunk. What
+// the start leads to (Login or Main) is preloaded while the start screen does its checks,
+// the others once the first screen is up and the page is idle.
 const Main = lazyComponent(() => import('../screens/orders/Main').then((m) => m.Main));
 const Login = lazyComponent(() => import('../screens/signin/Login').then((m) => m.Login));
 // The menu is drawn (in the closed drawer) once the saved language's texts are at hand
-// too: in a browser they come with their own code, and a menu drawn before them would
-// be drawn in the fallback language (and fetch its font) for nothing.
+// too: in a browser they are a chunk of their own, and a menu drawn before them would
+// be drawn in the fallback language (and load its font) for nothing.
 const savedTexts = () =>
   readOne('language').then(
     (saved) => textsArriving(isLanguageCode(saved) ? saved : null) ?? undefined,
@@ -53,12 +53,11 @@ const ContactUs = lazyComponent(() => conversations().then((m) => m.ContactUs));
 const PriceList = lazyComponent(() => import('../screens/menu/PriceList').then((m) => m.PriceList));
 
 /**
- * Fetched at start, beside the start screen's checks: what the first screen past the start
- * needs — the screen it will lead to (Main when a contractor id is saved, Login when not)
- * and the saved language's texts. With no language saved the start offers the choice and
- * restarts, so neither is wanted yet. Settles once they have been asked for; the menu's
- * code comes once the page is idle on a screen from which it can open (or at once
- * when it opens).
+ * Preloads, beside the start screen's checks, what the first screen past the start needs:
+ * the chunk of the screen it will lead to (Main when a contractor id is saved, Login when
+ * not) and the saved language's texts. With no language saved the start offers the choice
+ * and restarts, so neither is wanted yet. Resolves once both are requested; the menu's
+ * chunk loads once the page is idle on a screen from which it can open (or when it opens).
  */
 export function preloadStart(): Promise<void> {
   return readSeveral(['language', 'id']).then(
@@ -72,7 +71,7 @@ export function preloadStart(): Promise<void> {
 }
 
 /**
- * Once the first screen past the start is up, the others are fetched while the page is
+ * Once the first screen past the start is up, the others are preloaded while the page is
  * idle, so that every screen opens at once later, even when the connection has gone.
  */
 export function preloadScreens(): void {
@@ -184,7 +183,7 @@ export function menuOptions(side: keyof typeof DrawerSides, closeName?: string) 
 /**
  * The menu's content. The drawer draws it again on every move of the stack below; its
  * navigation object stays the same, so the menu itself is not drawn again for that. Its
- * code is fetched as it is first drawn: it is out of sight until it opens, and on a slow
+ * lazy chunk loads as it is first drawn: it is out of sight until it opens, and on a slow
  * link it would share the connection with the first screen's own requests.
  */
 const MenuContent = memo(function MenuContent({

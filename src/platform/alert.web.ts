@@ -15,9 +15,8 @@ export function showAlert(
 }
 
 /**
- * The page's alert dialog, with its code fetched just after what the first screen needs
- * rather than in the first script; an alert raised before it has come waits in the queue
- * and shows once it is there.
+ * The page's alert dialog, a lazy chunk rather than part of the first script; an alert
+ * raised before the chunk has loaded waits in the queue and shows once it has.
  */
 export const SystemAlertHost = lazyComponent(
   () => import('./alertDialog').then((m) => m.AlertDialog),

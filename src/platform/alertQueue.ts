@@ -1,7 +1,7 @@
 /*
  * The alerts a browser page has to draw itself, in the order they were raised: the
- * first is on screen, the others wait behind it. The dialog that draws them comes
- * with its own code (./alertDialog).
+ * first is on screen, the others wait behind it. The dialog that draws them is a lazy
+ * chunk (./alertDialog).
  */
 import type { AlertButton, AlertOptions } from './alert';
 

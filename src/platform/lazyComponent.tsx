@@ -11,10 +11,10 @@ export type LazyComponent<P extends object> = ComponentType<P> & {
 const RETRY_MS = 2000;
 
 /**
- * A component whose code is a chunk of its own, fetched the first time it is drawn (or
+ * A component whose code is a lazy chunk of its own, loaded the first time it is drawn (or
  * preloaded), so what only some screens use — a screen itself, the map, the web view, the
- * alert dialog, the banner — is not in what the app loads before its first screen. On a
- * phone the code is in the one bundle and this costs nothing.
+ * alert dialog, the banner — stays out of the first script. On a phone the code is in the
+ * one bundle and this costs nothing.
  *
  * Until the code is there the fallback shows (a white screen unless told otherwise);
  * a fetch that fails is tried again while it is drawn, so a connection that
@@ -63,7 +63,7 @@ export function lazyComponent<P extends object>(
 
 type Preloadable = { preload: () => Promise<unknown> };
 
-/** Fetches the code of every screen given, in the background. */
+/** Preloads the chunk of every screen given, in the background. */
 export function preloadAll(screens: readonly Preloadable[]): void {
   for (const screen of screens) screen.preload().catch(() => {});
 }

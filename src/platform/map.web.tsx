@@ -5,10 +5,9 @@ import type { MapPoint, MapRegion, PositionMapProps } from './map.types';
 
 export type { MapPoint, MapRegion, PositionMapProps };
 
-// Leaflet is a file of its own, fetched the first time a map is drawn. The screen that draws
-// it is fetched before it is opened, once the page is idle; Leaflet with it would
-// be most of that download, and setting Leaflet up stops the page's thread longer than
-// anything else then.
+// Leaflet is a lazy chunk, loaded the first time a map is drawn. The screen that draws it is
+// preloaded once the page is idle; Leaflet with it would be most of that download, and
+// setting Leaflet up blocks the page's thread longer than anything else then.
 const LeafletMap = lazyComponent<PositionMapProps>(
   () => import('./leafletMap.web').then((code) => code.PositionMap),
   { fallback: null },

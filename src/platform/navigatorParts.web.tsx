@@ -9,7 +9,7 @@ import { lazyComponent } from './lazyComponent';
 
 /**
  * In a browser, the navigators' title bar and its back button and the drawer's default
- * content, fetched the first time one is drawn. No screen draws them — every route hides
+ * content, as a lazy chunk loaded the first time one is drawn. No screen draws them — every route hides
  * its title bar and the menu is the app's own — yet the navigators import them, and with
  * them a colour library, into the first script. metro.config.js puts this module in their
  * place for the navigators.

@@ -5,6 +5,6 @@ export function shareText(message: string): void {
     nav.share({ text: message }).catch(() => {});
     return;
   }
-  // The clipboard module is fetched only when there is no share sheet to use.
+  // The clipboard module is a lazy chunk, loaded only when there is no share sheet to use.
   import('expo-clipboard').then((Clipboard) => Clipboard.setStringAsync(message)).catch(() => {});
 }

@@ -5,7 +5,7 @@ export const IDLE_AT_MOST_MS = 3000;
 
 /**
  * Runs `work` once the first screen's requests have had their time and the platform is idle:
- * for what the screen as first drawn does not show (other screens' code, pictures out of
+ * for what the screen as first drawn does not show (other screens' chunks, pictures out of
  * sight), so that it neither shares a slow connection with what is on screen nor holds up
  * its drawing. Where the platform has no idle callback it simply waits the delay. Gives a
  * function that cancels it.

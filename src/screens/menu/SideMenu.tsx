@@ -52,8 +52,8 @@ export function SideMenu({ navigation }: Props) {
   const closed = useContext(DrawerStatusContext) === 'closed';
   const menuRef = useRef<ScrollView>(null);
   useHiddenWhileClosed(menuRef, closed);
-  // Out of sight while the menu is closed, the photo is fetched once the page is idle (or
-  // the menu opens), not beside the screen's own pictures.
+  // Out of sight while the menu is closed, the photo loads once the page is idle (or the
+  // menu opens), not beside the screen's own pictures.
   const photoShown = useIdle(!closed);
 
   const close = () => navigation.dispatch(DrawerActions.closeDrawer());

@@ -21,7 +21,7 @@ import { useRulesPanel } from './useRulesPanel';
 type Props = {
   /** Over the code panel when true; below the screen, out of sight, otherwise. */
   rulesShown: boolean;
-  /** True once the contractor is on his way to the panel (typing his number): its text is fetched then at the latest. */
+  /** True once the contractor is on his way to the panel (typing his number): its text is prefetched then at the latest. */
   rulesWanted: boolean;
   rulesAccepted: () => void;
 };

@@ -7,14 +7,14 @@ import type { Reply } from '../../api/Connect';
 export const APP_VERSION = '1.2.9';
 
 /**
- * The start's check-in with the server, sent by the root as soon as it has read that a
+ * The start's check-in with the server, prefetched by the root as soon as it has read that a
  * language is saved: on a slow link the reply is then on its way while the screens are
  * still being built, and the start screen takes it rather than asking again.
  */
 export type StartCheck = {
   /** Sends the check, once. */
   send: () => void;
-  /** The check sent early, for the first to take it; null when none was sent or it was taken. */
+  /** The prefetched check, for the first to take it; null when none was sent or it was taken. */
   take: () => Promise<Reply> | null;
 };
 
