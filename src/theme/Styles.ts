@@ -3,7 +3,7 @@ import { Platform, StyleSheet, type TextStyle } from 'react-native';
 /** Family name under which the app's font is loaded. */
 export const kurdishFont = 'kurdishFont';
 
-/** The family of the bold weight: a text drawn bold names it instead of a `fontWeight`. */
+/** The family of the bold weight: a bold text names it (AppText's `bold`) rather than a `fontWeight`. */
 export const kurdishFontBold = 'kurdishFontBold';
 
 /**
