@@ -1,6 +1,7 @@
 /*
  * A test that prints an error or a warning fails, so the next real warning cannot hide in a
- * stream of known ones. A test that means to provoke one says so with `expectConsole`.
+ * stream of known ones. A test that means to provoke one says so with `expectConsole`; what a
+ * test file prints outside its tests (as its modules load, in its own hooks) fails the file.
  */
 import { format } from 'util';
 
@@ -44,23 +45,30 @@ function printedFrom(stack = ''): string {
   return ours.length > 0 ? `\n${ours.slice(0, 6).join('\n')}` : '';
 }
 
-/** Installs the guard for every test; `jest.setup.tsx` calls it once. */
+/**
+ * Installs the guard for the test file; `jest.setup.tsx` calls it once. The console's methods
+ * are replaced outright rather than spied on, so a test's `jest.restoreAllMocks()` leaves the
+ * guard in place.
+ */
 export function failOnUnexpectedConsole(): void {
-  const spies: jest.SpyInstance[] = [];
-  beforeEach(() => {
+  const real = { error: console.error, warn: console.warn };
+  for (const level of levels) {
+    console[level] = (...args: unknown[]) => {
+      printed.push({ level, text: format(...args) + printedFrom(new Error().stack) });
+    };
+  }
+  const fail = (faults: string[]) => {
     printed = [];
     expected = [];
-    for (const level of levels) {
-      spies.push(
-        jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-          printed.push({ level, text: format(...args) + printedFrom(new Error().stack) });
-        }),
-      );
-    }
-  });
-  afterEach(() => {
-    spies.splice(0).forEach((spy) => spy.mockRestore());
-    const faults = consoleFaults();
     if (faults.length > 0) throw new Error(faults.join('\n\n'));
+  };
+
+  beforeAll(() => fail(consoleFaults().map((fault) => `as the file loaded, ${fault}`)));
+  beforeEach(() => fail(consoleFaults().map((fault) => `between tests, ${fault}`)));
+  afterEach(() => fail(consoleFaults()));
+  afterAll(() => {
+    const faults = consoleFaults().map((fault) => `after the tests, ${fault}`);
+    Object.assign(console, real);
+    fail(faults);
   });
 }
