@@ -43,6 +43,9 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'dist-android/*', '.expo/*', 'node_modules/*', '.data/*', 'docs/*'],
   },
+  // Expo's config lints every `*.web.*` file as a web source; this one is the web type check's
+  // settings, not a script.
+  { ignores: ['tsconfig.web.json'] },
   {
     files: requireEntry.files,
     rules: {
