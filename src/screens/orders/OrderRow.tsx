@@ -25,6 +25,8 @@ export const OrderRow = memo(function OrderRow({
   const lines = orderRowLines(item, Dict, Language);
   const line = [styles.line, { flexDirection: f_direction }];
   const side = alignSide(Language);
+  // The row follows the language it is given, as every other input it draws with.
+  const textAlign = { textAlign: side };
   const { marked, opened } = useContext(NewOrderMarksContext);
   const id = shownText(item.id);
   const isNew = id !== '' && marked.has(id);
@@ -45,24 +47,24 @@ export const OrderRow = memo(function OrderRow({
         style={styles.picture}
       />
       <View style={[styles.column, { alignItems: alignItemsFor(Language) }]}>
-        <AppText align="start" style={styles.label} numberOfLines={1}>
+        <AppText style={[styles.label, textAlign]} numberOfLines={1}>
           {lines.customer}
         </AppText>
         <View style={line}>
           <AppText style={[styles.label, styles.fixed]}>{lines.typeLabel}</AppText>
-          <AppText align="start" style={styles.value} numberOfLines={1}>
+          <AppText style={[styles.value, textAlign]} numberOfLines={1}>
             {lines.type}
           </AppText>
         </View>
         <View style={line}>
           <AppText style={[styles.label, styles.fixed]}>{lines.statusLabel}</AppText>
-          <AppText align="start" style={styles.value} numberOfLines={1}>
+          <AppText style={[styles.value, textAlign]} numberOfLines={1}>
             {lines.status}
           </AppText>
         </View>
         <View style={line}>
           <AppText style={[styles.label, styles.fixed]}>{lines.addressLabel}</AppText>
-          <AppText align="start" style={styles.value} numberOfLines={1}>
+          <AppText style={[styles.value, textAlign]} numberOfLines={1}>
             {lines.address}
           </AppText>
         </View>
