@@ -58,11 +58,14 @@ function text(arg: unknown): string {
 
 beforeEach(() => {
   written = [];
-  levels.forEach((level) =>
+  levels.forEach((level) => {
+    // Errors and warnings still reach the test setup's guard, which fails on any.
+    const guarded = level === 'error' || level === 'warn' ? console[level] : () => {};
     jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
       written.push(`${level}: ${args.map(text).join(' ')}`);
-    }),
-  );
+      guarded(...args);
+    });
+  });
   jest.mocked(pickImage).mockReset();
 });
 
