@@ -9,9 +9,10 @@ import { failOnUnexpectedConsole } from './src/testing/consoleGuard';
 // a screen's code can take far longer than their default second to reach it.
 configure({ asyncUtilTimeout: 10_000 });
 
-// Testing Library's own cleanup waits a turn of the event loop before it unmounts, and in that
-// turn a screen left drawn runs its timers (a list's render batch) with nobody watching.
+// Testing Library's own cleanup (off in jest.config.js) waits a turn of the event loop before it
+// unmounts, and in that turn a screen left drawn runs its timers (a list's render batch) unwatched.
 afterEach(() => cleanupAsync());
+// Installed after the unmount, so what a screen prints as it closes fails its test too.
 failOnUnexpectedConsole();
 
 // React Native's Jest preset reports version 1000.0.0; libraries choose their road by the
