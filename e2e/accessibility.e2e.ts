@@ -128,6 +128,15 @@ describe('every screen has no axe violation', { concurrency: 4 }, () => {
 
       await visible(page, 'HeaderBar.menu').click();
       await visible(page, 'SideMenu.profile').waitFor();
+      // Checked once open for good: the menu a modal dialog holding the focus, the page behind
+      // inert. Mid-opening, axe would read some of the page before that and some after.
+      await page.getByRole('dialog', { name: Dict.menu_button, exact: true }).waitFor();
+      await eventually(async () =>
+        assert.equal(
+          await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+          'SideMenu.profile',
+        ),
+      );
       await check(page, 'SideMenu');
       await visible(page, 'SideMenu.pricelist').click();
       await visible(page, 'PriceEntryRow').first().waitFor();
