@@ -9,6 +9,7 @@ import {
   addDispatchedOrder,
   axeViolations,
   eventually,
+  menuOpen,
   rowAt,
   setUpSandboxAndBrowser,
   visible,
@@ -128,15 +129,9 @@ describe('every screen has no axe violation', { concurrency: 4 }, () => {
 
       await visible(page, 'HeaderBar.menu').click();
       await visible(page, 'SideMenu.profile').waitFor();
-      // Checked once open for good: the menu a modal dialog holding the focus, the page behind
-      // inert. Mid-opening, axe would read some of the page before that and some after.
-      await page.getByRole('dialog', { name: Dict.menu_button, exact: true }).waitFor();
-      await eventually(async () =>
-        assert.equal(
-          await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
-          'SideMenu.profile',
-        ),
-      );
+      // Checked once open for good: mid-opening, axe would read part of the page before the
+      // menu takes it and part after.
+      await menuOpen(page, Dict.menu_button);
       await check(page, 'SideMenu');
       await visible(page, 'SideMenu.pricelist').click();
       await visible(page, 'PriceEntryRow').first().waitFor();

@@ -10,6 +10,7 @@ import {
   axeViolations,
   eventually,
   menuClosed,
+  menuOpen,
   rowAt,
   setUpSandboxAndBrowser,
   visible,
@@ -173,6 +174,7 @@ describe(
 
         await visible(page, 'HeaderBar.menu').click();
         await visible(page, 'SideMenu.profile').waitFor();
+        await menuOpen(page, Dict.menu_button);
         found.menu = await axeViolations(page);
         await visible(page, 'SideMenu.logout').click();
         const alert = page.getByTestId('SystemAlert');

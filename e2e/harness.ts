@@ -395,6 +395,17 @@ export async function submitAmount(page: Page, amount: string) {
     .click();
 }
 
+/**
+ * Waits until the side menu, opened, holds the page: a modal dialog named `name` with the
+ * focus on its first entry and the page behind inert.
+ */
+export async function menuOpen(page: Page, name: string) {
+  await page.getByRole('dialog', { name, exact: true }).waitFor();
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'SideMenu.profile',
+  );
+}
+
 /** Waits until the side menu has slid out of the page, at either edge. */
 export async function menuClosed(page: Page) {
   await page.waitForFunction(() => {
