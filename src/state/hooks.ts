@@ -1,5 +1,5 @@
-import { useCallback, useContext, useSyncExternalStore } from 'react';
-import { ReactReduxContext, useDispatch, useSelector } from 'react-redux';
+import { useCallback } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
 
 import { menuDictFor, type TextSide } from '../texts/direction';
 import type { Dict } from '../texts/LanguageTable';
@@ -21,20 +21,6 @@ export function useAppState() {
 /** The side that texts following the language align to; the right before a language is restored. */
 export function useTextSide(): TextSide {
   return useAppSelector((s) => s.text_align) ?? 'right';
-}
-
-const unsubscribed = () => () => {};
-
-/**
- * `useTextSide` for a piece drawn everywhere: only while `wanted` does it read the app state,
- * so the same piece also draws outside it (the error screen, a piece on its own in a test).
- */
-export function useTextSideIf(wanted: boolean): TextSide {
-  const context = useContext(ReactReduxContext);
-  const store = wanted ? context?.store : undefined;
-  return useSyncExternalStore(store?.subscribe ?? unsubscribed, () =>
-    store ? ((store.getState() as AppState).text_align ?? 'right') : 'right',
-  );
 }
 
 /**

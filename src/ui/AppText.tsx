@@ -1,6 +1,6 @@
 import { Text, TextInput, type TextStyle } from 'react-native';
 
-import { useTextSideIf } from '../state/hooks';
+import { useTextSide } from '../state/hooks';
 import type { TextSide } from '../texts/direction';
 import { appFont, type FontTextInputProps, type FontTextProps } from '../theme/FontText';
 
@@ -32,20 +32,36 @@ export function languageStyle(
   };
 }
 
-/** Only a text laid out by the language reads the app state. */
-function useLanguageStyle(layout: LanguageLayout): TextStyle | undefined {
-  const side = useTextSideIf(layout.align !== undefined || layout.direction !== undefined);
-  return languageStyle(side, layout);
-}
-
 /** The app's text: its font, and the current language's side or direction where asked. */
 export function AppText({ bold, align, direction, style, ...text }: AppTextProps) {
-  const language = useLanguageStyle({ align, direction });
-  return <Text {...text} style={[appFont(bold), language, style]} />;
+  if (align || direction)
+    return <LanguageText {...text} layout={{ align, direction }} bold={bold} style={style} />;
+  return <Text {...text} style={[appFont(bold), style]} />;
 }
 
 /** The app's text field: its font, and the current language's side where asked. */
 export function AppTextInput({ align, direction, style, ...input }: AppTextInputProps) {
-  const language = useLanguageStyle({ align, direction });
+  if (align || direction)
+    return <LanguageTextInput {...input} layout={{ align, direction }} style={style} />;
+  return <TextInput {...input} style={[appFont(), style]} />;
+}
+
+/** Only a text laid out by the language reads the app state. */
+function LanguageText({
+  layout,
+  bold,
+  style,
+  ...text
+}: FontTextProps & { layout: LanguageLayout }) {
+  const language = languageStyle(useTextSide(), layout);
+  return <Text {...text} style={[appFont(bold), language, style]} />;
+}
+
+function LanguageTextInput({
+  layout,
+  style,
+  ...input
+}: FontTextInputProps & { layout: LanguageLayout }) {
+  const language = languageStyle(useTextSide(), layout);
   return <TextInput {...input} style={[appFont(), language, style]} />;
 }

@@ -119,7 +119,7 @@ describe('Profile', () => {
     await openProfile(loaded, Language);
     await screen.findByText('\u2068Aram\u2069 \u2068Karimi\u2069');
     expect(
-      StyleSheet.flatten(field('Family').parent!.parent!.parent!.props.style).flexDirection,
+      StyleSheet.flatten(field('Family').parent!.parent!.parent!.parent!.props.style).flexDirection,
     ).toBe(dir);
     expect(StyleSheet.flatten(field('Family').props.style).textAlign).toBe(side);
   });
